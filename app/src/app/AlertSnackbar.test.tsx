@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { colors } from '@/app/theme/AppTheme';
+import { renderWithTheme } from '@/app/theme/testing';
+import { AlertSnackbar } from './AlertSnackbar';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+test.each([
+  ['a 10-character message', 'Saved it!!', 5000],
+  ['a 60-character message', 'x'.repeat(60), 9000],
+])('%s shows for its display time', async (_case, message, shownMs) => {
+  const onDismiss = jest.fn();
+  await renderWithTheme(<AlertSnackbar visible id="a" message={message} variant="success" onDismiss={onDismiss} />);
+  expect(screen.getByRole('alert', { name: message })).toHaveStyle({ color: colors.green[800] });
+  // The count starts once the fade-in has finished.
+  await advance(shownMs - 1);
+  expect(onDismiss).not.toHaveBeenCalled();
+  await advance(400);
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+});
+
+test('a new alert replaces the shown one and gets its full time', async () => {
+  const onDismiss = jest.fn();
+  const { rerender } = await renderWithTheme(
+    <AlertSnackbar visible id="first" message="First alert" variant="error" onDismiss={onDismiss} />,
+  );
+  await advance(4000);
+  await rerender(<AlertSnackbar visible id="second" message="Second one" variant="info" onDismiss={onDismiss} />);
+  expect(screen.queryByText('First alert')).toBeNull();
+  expect(screen.getByRole('alert', { name: 'Second one' })).toBeOnTheScreen();
+  await advance(4999);
+  expect(onDismiss).not.toHaveBeenCalled();
+  await advance(400);
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+});
+
+test('"x" closes it', async () => {
+  const onDismiss = jest.fn();
+  await renderWithTheme(<AlertSnackbar visible id="a" message="Oops" variant="warning" onDismiss={onDismiss} />);
+  await fireEvent.press(screen.getByRole('button', { name: 'x' }));
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+});

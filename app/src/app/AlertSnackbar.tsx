@@ -1,0 +1,49 @@
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { AppText } from '@/app/theme/AppText';
+import { colors, type ColorScale } from '@/app/theme/AppTheme';
+import type { AlertVariant } from './alerts';
+
+export interface AlertSnackbarProps {
+  visible: boolean;
+  message: string;
+  variant: AlertVariant;
+  /** A new id starts a new snackbar with its own full display time. */
+  id: string;
+  onDismiss: () => void;
+}
+
+const scales: Record<AlertVariant, ColorScale> = {
+  success: colors.green,
+  warning: colors.yellow,
+  error: colors.red,
+  info: colors.blue,
+};
+
+/** Long enough to read: 150 ms a character, at least 5 s. */
+export function snackbarDuration(message: string): number {
+  return Math.max(5000, 150 * message.length);
+}
+
+/** The app-wide alert shown at the bottom of the screen. */
+export function AlertSnackbar({ visible, message, variant, id, onDismiss }: AlertSnackbarProps) {
+  const scale = scales[variant];
+  return (
+    <Snackbar
+      key={id}
+      visible={visible}
+      onDismiss={onDismiss}
+      duration={snackbarDuration(message)}
+      action={{ label: 'x', uppercase: false, textColor: scale[800] }}
+      style={[styles.bar, { backgroundColor: scale[300], borderColor: scale[400] }]}
+    >
+      <AppText accessibilityRole="alert" accessibilityLabel={message} style={{ color: scale[800] }}>
+        {message}
+      </AppText>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderWidth: 1, marginLeft: 10, marginRight: 10, marginBottom: 20 },
+});

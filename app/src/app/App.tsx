@@ -1,0 +1,8 @@
+import { CrashReporter } from '@/services/CrashReporter';
+import { AppRoot } from './AppRoot';
+
+CrashReporter.setup();
+
+export function App() {
+  return <AppRoot />;
+}

@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppTheme } from '@/app/theme/AppTheme';
+import { ConfirmDialogHost } from '@/app/controls/confirmDialog';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { fetchGlobals } from '@/services/fetchGlobals';
+import { getGlobalsFromStorage, setGlobalsToStorage, setShowAlert } from '@/services/SessionStore';
+import { RemoteLog } from '@/services/RemoteLog';
+import type { Globals } from '@/services/types';
+import type { Course } from '@/courses/types';
+import { AlertSnackbar } from './AlertSnackbar';
+import { AppContext } from './AppContext';
+import { AppEmitter } from './AppEmitter';
+import type { AlertVariant } from './alerts';
+import { randomString } from './controls/format';
+import { restartCaching } from './restartCaching';
+import { StartupLoader } from './startup';
+import { AccessRevokedView, ConnectionErrorView } from './StartupViews';
+
+type CachingStatus = 'starting' | 'errored' | 'finished';
+
+interface Snackbar {
+  show: boolean;
+  message: string;
+  variant: AlertVariant | '';
+  id: string | null;
+}
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export function AppRoot() {
+  const [cachingStatus, setCachingStatus] = useState<CachingStatus>('starting');
+  const [globals, setGlobals] = useState<Globals | null>(null);
+  const [currentCourse, setCurrentCourse] = useState<Course | Record<string, never>>({});
+  const [snackbar, setSnackbar] = useState<Snackbar>({ show: false, message: '', variant: '', id: null });
+
+  // Registered before anything is shown, so alerts work from the first screen on.
+  useState(() => {
+    setShowAlert((message: string, variant: AlertVariant) =>
+      setSnackbar({ show: true, message, variant, id: randomString(20) }),
+    );
+    return null;
+  });
+
+  useEffect(() => {
+    StartupLoader()
+      .then(async () => {
+        const stored = await getGlobalsFromStorage();
+        if (stored) setGlobals(stored);
+        setCachingStatus(stored ? 'finished' : 'errored');
+      })
+      .catch((error: unknown) => {
+        RemoteLog.log({ app_loading_error: error });
+        setCachingStatus('errored');
+      });
+    // The server's current globals replace the stored ones once they arrive.
+    fetchGlobals()
+      .then(async (record) => {
+        await setGlobalsToStorage(record);
+        setGlobals(record);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    if (cachingStatus !== 'starting') void SplashScreen.hideAsync().catch(() => undefined);
+  }, [cachingStatus]);
+
+  const closeSnackbar = useCallback(() => setSnackbar((s) => ({ ...s, show: false })), []);
+  const context = useMemo(
+    () => ({ Emitter: AppEmitter, globals: globals ?? {}, currentCourse, updateCurrentCourse: setCurrentCourse }),
+    [globals, currentCourse],
+  );
+
+  let content = null;
+  if (cachingStatus === 'errored') content = <ConnectionErrorView onRetry={restartCaching} />;
+  else if (cachingStatus === 'finished' && globals?.school?.accessRevoked) content = <AccessRevokedView />;
+  else if (cachingStatus === 'finished')
+    content = (
+      <AppContext.Provider value={context}>
+        <RootNavigator />
+        {snackbar.show && snackbar.variant ? (
+          <AlertSnackbar
+            visible
+            id={snackbar.id ?? ''}
+            message={snackbar.message}
+            variant={snackbar.variant}
+            onDismiss={closeSnackbar}
+          />
+        ) : null}
+        <StatusBar style="dark" />
+      </AppContext.Provider>
+    );
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme}>
+          {content}
+          <ConfirmDialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ComponentProps } from 'react';
+import { Button } from 'react-native-paper';
+
+type PaperButtonProps = ComponentProps<typeof Button>;
+
+export interface ActionButtonProps {
+  text: string;
+  onPress: NonNullable<PaperButtonProps['onPress']>;
+  mode?: 'contained' | 'outlined' | 'text';
+  isSubmitting?: boolean;
+  isValid?: boolean;
+  disabled?: boolean;
+  style?: PaperButtonProps['style'];
+  id?: string;
+  /** Background of a contained button; label colour of the other modes. */
+  color?: string;
+  labelStyle?: PaperButtonProps['labelStyle'];
+  icon?: PaperButtonProps['icon'];
+}
+
+/** A toolkit button for actions inside screens; no busy indicator. */
+export function ActionButton({
+  text,
+  onPress,
+  mode = 'contained',
+  isSubmitting = false,
+  isValid = true,
+  disabled = false,
+  style,
+  id,
+  color,
+  labelStyle,
+  icon,
+}: ActionButtonProps) {
+  return (
+    <Button
+      id={id}
+      mode={mode}
+      onPress={onPress}
+      disabled={isSubmitting || !isValid || disabled}
+      style={style}
+      labelStyle={labelStyle}
+      icon={icon}
+      buttonColor={mode === 'contained' ? color : undefined}
+      textColor={mode === 'contained' ? undefined : color}
+    >
+      {text}
+    </Button>
+  );
+}

@@ -1,0 +1,45 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing, type ColorScale } from '@/app/theme/AppTheme';
+import { Card } from './Card';
+
+export type AlertBoxVariant = 'info' | 'warning' | 'error' | 'success';
+
+export interface AlertBoxProps {
+  variant: AlertBoxVariant;
+  message: string;
+  style?: StyleProp<ViewStyle>;
+  showIcon?: boolean;
+}
+
+const scales: Record<AlertBoxVariant, ColorScale> = {
+  info: colors.blue,
+  warning: colors.yellow,
+  error: colors.red,
+  success: colors.green,
+};
+
+/** A coloured message box. */
+export function AlertBox({ variant, message, style, showIcon = false }: AlertBoxProps) {
+  const scale = scales[variant];
+  return (
+    <Card
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={message}
+      style={[styles.box, { backgroundColor: scale[100] }, style]}
+    >
+      {showIcon && variant === 'info' ? (
+        <MaterialIcons name="info" size={25} color={colors.blue[400]} style={styles.icon} />
+      ) : null}
+      <AppText style={[styles.text, { color: scale[700] }]}>{message}</AppText>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  icon: { marginRight: spacing(1) },
+  text: { flexShrink: 1 },
+});

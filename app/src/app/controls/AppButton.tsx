@@ -1,0 +1,64 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
+
+type PaperButtonProps = ComponentProps<typeof Button>;
+
+export type AppButtonProps = Omit<PaperButtonProps, 'children' | 'color' | 'onPress'> & {
+  onPress: NonNullable<PaperButtonProps['onPress']>;
+  /** The label. */
+  children: ReactNode;
+  /** "primary" is the strong indigo button; any other value the light one. */
+  color?: string;
+};
+
+/** The app's standard button; its fixed look wins over the caller's style. */
+export function AppButton({
+  mode = 'contained',
+  color = 'primary',
+  disabled,
+  style,
+  labelStyle,
+  children,
+  ...rest
+}: AppButtonProps) {
+  const look = disabled ? looks.disabled : color === 'primary' ? looks.primary : looks.light;
+  return (
+    <Button
+      {...rest}
+      mode={mode}
+      disabled={disabled}
+      style={[style, styles.button, look.button]}
+      labelStyle={[labelStyle, styles.label, look.label]}
+    >
+      {children}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    paddingVertical: spacing(0.5),
+    paddingHorizontal: spacing(1),
+    borderRadius: borderRadius[300],
+  },
+  label: { fontSize: 16, letterSpacing: 1 },
+});
+
+const looks = {
+  primary: StyleSheet.create({
+    button: { backgroundColor: colors.indigo[500], borderColor: 'transparent' },
+    label: { color: 'white' },
+  }),
+  light: StyleSheet.create({
+    button: { backgroundColor: colors.indigo[100], borderColor: colors.indigo[300] },
+    label: { color: colors.indigo[600] },
+  }),
+  disabled: StyleSheet.create({
+    button: { backgroundColor: colors.gray[300], borderColor: 'transparent' },
+    label: { color: colors.gray[500] },
+  }),
+};

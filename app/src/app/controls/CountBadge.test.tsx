@@ -1,0 +1,15 @@
+import { screen } from '@testing-library/react-native';
+import { colors } from '@/app/theme/AppTheme';
+import { renderWithTheme } from '@/app/theme/testing';
+import { CountBadge } from './CountBadge';
+
+test.each([0, -1, undefined])('nothing for a badge of %p', async (badge) => {
+  await renderWithTheme(<CountBadge badge={badge} />);
+  expect(screen.queryByText(/./)).toBeNull();
+});
+
+test('the number on red', async () => {
+  await renderWithTheme(<CountBadge badge={12} />);
+  expect(screen.getByLabelText('12')).toHaveTextContent('12');
+  expect(screen.getByText('12')).toHaveStyle({ backgroundColor: colors.red[500], color: colors.gray[100] });
+});

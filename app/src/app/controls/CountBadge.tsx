@@ -1,0 +1,29 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Badge } from 'react-native-paper';
+import { colors } from '@/app/theme/AppTheme';
+
+export interface CountBadgeProps {
+  badge?: number;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A small red count; nothing when there is nothing to count. */
+export function CountBadge({ badge = 0, style }: CountBadgeProps) {
+  if (!(badge > 0)) return null;
+  return (
+    <Badge accessibilityLabel={String(badge)} style={[styles.badge, style]}>
+      {badge}
+    </Badge>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    color: colors.gray[100],
+    backgroundColor: colors.red[500],
+    borderWidth: 1,
+    borderColor: colors.red[600],
+    lineHeight: 15,
+    textAlignVertical: 'center',
+  },
+});

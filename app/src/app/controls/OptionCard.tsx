@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import { Card } from './Card';
+
+export interface Option<V> {
+  value: V;
+  label: string;
+  help?: string;
+}
+
+export interface OptionCardProps<V> {
+  selected?: V;
+  option: Option<V>;
+  onPress: () => void;
+}
+
+/** One choice of a single-choice list, drawn as a card with a radio button. */
+export function OptionCard<V>({ selected, option, onPress }: OptionCardProps<V>) {
+  const checked = option.value === selected;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      accessibilityLabel={option.label}
+      onPress={onPress}
+    >
+      <Card style={[styles.card, checked && styles.checked]}>
+        <View style={styles.row}>
+          {/* The whole card is the accessible radio; this one is only its picture. */}
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <RadioButton.Android
+              value={String(option.value)}
+              status={checked ? 'checked' : 'unchecked'}
+              color={colors.blue[500]}
+              onPress={onPress}
+            />
+          </View>
+          <AppText style={styles.label}>{option.label}</AppText>
+        </View>
+        {option.help ? <AppText style={styles.help}>{option.help}</AppText> : null}
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing(2), margin: spacing(1) },
+  checked: { borderWidth: 0.6, borderColor: colors.blue[600] },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 16, flexShrink: 1 },
+  help: { fontSize: 16, color: colors.blue[600], paddingLeft: spacing(1) },
+});

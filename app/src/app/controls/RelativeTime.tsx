@@ -1,0 +1,26 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+
+dayjs.extend(relativeTime);
+
+export type RelativeTimeProps = Omit<ComponentProps<typeof AppText>, 'children'> & {
+  value: string | number | Date;
+};
+
+/** "3 hours ago", "in 2 days" for a date-time; nothing for a value that is not one. */
+export function RelativeTime({ value, style, ...rest }: RelativeTimeProps) {
+  const time = dayjs(value);
+  return (
+    <AppText {...rest} style={[styles.text, style]}>
+      {time.isValid() ? time.fromNow() : ''}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: colors.gray[600] },
+});

@@ -1,0 +1,99 @@
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Surface } from 'react-native-paper';
+import { colors } from '@/app/theme/AppTheme';
+import { FormField } from './FormField';
+
+export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'editable' | 'selectTextOnFocus'> & {
+  onChangeText: (text: string) => void;
+  label?: string;
+  helperText?: string;
+  errorText?: string;
+  topSpacing?: number;
+  bottomSpacing?: number;
+  /** "dark" gives a grey box, anything else a white one. */
+  variant?: string;
+  /** "flat" shows an underline that lights up on focus; other modes light up the box border. */
+  mode?: 'outlined' | 'flat';
+  adornmentLeft?: ReactNode;
+  adornmentRight?: ReactNode;
+  disableShadow?: boolean;
+  disabled?: boolean;
+};
+
+/** A labelled text input in a raised box; works as a controlled input (value, onChangeText, onBlur). */
+export function TextField({
+  onChangeText,
+  onFocus,
+  onBlur,
+  label,
+  placeholder,
+  helperText,
+  errorText,
+  topSpacing = 0,
+  bottomSpacing = 2,
+  variant,
+  mode = 'outlined',
+  adornmentLeft,
+  adornmentRight,
+  disableShadow = false,
+  disabled = false,
+  style,
+  ...inputProps
+}: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const background = variant === 'dark' ? colors.gray[200] : 'white';
+  const flat = mode === 'flat';
+  const borderColor = !flat && focused ? colors.blue[600] : 'transparent';
+  const underline = flat ? (focused ? colors.blue[300] : colors.gray[200]) : background;
+
+  const box = (
+    <Surface
+      style={[styles.box, { elevation: disableShadow ? 0 : 3, backgroundColor: background, borderColor }]}
+    >
+      <View style={styles.row}>
+        {adornmentLeft}
+        <TextInput
+          accessibilityLabel={label || placeholder}
+          placeholder={placeholder}
+          underlineColorAndroid="transparent"
+          {...inputProps}
+          editable={!disabled}
+          selectTextOnFocus={!disabled}
+          onChangeText={onChangeText}
+          onFocus={(event) => {
+            onFocus?.(event);
+            setFocused(true);
+          }}
+          onBlur={(event) => {
+            onBlur?.(event);
+            setFocused(false);
+          }}
+          style={[
+            styles.input,
+            { borderBottomColor: underline, color: disabled ? colors.gray[500] : 'black' },
+            style,
+          ]}
+        />
+        {adornmentRight}
+      </View>
+    </Surface>
+  );
+
+  return (
+    <FormField
+      label={label}
+      input={box}
+      helperText={helperText}
+      errorText={errorText}
+      topSpacing={topSpacing}
+      bottomSpacing={bottomSpacing}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 4, padding: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  input: { flex: 1, height: 60, fontSize: 17, paddingHorizontal: 8, borderBottomWidth: 1 },
+});

@@ -1,0 +1,51 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithTheme } from '@/app/theme/testing';
+import { ConfirmDialogHost, confirmDialog, type OkButtonOptions } from './confirmDialog';
+
+const buyText = 'BUY COURSE FOR \u20b91,000';
+
+test.each<[string, OkButtonOptions | undefined, string, string]>([
+  ['OK confirms', undefined, 'OK', 'confirmed'],
+  ['a replaced OK text confirms', { text: buyText }, buyText, 'confirmed'],
+  ['"Cancel" fails without a value', { text: buyText }, 'Cancel', 'cancelled with undefined'],
+])('%s', async (_case, okOptions, pressed, expected) => {
+  await renderWithTheme(<ConfirmDialogHost />);
+  let outcome: Promise<string> = Promise.resolve('never asked');
+  await act(() => {
+    outcome = confirmDialog('Buy course', 'Are you sure?', okOptions).then(
+      () => 'confirmed',
+      (reason: unknown) => `cancelled with ${String(reason)}`,
+    );
+  });
+
+  expect(screen.getByText('Buy course')).toBeOnTheScreen();
+  expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+  const okText = okOptions?.text ?? 'OK';
+  const buttons = screen.getAllByRole('button', { name: new RegExp(`^(Cancel|${okText})$`) });
+  expect(buttons).toHaveLength(2);
+  expect(buttons[0]).toHaveTextContent('Cancel');
+  expect(buttons[1]).toHaveTextContent(okText);
+  if (okOptions?.text) expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: pressed }));
+  await expect(outcome).resolves.toBe(expected);
+  await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
+});
+
+test('questions asked together are shown one after the other', async () => {
+  await renderWithTheme(<ConfirmDialogHost />);
+  const answers: string[] = [];
+  await act(() => {
+    void confirmDialog('First', 'One?').then(() => answers.push('first'));
+    void confirmDialog('Second', 'Two?').then(() => answers.push('second'));
+  });
+  expect(screen.queryByText('Two?')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(await screen.findByText('Two?')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(answers).toEqual(['first', 'second']);
+});
+
+test('without a mounted host the question fails instead of hanging', async () => {
+  await expect(confirmDialog('Nobody', 'Listening?')).rejects.toThrow('ConfirmDialogHost');
+});

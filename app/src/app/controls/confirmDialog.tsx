@@ -1,0 +1,78 @@
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { AppText } from '@/app/theme/AppText';
+
+/** Fields merged onto the OK button; `text` replaces "OK". */
+export type OkButtonOptions = { text?: string } & Partial<Omit<ComponentProps<typeof Button>, 'children' | 'onPress'>>;
+
+interface ConfirmRequest {
+  title: string;
+  message: string;
+  okOptions: OkButtonOptions;
+  confirm: () => void;
+  cancel: () => void;
+}
+
+// The mounted host's way in; React Native's own Alert does nothing on the web, so the dialog is ours.
+let enqueue: ((request: ConfirmRequest) => void) | null = null;
+
+/**
+ * Asks the user to confirm: resolves on OK, rejects without a value on "Cancel"
+ * (callers act on resolution and ignore the rejection).
+ */
+export function confirmDialog(title: string, message: string, okOptions: OkButtonOptions = {}): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    if (!enqueue) {
+      reject(new Error('confirmDialog was called without a mounted ConfirmDialogHost'));
+      return;
+    }
+    enqueue({ title, message, okOptions, confirm: resolve, cancel: () => reject() });
+  });
+}
+
+/** Shows the confirmations asked for with confirmDialog, one at a time; mount once inside the PaperProvider. */
+export function ConfirmDialogHost() {
+  // `closing` keeps the last answered question drawn while the dialog fades out.
+  const [state, setState] = useState<{ pending: ConfirmRequest[]; closing?: ConfirmRequest }>({ pending: [] });
+
+  useEffect(() => {
+    const add = (request: ConfirmRequest) => setState((s) => ({ ...s, pending: [...s.pending, request] }));
+    enqueue = add;
+    return () => {
+      if (enqueue === add) enqueue = null;
+    };
+  }, []);
+
+  const current = state.pending[0];
+  const shown = current ?? state.closing;
+  const settle = (confirmed: boolean) => {
+    if (!current) return;
+    // A second press before the re-render must not settle the next request too.
+    setState((s) => (s.pending[0] === current ? { pending: s.pending.slice(1), closing: current } : s));
+    if (confirmed) current.confirm();
+    else current.cancel();
+  };
+
+  const { text: okText = 'OK', ...okButtonProps } = shown?.okOptions ?? {};
+  return (
+    <Portal>
+      {/* Tapping outside or the back button counts as "Cancel". */}
+      <Dialog visible={current !== undefined} onDismiss={() => settle(false)}>
+        {shown ? (
+          <>
+            <Dialog.Title>{shown.title}</Dialog.Title>
+            <Dialog.Content>
+              <AppText>{shown.message}</AppText>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => settle(false)}>Cancel</Button>
+              <Button {...okButtonProps} onPress={() => settle(true)}>
+                {okText}
+              </Button>
+            </Dialog.Actions>
+          </>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}

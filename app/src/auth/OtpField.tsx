@@ -1,0 +1,68 @@
+import { StyleSheet } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { showAlert } from '@/app/alerts';
+import { ActionButton, TextField } from '@/app/controls';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import { actionErrorMessage } from '@/services/errors';
+import { resendOTP } from './AuthApi';
+import { CircularProgress } from './CircularProgress';
+import { RESEND_WAIT_SECONDS, useResendCountdown } from './resendCountdown';
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  /** Where the OTP was sent, and where a new one goes. */
+  mobileNumber: string;
+  variant?: string;
+}
+
+/** The OTP input with its resend countdown; "RESEND" appears once the countdown has run out. */
+export function OtpField({ value, onChangeText, onBlur, mobileNumber, variant }: Props) {
+  const { elapsedSeconds, canResend, restart } = useResendCountdown();
+
+  const resend = async () => {
+    try {
+      await resendOTP({ mobileNumber });
+      showAlert('OTP resent successfully', 'success');
+      restart();
+    } catch (error) {
+      showAlert(actionErrorMessage(error), 'error');
+    }
+  };
+
+  return (
+    <TextField
+      variant={variant}
+      mode="outlined"
+      label="Enter OTP"
+      placeholder="Enter 6 digit OTP"
+      keyboardType="number-pad"
+      autoFocus
+      autoComplete="off"
+      helperText={`Sent to ${mobileNumber}`}
+      value={value}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      adornmentLeft={
+        <MaterialCommunityIcons name="message-processing" size={30} color={colors.blue[400]} style={styles.icon} />
+      }
+      adornmentRight={
+        canResend ? (
+          <ActionButton mode="text" text="RESEND" onPress={() => void resend()} />
+        ) : (
+          <CircularProgress
+            size={20}
+            strokeWidth={3}
+            color={colors.blue[400]}
+            percentage={(100 * (RESEND_WAIT_SECONDS - elapsedSeconds)) / RESEND_WAIT_SECONDS}
+          />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { marginLeft: spacing(1) },
+});

@@ -1,0 +1,84 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { SubmitButton, TextField } from '@/app/controls';
+import { spacing } from '@/app/theme/AppTheme';
+import { signUpFormSchema, type SignUpValues } from './formSchemas';
+import { FormErrorText } from './FormErrorText';
+import { OtpField } from './OtpField';
+
+interface Props {
+  initialValues: SignUpValues;
+  errorText: string;
+  variant?: string;
+  onSubmit: (values: SignUpValues) => Promise<void>;
+}
+
+/** Account creation for a new number: the OTP with name and e-mail. */
+export function SignUpForm({ initialValues, errorText, variant, onSubmit }: Props) {
+  const { control, handleSubmit, formState } = useForm<SignUpValues>({
+    mode: 'onChange',
+    defaultValues: initialValues,
+    resolver: zodResolver(signUpFormSchema),
+  });
+
+  return (
+    <View style={styles.form}>
+      <Controller
+        control={control}
+        name="OTP"
+        render={({ field }) => (
+          <OtpField
+            variant={variant}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            mobileNumber={initialValues.mobileNumber}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="name"
+        render={({ field }) => (
+          <TextField
+            label="Name"
+            placeholder="Enter your name"
+            mode="outlined"
+            variant={variant}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="email"
+        render={({ field }) => (
+          <TextField
+            label="Email"
+            placeholder="Enter your email"
+            mode="outlined"
+            variant={variant}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+          />
+        )}
+      />
+      <FormErrorText text={errorText} />
+      <SubmitButton
+        id="signUpFormSubmitButton"
+        text="SIGN UP"
+        onPress={handleSubmit(onSubmit)}
+        isSubmitting={formState.isSubmitting}
+        isValid={formState.isValid}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingBottom: spacing(2) },
+});

@@ -1,0 +1,54 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { ActionButton, SubmitButton } from '@/app/controls';
+import { spacing } from '@/app/theme/AppTheme';
+import { startFormSchema, type StartValues } from './formSchemas';
+import { MobileNumberField } from './MobileNumberField';
+
+interface Props {
+  initialValues: StartValues;
+  errorText: string;
+  isLogin: boolean;
+  onSubmit: (values: StartValues) => Promise<void>;
+  onToggleLogin: () => void;
+}
+
+/** The first step: the mobile number; the server then decides between sign-in and sign-up. */
+export function StartForm({ initialValues, errorText, isLogin, onSubmit, onToggleLogin }: Props) {
+  const { control, handleSubmit, formState } = useForm<StartValues>({
+    mode: 'onChange',
+    defaultValues: initialValues,
+    resolver: zodResolver(startFormSchema),
+  });
+
+  return (
+    <View>
+      <Controller
+        control={control}
+        name="mobileNumber"
+        render={({ field }) => (
+          <MobileNumberField
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            errorText={errorText}
+          />
+        )}
+      />
+      <View style={styles.actions}>
+        <SubmitButton
+          text="NEXT"
+          onPress={handleSubmit(onSubmit)}
+          isSubmitting={formState.isSubmitting}
+          isValid={formState.isValid}
+        />
+        <ActionButton mode="text" text={isLogin ? 'OR SIGN UP' : 'OR LOGIN '} onPress={onToggleLogin} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing(1) },
+});

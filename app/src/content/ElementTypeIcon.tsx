@@ -1,0 +1,33 @@
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { colors, type ColorScale } from '@/app/theme/AppTheme';
+import { isElementType, type ElementType } from './types';
+
+type Glyph = keyof typeof MaterialIcons.glyphMap;
+
+const LOOKS: Record<ElementType, { glyph: Glyph; scale: ColorScale }> = {
+  'reading material': { glyph: 'insert-drive-file', scale: colors.blue },
+  lecture: { glyph: 'videocam', scale: colors.indigo },
+  'class test': { glyph: 'insert-invitation', scale: colors.green },
+};
+
+export interface ElementTypeIconProps {
+  /** An element's `content_type`; a kind this app does not know shows no icon. */
+  type: ElementType | string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** The round badge that tells an element's kind at a glance. */
+export function ElementTypeIcon({ type, style }: ElementTypeIconProps) {
+  if (!isElementType(type)) return null;
+  const { glyph, scale } = LOOKS[type];
+  return (
+    <View style={[styles.circle, { backgroundColor: scale[100] }]} accessibilityLabel={type} accessibilityRole="image">
+      <MaterialIcons name={glyph} size={25} color={scale[500]} style={style} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

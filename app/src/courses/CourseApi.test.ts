@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ApiClient } from '@/services/ApiClient';
+import { CourseApi } from './CourseApi';
+
+jest.mock('@/services/ApiClient', () => {
+  const client = () => ({ get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn(), delete: jest.fn() });
+  return { ApiClient: client(), AuthClient: client() };
+});
+
+const get = ApiClient.get as jest.Mock;
+const post = ApiClient.post as jest.Mock;
+
+const list = (title: string) => ({
+  result: [{ id: 1, title, plan: 'public' }],
+  p: { page: 1, nPages: 1, nObjects: 1, hasNext: false },
+});
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe.each([
+  ['getMySchoolCourses', 'courses.school.my', '/school/course/?type=my'],
+  ['getSchoolPublicCourses', 'courses.school.public', '/school/course/?type=public'],
+] as const)('%s keeps its first page under %s', (operation, key, path) => {
+  const read = CourseApi[operation];
+
+  test.each([undefined, null, 0, 1])('page %p with a stored list answers it without a request', async (page) => {
+    await AsyncStorage.setItem(key, JSON.stringify(list('stored')));
+    await expect(read(page)).resolves.toEqual(list('stored'));
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  test('a first read without a stored list asks the server and stores the answer', async () => {
+    get.mockResolvedValue(list('fresh'));
+    await expect(read()).resolves.toEqual(list('fresh'));
+    expect(get).toHaveBeenCalledWith(path, { params: {} });
+    expect(await stored(key)).toEqual(list('fresh'));
+  });
+
+  test('noCache asks the server and replaces the stored list', async () => {
+    await AsyncStorage.setItem(key, JSON.stringify(list('stored')));
+    get.mockResolvedValue(list('fresh'));
+    await expect(read(null, true)).resolves.toEqual(list('fresh'));
+    expect(await stored(key)).toEqual(list('fresh'));
+  });
+
+  test('page 2 neither reads nor writes the stored list', async () => {
+    await AsyncStorage.setItem(key, JSON.stringify(list('stored')));
+    get.mockResolvedValue(list('page two'));
+    await expect(read(2)).resolves.toEqual(list('page two'));
+    expect(get).toHaveBeenCalledWith(path, { params: { page: 2 } });
+    expect(await stored(key)).toEqual(list('stored'));
+  });
+
+  test('a failed forced read fails with the error and keeps the stored list', async () => {
+    await AsyncStorage.setItem(key, JSON.stringify(list('stored')));
+    get.mockRejectedValue({ status: -1 });
+    await expect(read(null, true)).rejects.toEqual({ status: -1 });
+    expect(await stored(key)).toEqual(list('stored'));
+  });
+
+  test.each(['{not json', 'null', '"text"'])('an unusable stored entry %p counts as none', async (text) => {
+    await AsyncStorage.setItem(key, text);
+    get.mockResolvedValue(list('fresh'));
+    await expect(read()).resolves.toEqual(list('fresh'));
+    expect(await stored(key)).toEqual(list('fresh'));
+  });
+});
+
+describe('query values', () => {
+  beforeEach(() => {
+    get.mockResolvedValue({});
+    post.mockResolvedValue({});
+  });
+
+  test.each([
+    ['50% OFF & more', '50%25%20OFF%20%26%20more'],
+    ['SAVE10', 'SAVE10'],
+  ])('discount code %p is percent-encoded into the path', async (code, encoded) => {
+    await CourseApi.checkDiscountCode(7, code);
+    expect(get).toHaveBeenCalledWith(`/school/course/7/?type=checkDiscountCode&discountCode=${encoded}`);
+    await CourseApi.preparePurchase(7, code);
+    expect(post).toHaveBeenCalledWith(`/school/course/7/?type=preparePurchase&discountCode=${encoded}`, undefined);
+  });
+
+  test('preparePurchase without a code sends an empty discountCode', async () => {
+    await CourseApi.preparePurchase(7);
+    expect(post).toHaveBeenCalledWith('/school/course/7/?type=preparePurchase&discountCode=', undefined);
+  });
+
+  test.each([
+    ['%', undefined, { query: '%' }],
+    ['100%25', undefined, { query: '100%' }],
+    ['maths%20one', 2, { page: 2, query: 'maths one' }],
+    ['a & b', undefined, { query: 'a & b' }],
+    ['', undefined, { query: '' }],
+    [undefined, undefined, { query: '' }],
+  ])('search %p (page %p) sends %p', async (text, page, params) => {
+    await CourseApi.search(text, page);
+    expect(get).toHaveBeenCalledWith('/school/public/course/', { params });
+  });
+});

@@ -1,0 +1,276 @@
+import { Platform } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { showAlert } from '@/app/alerts';
+import { renderWithTheme } from '@/app/theme/testing';
+import { ElementApi } from '@/content/ElementApi';
+import { ModuleApi } from '@/content/ModuleApi';
+import type { CourseModule } from '@/content/types';
+import { navigateToLogin } from '@/navigation/switching';
+import type { PagedResult } from '@/services/types';
+import { CourseApi } from './CourseApi';
+import { CourseLandingScreen } from './CourseLandingScreen';
+import { EssentialsApi } from './EssentialsApi';
+import type { ContentStats, Course } from './types';
+
+jest.mock('./CourseApi', () => ({
+  CourseApi: { getLandingPageCourse: jest.fn(), getContentStats: jest.fn(), joinCourse: jest.fn(), startFreeTrial: jest.fn() },
+}));
+jest.mock('./EssentialsApi', () => ({
+  EssentialsApi: { searchPaymentCallback: jest.fn(), finishPayment: jest.fn() },
+}));
+jest.mock('@/content/ModuleApi', () => ({ ModuleApi: { getLandingPageModules: jest.fn() } }));
+jest.mock('@/content/ElementApi', () => ({ ElementApi: { getAllForLandingPage: jest.fn() } }));
+jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/navigation/switching', () => ({ navigateToLogin: jest.fn(), resetToDrawer: jest.fn() }));
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
+
+const visitor = { isMember: false, isStudent: false, isFaculty: false };
+const member = { isMember: true, isStudent: true, isFaculty: false };
+
+function courseWith(facts: Partial<Course>): Course {
+  return {
+    id: 7,
+    slug: 'algebra-7',
+    title: 'Algebra',
+    description: '',
+    thumbnail: 'https://cdn.example/algebra.png',
+    ratingData: { rating: 4, nRatings: 2 },
+    plan: 'public',
+    price: 1000,
+    trialEnabled: false,
+    trialDays: 0,
+    trialData: null,
+    roles: visitor,
+    ...facts,
+  };
+}
+
+const modulePage = (names: string[], page: number, hasNext: boolean): PagedResult<CourseModule> => ({
+  result: names.map((name) => ({ id: name, name })),
+  p: { page, nPages: hasNext ? page + 1 : page, nObjects: 0, hasNext },
+});
+
+const stats = (nModules: number): ContentStats => ({ nModules, nTests: 1, nLectures: 2, nFiles: 0 });
+
+/** A navigator stand-in that keeps the route's params the way the stack would. */
+function fakeNavigation(params: object) {
+  const route = { key: 'CourseLandingPage-1', name: 'CourseLandingPage', params: { courseId: 7, ...params } };
+  const focusListeners = new Set<() => void>();
+  const navigation = {
+    navigate: jest.fn(),
+    setParams: jest.fn((changes: object) => Object.assign(route.params, changes)),
+    getState: () => ({ routes: [route] }),
+    addListener: jest.fn((_event: 'focus', listener: () => void) => {
+      focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    }),
+  };
+  return { route, navigation, focus: () => act(async () => focusListeners.forEach((listener) => listener())) };
+}
+
+interface Show {
+  course?: Partial<Course>;
+  params?: object;
+  modules?: PagedResult<CourseModule>;
+  contentStats?: ContentStats;
+  signedIn?: boolean;
+}
+
+async function showLanding({ course = {}, params = {}, modules, contentStats = stats(0), signedIn = true }: Show = {}) {
+  if (signedIn) await AsyncStorage.setItem('user', JSON.stringify({ id: 5, name: 'Asha Student' }));
+  mocked(CourseApi.getLandingPageCourse).mockResolvedValue({ result: courseWith(course) });
+  mocked(CourseApi.getContentStats).mockResolvedValue({ result: contentStats });
+  mocked(ModuleApi.getLandingPageModules).mockResolvedValue(modules ?? modulePage([], 1, false));
+  const fake = fakeNavigation(params);
+  await renderWithTheme(<CourseLandingScreen navigation={fake.navigation} route={fake.route} />);
+  await screen.findByRole('header', { name: 'Algebra' });
+  return fake;
+}
+
+/** A call that stays pending until the test settles it. */
+function pending<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await AsyncStorage.clear();
+});
+
+describe('the action area', () => {
+  test('a member on a free trial sees GO TO COURSE, OR and the buy button, which opens the checkout', async () => {
+    const { navigation } = await showLanding({
+      course: { plan: 'paid', roles: member, trialData: { expired: false }, price: 12345 },
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'GO TO COURSE' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('CourseContentPage', { courseId: 7 });
+    expect(screen.getByText('OR')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'BUY COURSE FOR ₹12,345' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('CourseCheckoutPage', {
+      loggedUser: { id: 5, name: 'Asha Student' },
+      course: expect.objectContaining({ id: 7, plan: 'paid' }),
+    });
+  });
+
+  test.each<[string, Partial<Course>, string[], string[]]>([
+    ['a private course to a visitor', { plan: 'private' }, [], ['GO TO COURSE', 'JOIN FOR FREE']],
+    ['a private course to a member', { plan: 'private', roles: member }, ['GO TO COURSE'], ['BUY COURSE FOR ₹1,000']],
+    ['a free course to a visitor', { plan: 'public' }, ['JOIN FOR FREE'], ['GO TO COURSE']],
+    ['a paid course without trial', { plan: 'paid' }, ['BUY COURSE FOR ₹1,000'], ['FREE TRIAL FOR 0 DAYS']],
+    [
+      'a paid course with a one-day trial',
+      { plan: 'paid', trialEnabled: true, trialDays: 1 },
+      ['BUY COURSE FOR ₹1,000', 'FREE TRIAL FOR 1 DAY'],
+      ['GO TO COURSE'],
+    ],
+    ['a paid course with a week of trial', { plan: 'paid', trialEnabled: true, trialDays: 7 }, ['FREE TRIAL FOR 7 DAYS'], []],
+  ])('%s', async (_case, course, shown, hidden) => {
+    await showLanding({ course });
+    shown.forEach((name) => expect(screen.getByRole('button', { name })).toBeOnTheScreen());
+    hidden.forEach((name) => expect(screen.queryByRole('button', { name })).toBeNull());
+    const inviteOnly = screen.queryByText(
+      'This is an invite-only course. Please contact the instructor to request access.',
+    );
+    expect(Boolean(inviteOnly)).toBe(course.plan === 'private' && !course.roles);
+  });
+
+  test('on iOS the buy button is a notice', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await showLanding({ course: { plan: 'paid' } });
+    expect(screen.getByText('Buying courses is currently not enabled on the iOS app')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /BUY COURSE/ })).toBeNull();
+  });
+});
+
+test.each<[number, string[]]>([
+  [0, []],
+  [1, ['1 Module', '1 Test', '2 Lectures']],
+  [2, ['2 Modules', '1 Test', '2 Lectures']],
+])('with %i modules the tiles read %j', async (nModules, tiles) => {
+  await showLanding({ contentStats: stats(nModules) });
+  expect(screen.queryAllByLabelText(/^\d+ (Module|Test|Lecture|File)s?$/).map((tile) => tile.props.accessibilityLabel)).toEqual(
+    tiles,
+  );
+});
+
+describe('joining', () => {
+  test('asked to join at once, a free course is joined: busy meanwhile, the server text shown, then the content', async () => {
+    const join = pending<{ message: string }>();
+    mocked(CourseApi.joinCourse).mockReturnValue(join.promise);
+    const { navigation } = await showLanding({ params: { join: true } });
+
+    expect(CourseApi.joinCourse).toHaveBeenCalledWith(7, {});
+    expect(screen.getByRole('button', { name: 'JOIN FOR FREE' })).toBeDisabled();
+    await act(async () => join.resolve({ message: 'Welcome to Algebra' }));
+
+    expect(showAlert).toHaveBeenCalledWith('Welcome to Algebra', 'success');
+    expect(navigation.navigate).toHaveBeenCalledWith('CourseContentPage', { courseId: 7 });
+    expect(screen.getByRole('button', { name: 'JOIN FOR FREE' })).toBeEnabled();
+  });
+
+  test('a guest asked to join is sent to sign in, to come back and join', async () => {
+    const { navigation } = await showLanding({ signedIn: false, params: { join: true } });
+    expect(navigateToLogin).toHaveBeenCalledWith(navigation, 'CourseLandingPage', { courseId: 7, join: true });
+    expect(CourseApi.joinCourse).not.toHaveBeenCalled();
+  });
+
+  test('a guest tapping the trial button is sent to sign in, to come back and start it', async () => {
+    const { navigation } = await showLanding({ signedIn: false, course: { plan: 'paid', trialEnabled: true, trialDays: 3 } });
+    await fireEvent.press(screen.getByRole('button', { name: 'FREE TRIAL FOR 3 DAYS' }));
+    expect(navigateToLogin).toHaveBeenCalledWith(navigation, 'CourseLandingPage', { courseId: 7, trialJoin: true });
+  });
+
+  test('asked to join a paid course on iOS, only the warning shows', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { navigation } = await showLanding({ course: { plan: 'paid' }, params: { join: true } });
+    expect(showAlert).toHaveBeenCalledWith('Buying courses is currently not enabled on the iOS app', 'warning');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a failed trial start leaves the visitor on the page, the trial button usable', async () => {
+    mocked(CourseApi.startFreeTrial).mockRejectedValue({ status: 400, data: { error: { readable: 'Trial already used' } } });
+    const { navigation } = await showLanding({ course: { plan: 'paid', trialEnabled: true, trialDays: 7 }, params: { trialJoin: true } });
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Trial already used', 'error'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'FREE TRIAL FOR 7 DAYS' })).toBeEnabled();
+  });
+});
+
+describe('returning from the payment page', () => {
+  test('the payment is searched and finished once, then the content opens; later focus sends nothing', async () => {
+    const search = pending<{ order: string }>();
+    mocked(EssentialsApi.searchPaymentCallback).mockReturnValue(search.promise);
+    mocked(EssentialsApi.finishPayment).mockResolvedValue({});
+    const { navigation, route, focus } = await showLanding({ course: { plan: 'paid' } });
+
+    route.params = { ...route.params, orderId: 'order_9' } as typeof route.params;
+    await focus();
+    expect(EssentialsApi.searchPaymentCallback).toHaveBeenCalledWith('order_9');
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ orderId: null });
+    expect(screen.getByRole('button', { name: 'BUY COURSE FOR ₹1,000' })).toBeDisabled();
+
+    await act(async () => search.resolve({ order: 'order_9' }));
+    expect(EssentialsApi.finishPayment).toHaveBeenCalledWith({ order: 'order_9' });
+    expect(navigation.navigate).toHaveBeenCalledWith('CourseContentPage', { courseId: 7 });
+
+    await focus();
+    expect(EssentialsApi.searchPaymentCallback).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed payment search leaves the page usable and not busy', async () => {
+    mocked(EssentialsApi.searchPaymentCallback).mockRejectedValue({ status: 404 });
+    const { navigation } = await showLanding({ course: { plan: 'paid' }, params: { orderId: 'order_lost' } });
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('An error occurred', 'error'));
+    expect(EssentialsApi.finishPayment).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'BUY COURSE FOR ₹1,000' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('CourseCheckoutPage', expect.anything());
+  });
+});
+
+describe('modules', () => {
+  test('two quick taps on "Load more modules" send one request; after the last page the button is gone', async () => {
+    await showLanding({ modules: modulePage(['Basics'], 1, true) });
+    const next = pending<PagedResult<CourseModule>>();
+    mocked(ModuleApi.getLandingPageModules).mockReturnValue(next.promise);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Load more modules' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Load more modules' }));
+    expect(ModuleApi.getLandingPageModules).toHaveBeenLastCalledWith('algebra-7', 2);
+    expect(ModuleApi.getLandingPageModules).toHaveBeenCalledTimes(2); // the first page, then one more
+    await act(async () => next.resolve(modulePage(['Equations'], 2, false)));
+
+    expect(screen.getByRole('button', { name: 'Basics' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Equations' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Load more modules' })).toBeNull();
+  });
+
+  test('no modules: the page says so', async () => {
+    await showLanding();
+    expect(screen.getByText('No modules visible')).toBeOnTheScreen();
+  });
+
+  test('a module lists its elements; tapping again collapses it and still reads them again', async () => {
+    mocked(ElementApi.getAllForLandingPage).mockResolvedValue({
+      result: [{ id: 1, content_type: 'lecture', content_object: { title: 'Lines and slopes' } }],
+    });
+    await showLanding({ modules: modulePage(['Basics', 'Extras'], 1, false) });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Basics' }));
+    expect(await screen.findByText('Lines and slopes')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Basics' }));
+    await waitFor(() => expect(ElementApi.getAllForLandingPage).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('Lines and slopes')).toBeNull();
+
+    mocked(ElementApi.getAllForLandingPage).mockResolvedValue({ result: [] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Extras' }));
+    expect(await screen.findByRole('alert', { name: 'This module is empty' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,206 @@
+import { useEffect, useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { showAlert } from '@/app/alerts';
+import { AppText } from '@/app/theme/AppText';
+import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
+import { ModuleApi } from '@/content/ModuleApi';
+import type { CourseModule } from '@/content/types';
+import { navigateToLogin } from '@/navigation/switching';
+import { getParam, withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import { BUYING_IOS_DISABLED } from '@/services/AppConstants';
+import { awaitAll } from '@/services/awaitAll';
+import { getLoggedUser } from '@/services/SessionStore';
+import type { PagedResult, StoredUser } from '@/services/types';
+import { RatingStars } from './cards/RatingStars';
+import { CourseApi } from './CourseApi';
+import { EssentialsApi, type PaymentData } from './EssentialsApi';
+import { ContentStatTiles } from './landing/ContentStatTiles';
+import { firstShowDecision, joinDecision, trialDecision } from './landing/decisions';
+import { LandingActions } from './landing/LandingActions';
+import { LandingDescription } from './landing/LandingDescription';
+import { LandingModules } from './landing/LandingModules';
+import { loadMoreModules } from './landing/loadMoreModules';
+import type { ContentStats, Course, Id } from './types';
+import { withActionAlerts } from './withActionAlerts';
+
+export interface LandingData {
+  join: boolean;
+  trialJoin: boolean;
+  loggedUser: StoredUser | null;
+  course: Course;
+  modulesData: PagedResult<CourseModule>;
+  contentStats: ContentStats;
+}
+
+type Props = RouteProps & PageDataProps & LandingData;
+
+async function resolve({ route }: RouteProps): Promise<LandingData> {
+  const courseId = getParam<Id>(route, 'courseId', '');
+  return awaitAll({
+    join: getParam(route, 'join', false),
+    trialJoin: getParam(route, 'trialJoin', false),
+    loggedUser: getLoggedUser(),
+    course: CourseApi.getLandingPageCourse(courseId).then((answer) => answer.result),
+    modulesData: ModuleApi.getLandingPageModules(courseId),
+    contentStats: CourseApi.getContentStats(courseId).then((answer) => answer.result),
+  });
+}
+
+/* Failures below were already shown to the user by withActionAlerts. */
+const reported = () => undefined;
+
+function CourseLandingView(props: Props) {
+  const { navigation, route, join, trialJoin, loggedUser, course, contentStats } = props;
+  const [modulesData, setModulesData] = useState(props.modulesData);
+  const [joiningInProgress, setJoiningInProgress] = useState(false);
+  const [trialJoiningInProgress, setTrialJoiningInProgress] = useState(false);
+
+  const goToCourse = () => navigation.navigate('CourseContentPage', { courseId: course.id });
+
+  const openCheckoutPage = () => navigation.navigate('CourseCheckoutPage', { loggedUser, course });
+
+  const addToCourse = () => {
+    setJoiningInProgress(true);
+    withActionAlerts(CourseApi.joinCourse(course.id, {}))
+      .then(goToCourse, reported)
+      .finally(() => setJoiningInProgress(false));
+  };
+
+  const joinCourse = () => {
+    switch (joinDecision(Boolean(loggedUser), course)) {
+      case 'login':
+        return navigateToLogin(navigation, 'CourseLandingPage', { courseId: course.id, join: true });
+      case 'goToCourse':
+        return goToCourse();
+      case 'checkout':
+        return openCheckoutPage();
+      case 'addToCourse':
+        return addToCourse();
+      case 'none':
+        return undefined;
+    }
+  };
+
+  const joinTrial = () => {
+    setTrialJoiningInProgress(true);
+    withActionAlerts(CourseApi.startFreeTrial(course.id))
+      .then(goToCourse, reported)
+      .finally(() => setTrialJoiningInProgress(false));
+  };
+
+  const joinTrialClicked = () => {
+    switch (trialDecision(Boolean(loggedUser), course)) {
+      case 'login':
+        return navigateToLogin(navigation, 'CourseLandingPage', { courseId: course.id, trialJoin: true });
+      case 'goToCourse':
+        return goToCourse();
+      case 'joinTrial':
+        return joinTrial();
+      case 'none':
+        return undefined;
+    }
+  };
+
+  const handlePaidCoursePayment = (paymentData: PaymentData) => {
+    setJoiningInProgress(true);
+    withActionAlerts(EssentialsApi.finishPayment(paymentData))
+      .then(goToCourse, reported)
+      .finally(() => setJoiningInProgress(false));
+  };
+
+  // The route as the navigator holds it now: a return from the payment page merges `orderId` into it.
+  const currentOrderId = (): string | null => {
+    const own = navigation.getState?.()?.routes?.find((entry: { key: string }) => entry.key === route.key);
+    return (own?.params ?? route.params)?.orderId ?? null;
+  };
+
+  const pageFocused = () => {
+    const orderId = currentOrderId();
+    // Cleared at once so that a later focus does not search for the same payment again.
+    navigation.setParams({ orderId: null });
+    // Without an order there is nothing to finish; a join already running keeps its busy state,
+    // so its button keeps refusing taps until it ends.
+    if (!orderId) return;
+    setJoiningInProgress(true);
+    withActionAlerts(EssentialsApi.searchPaymentCallback(orderId)).then(handlePaidCoursePayment, () =>
+      setJoiningInProgress(false),
+    );
+  };
+
+  const showMoreModules = () => {
+    loadMoreModules(course, modulesData).then((next) => {
+      if (next) setModulesData(next);
+    }, reported);
+  };
+
+  const firstShown = () => {
+    navigation.setParams({ courseForHeader: course });
+    switch (firstShowDecision({ join, trialJoin }, course, Platform.OS === 'ios')) {
+      case 'iosBuyingDisabled':
+        showAlert(BUYING_IOS_DISABLED, 'warning');
+        break;
+      case 'join':
+        joinCourse();
+        break;
+      case 'trialJoin':
+        joinTrialClicked();
+        break;
+      case 'none':
+        break;
+    }
+    pageFocused();
+  };
+
+  // Once per screen instance: `join` and `trialJoin` count only when the page is first shown, and
+  // everything the handlers read is fixed for this instance (orderId is read from the navigator).
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the requested join starts with the page
+    firstShown();
+    return navigation.addListener('focus', pageFocused);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <AppText style={styles.title} accessibilityRole="header">
+          {course.title}
+        </AppText>
+        {course.ratingData ? (
+          <RatingStars rating={course.ratingData.rating} nRatings={course.ratingData.nRatings} />
+        ) : null}
+        {course.thumbnail ? (
+          <Image source={{ uri: course.thumbnail }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
+        ) : null}
+        <ContentStatTiles stats={contentStats} />
+        <LandingActions
+          course={course}
+          joiningInProgress={joiningInProgress}
+          trialJoiningInProgress={trialJoiningInProgress}
+          onGoToCourse={goToCourse}
+          onJoin={joinCourse}
+          onTrial={joinTrialClicked}
+        />
+      </View>
+      <View style={styles.card}>
+        {course.description ? <LandingDescription html={course.description} /> : null}
+        <LandingModules modulesData={modulesData} onLoadMore={showMoreModules} />
+      </View>
+    </ScrollView>
+  );
+}
+
+export const CourseLandingScreen = withPageData<LandingData>(CourseLandingView, { resolve });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.gray[200] },
+  content: { padding: spacing(1) },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: borderRadius[300],
+    padding: spacing(2),
+    marginBottom: spacing(1),
+  },
+  title: { fontSize: 24, marginBottom: spacing(1) },
+  thumbnail: { width: '100%', height: 340, borderRadius: borderRadius[300], marginTop: spacing(1) },
+});

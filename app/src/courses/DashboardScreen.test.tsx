@@ -1,0 +1,144 @@
+import { Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { renderWithTheme } from '@/app/theme/testing';
+import { openNotificationLink } from '@/notifications/openNotificationLink';
+import { registerForPushNotifications } from '@/notifications/registerForPushNotifications';
+import { addTappedListener } from '@/platform/push';
+import { ApiClient, AuthClient } from '@/services/ApiClient';
+import { DashboardScreen } from './DashboardScreen';
+
+jest.mock('@/services/ApiClient', () => {
+  const client = () => ({ get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn(), delete: jest.fn() });
+  return { ApiClient: client(), AuthClient: client() };
+});
+jest.mock('@/navigation/TopBar', () => ({ TopBar: () => null }));
+jest.mock('@/notifications/registerForPushNotifications', () => ({
+  registerForPushNotifications: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/notifications/openNotificationLink', () => ({ openNotificationLink: jest.fn() }));
+jest.mock('@/platform/push', () => ({ presentInForeground: jest.fn(), addTappedListener: jest.fn(() => jest.fn()) }));
+
+const apiGet = ApiClient.get as jest.Mock;
+const authGet = AuthClient.get as jest.Mock;
+const MY = '/school/course/?type=my';
+const PUBLIC = '/school/course/?type=public';
+
+const course = (id: number, title: string) => ({ id, title, plan: 'public' as const });
+const list = (...titles: string[]) => ({
+  result: titles.map((title, i) => course(i + 1, title)),
+  p: { page: 1, nPages: 1, nObjects: titles.length, hasNext: false },
+});
+
+/** Server answers held until the test lets them through. */
+function held() {
+  const pending = new Map<string, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  apiGet.mockImplementation(
+    (path: string) => new Promise((resolve, reject) => pending.set(path, { resolve, reject })),
+  );
+  return pending;
+}
+
+const Stack = createStackNavigator();
+function Landing({ route, navigation }: StackScreenProps<ParamListBase>) {
+  const { courseId } = route.params as { courseId: number };
+  return <Text onPress={() => navigation.goBack()}>{`landing ${courseId}`}</Text>;
+}
+
+async function showDashboard() {
+  await renderWithTheme(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Dashboard" component={DashboardScreen} />
+        <Stack.Screen name="CourseLandingPage" component={Landing} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  authGet.mockResolvedValue({ result: [] });
+});
+
+test('a signed-in user sees the stored lists at once, then the fresh ones; a failed read keeps its list', async () => {
+  await AsyncStorage.multiSet([
+    ['user', JSON.stringify({ id: 1, name: 'Asha Student' })],
+    ['courses.school.my', JSON.stringify(list('Stored Mine'))],
+    ['courses.school.public', JSON.stringify(list('Stored Public'))],
+  ]);
+  const pending = held();
+  await showDashboard();
+
+  expect(await screen.findByText('Stored Mine')).toBeOnTheScreen();
+  expect(screen.getByText('Stored Public')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'My Courses' })).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'All Courses' })).toBeOnTheScreen();
+  await waitFor(() => expect([...pending.keys()]).toEqual([MY, PUBLIC]));
+  expect(registerForPushNotifications).toHaveBeenCalledTimes(1);
+
+  pending.get(MY)?.resolve(list('Fresh Mine'));
+  pending.get(PUBLIC)?.reject({ status: -1 });
+  expect(await screen.findByText('Fresh Mine')).toBeOnTheScreen();
+  expect(screen.queryByText('Stored Mine')).not.toBeOnTheScreen();
+  expect(screen.getByText('Stored Public')).toBeOnTheScreen();
+});
+
+test('returning to the dashboard reads both lists again', async () => {
+  await AsyncStorage.setItem('courses.school.public', JSON.stringify(list('Algebra')));
+  apiGet.mockResolvedValue(list('Algebra'));
+  await showDashboard();
+
+  await fireEvent.press(await screen.findByRole('button', { name: 'Algebra' }));
+  expect(await screen.findByText('landing 1')).toBeOnTheScreen();
+  expect(apiGet).toHaveBeenCalledTimes(1);
+
+  await fireEvent.press(screen.getByText('landing 1'));
+  await waitFor(() => expect(apiGet).toHaveBeenCalledTimes(2));
+  expect(apiGet).toHaveBeenLastCalledWith(PUBLIC, expect.anything());
+});
+
+test('signed out: no own courses, no push registration, and the login hint when nothing is listed', async () => {
+  apiGet.mockResolvedValue(list());
+  await showDashboard();
+
+  expect(await screen.findByRole('alert', { name: 'No courses found. Login to see all your courses.' })).toBeOnTheScreen();
+  expect(screen.queryByText('My Courses')).not.toBeOnTheScreen();
+  expect(apiGet).not.toHaveBeenCalledWith(MY, expect.anything());
+  expect(registerForPushNotifications).not.toHaveBeenCalled();
+});
+
+test('a collection chip shows that collection alone; choosing it again sends nothing', async () => {
+  authGet.mockImplementation(async (path: string) =>
+    path.includes('/collection/3/') ? { result: [], p: {} } : { result: [{ id: 3, name: 'Science' }] },
+  );
+  apiGet.mockResolvedValue(list('Algebra'));
+  await showDashboard();
+
+  await fireEvent.press(await screen.findByRole('button', { name: 'Science' }));
+  expect(await screen.findByRole('alert', { name: 'No courses found' })).toBeOnTheScreen();
+  expect(screen.queryByText('Algebra')).not.toBeOnTheScreen();
+  const reads = authGet.mock.calls.length;
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Science' }));
+  expect(authGet.mock.calls.length).toBe(reads);
+  await fireEvent.press(screen.getByRole('button', { name: 'ALL COURSES' }));
+  expect(await screen.findByText('Algebra')).toBeOnTheScreen();
+});
+
+test.each([
+  [{ url: 'https://school.example/course/12/content' }, 'https://school.example/course/12/content'],
+  [{ body: { url: '/course/12/chat' } }, '/course/12/chat'],
+  [{ title: 'no link' }, undefined],
+])('a tapped push notification %p routes by its link', async (data, link) => {
+  apiGet.mockResolvedValue(list());
+  await showDashboard();
+  await waitFor(() => expect(addTappedListener).toHaveBeenCalled());
+
+  const onTap = (addTappedListener as jest.Mock).mock.calls[0][0];
+  onTap(data);
+  expect(openNotificationLink).toHaveBeenCalledWith(link, expect.objectContaining({ navigate: expect.any(Function) }));
+});

@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { AlertBox } from '@/app/controls/AlertBox';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import { TopBar } from '@/navigation/TopBar';
+import { withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import { openNotificationLink } from '@/notifications/openNotificationLink';
+import { registerForPushNotifications } from '@/notifications/registerForPushNotifications';
+import { addTappedListener, presentInForeground, type PushData } from '@/platform/push';
+import { awaitAll } from '@/services/awaitAll';
+import { getLoggedUser } from '@/services/SessionStore';
+import type { PagedResult, StoredUser } from '@/services/types';
+import { CollectionChips } from './cards/CollectionChips';
+import { CourseCard } from './cards/CourseCard';
+import { MyCourseCard } from './cards/MyCourseCard';
+import { CourseApi } from './CourseApi';
+import type { CollectionCourse, Course, CourseCollection, Id } from './types';
+
+type CourseList = PagedResult<Course>;
+
+interface DashboardData {
+  loggedUser: StoredUser | null;
+  mySchoolCoursesData: CourseList | null;
+  schoolPublicCoursesData: CourseList;
+  courseCollections: CourseCollection[];
+}
+
+type Props = RouteProps & PageDataProps & DashboardData;
+
+const emptyList = (): CourseList => ({ result: [], p: { page: 1, nPages: 0, nObjects: 0, hasNext: false } });
+
+/** Both lists come from the device store when it has them, so the screen shows without the network. */
+async function resolve(): Promise<DashboardData> {
+  const loggedUser = await getLoggedUser();
+  const loaded = await awaitAll({
+    loggedUser,
+    mySchoolCoursesData: loggedUser ? CourseApi.getMySchoolCourses() : null,
+    schoolPublicCoursesData: CourseApi.getSchoolPublicCourses(),
+    courseCollections: CourseApi.getLandingPageCollections(),
+  });
+  return { ...loaded, courseCollections: loaded.courseCollections.result };
+}
+
+/** A push message names its link in `url`, or in `body.url`. */
+function pushLink(data: PushData): unknown {
+  if (data.url !== undefined) return data.url;
+  const body = data.body;
+  return typeof body === 'object' && body !== null ? (body as { url?: unknown }).url : undefined;
+}
+
+function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData, schoolPublicCoursesData, courseCollections }: Props) {
+  const [myCourses, setMyCourses] = useState<CourseList>(mySchoolCoursesData ?? emptyList());
+  const [publicCourses, setPublicCourses] = useState<CourseList>(schoolPublicCoursesData ?? emptyList());
+  const [currentCollection, setCurrentCollection] = useState<Id | null>(null);
+  const [collectionCourses, setCollectionCourses] = useState<PagedResult<CollectionCourse> | null>(null);
+  // Read by the focus refresh, which must see the chip chosen last, not the one of its first render.
+  const chosen = useRef<Id | null>(null);
+
+  const refreshCatalog = useCallback(() => {
+    const collection = chosen.current;
+    if (collection === null) {
+      // Fresh reads replace what the store gave; a failed one leaves the list on screen.
+      if (loggedUser) {
+        CourseApi.getMySchoolCourses(null, true).then(setMyCourses, () => undefined);
+        void registerForPushNotifications();
+      }
+      CourseApi.getSchoolPublicCourses(null, true).then(setPublicCourses, () => undefined);
+      return;
+    }
+    setCollectionCourses(null);
+    CourseApi.getCollectionCoursesForLanding(collection).then((answer) => {
+      // An answer for a chip that is no longer chosen would show the wrong courses.
+      if (chosen.current === collection) setCollectionCourses(answer);
+    }, () => undefined);
+  }, [loggedUser]);
+
+  useEffect(() => {
+    presentInForeground();
+    return addTappedListener((data) => openNotificationLink(pushLink(data), navigation));
+  }, [navigation]);
+
+  // Runs on first show and on every return to the screen.
+  useFocusEffect(refreshCatalog);
+
+  const handleCollectionChange = (id: Id | null) => {
+    if (id === chosen.current) return;
+    chosen.current = id;
+    setCurrentCollection(id);
+    refreshCatalog();
+  };
+
+  return (
+    <ScrollView
+      refreshControl={refreshControl ? (refreshControl as ReactElement<RefreshControlProps>) : undefined}
+      contentContainerStyle={styles.content}
+    >
+      <TopBar navigation={navigation} />
+      <CollectionChips collections={courseCollections} value={currentCollection} onChange={handleCollectionChange} />
+      {currentCollection === null ? (
+        <>
+          {myCourses.result.length > 0 ? (
+            <CourseSection title="My Courses">
+              {myCourses.result.map((course) => (
+                <MyCourseCard key={course.id} course={course} navigation={navigation} style={styles.card} />
+              ))}
+            </CourseSection>
+          ) : null}
+          {publicCourses.result.length > 0 ? (
+            <CourseSection title="All Courses">
+              {publicCourses.result.map((course) => (
+                <CourseCard key={course.id} course={course} navigation={navigation} style={styles.card} />
+              ))}
+            </CourseSection>
+          ) : null}
+          {myCourses.result.length === 0 && publicCourses.result.length === 0 ? (
+            <AlertBox
+              variant="info"
+              style={styles.notice}
+              message={loggedUser ? 'No courses found.' : 'No courses found. Login to see all your courses.'}
+            />
+          ) : null}
+        </>
+      ) : collectionCourses === null ? null : collectionCourses.result.length === 0 ? (
+        <AlertBox variant="info" style={styles.notice} message="No courses found" />
+      ) : (
+        <View style={styles.cards}>
+          {collectionCourses.result.map(({ course }) => (
+            <CourseCard key={course.id} course={course} navigation={navigation} style={styles.card} />
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+function CourseSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View>
+      <AppText accessibilityRole="header" style={styles.heading}>
+        {title}
+      </AppText>
+      <View style={styles.cards}>{children}</View>
+    </View>
+  );
+}
+
+/** The home screen: the user's courses and the school's catalog, or one collection's courses. */
+export const DashboardScreen = withPageData(Dashboard, { resolve, refreshable: true });
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  heading: { fontSize: 22, color: colors.gray[800], marginHorizontal: 15, marginTop: 10, marginBottom: 12 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
+  card: { marginBottom: 30, marginRight: 20 },
+  notice: { margin: 15 },
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '@/app/theme/testing';
+import { ApiClient } from '@/services/ApiClient';
+import { SearchScreen } from './SearchScreen';
+
+jest.mock('@/services/ApiClient', () => ({ ApiClient: { get: jest.fn() }, AuthClient: { get: jest.fn() } }));
+
+const get = ApiClient.get as jest.Mock;
+const navigate = jest.fn();
+
+const answer = (nObjects: number, ...titles: string[]) => ({
+  result: titles.map((title, i) => ({ id: i + 1, title, plan: 'public' })),
+  p: { page: 1, nPages: 1, nObjects, hasNext: false },
+});
+const searchedTexts = () => get.mock.calls.map(([, options]) => options.params.query);
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function type(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('Search for courses'), text);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  get.mockReset();
+  navigate.mockClear();
+  get.mockResolvedValue(answer(3, 'Algebra', 'Biology', 'Chemistry'));
+  await renderWithTheme(<SearchScreen navigation={{ navigate }} route={{ key: 'search', name: 'Search' }} />);
+});
+
+afterEach(() => jest.useRealTimers());
+
+test('opening shows the answer for the empty text after the delay, without a count line', async () => {
+  expect(get).not.toHaveBeenCalled();
+  await wait(300);
+  expect(searchedTexts()).toEqual(['']);
+  expect(await screen.findByText('Biology')).toBeOnTheScreen();
+  expect(screen.queryByText(/found/)).not.toBeOnTheScreen();
+});
+
+test('letters typed quickly end in one search for the whole text; the count line counts every page', async () => {
+  await wait(300);
+  get.mockResolvedValue(answer(1, 'Algebra'));
+  for (const text of ['a', 'al', 'alg']) {
+    await type(text);
+    await wait(100);
+  }
+  expect(searchedTexts()).toEqual(['']);
+  await wait(200);
+  expect(searchedTexts()).toEqual(['', 'alg']);
+  expect(await screen.findByText('1 result found')).toBeOnTheScreen();
+
+  get.mockResolvedValue(answer(12, 'Algebra', 'Algebra II'));
+  await type('alge');
+  await wait(300);
+  expect(await screen.findByText('12 results found')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Algebra II' })).toBeOnTheScreen();
+});
+
+test('typing the last searched text again sends nothing', async () => {
+  await wait(300);
+  await type('bio');
+  await wait(300);
+  await type('bi');
+  await wait(100);
+  await type('bio');
+  await wait(300);
+  expect(searchedTexts()).toEqual(['', 'bio']);
+  expect(screen.getByDisplayValue('bio')).toBeOnTheScreen();
+});
+
+test('a failed search shows that nothing was found for the text', async () => {
+  await wait(300);
+  get.mockRejectedValue({ status: -1 });
+  await type('zzz');
+  await wait(300);
+  expect(await screen.findByRole('alert', { name: 'No results found for zzz' })).toBeOnTheScreen();
+  expect(screen.queryByText('Algebra')).not.toBeOnTheScreen();
+});
+
+test('clearing the text removes the results at once and brings back the empty-text answer', async () => {
+  await wait(300);
+  await type('alg');
+  await wait(300);
+  await type('');
+  expect(screen.queryByText('Biology')).not.toBeOnTheScreen();
+  await wait(300);
+  expect(await screen.findByText('Biology')).toBeOnTheScreen();
+});
+
+test('the back arrow opens the drawer', async () => {
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(navigate).toHaveBeenCalledWith('Drawer');
+});

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { AlertBox } from '@/app/controls/AlertBox';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import { withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import type { PagedResult } from '@/services/types';
+import { CourseCard } from './cards/CourseCard';
+import { CourseApi } from './CourseApi';
+import { debounce } from './debounce';
+import type { Course } from './types';
+
+const SEARCH_DELAY_MS = 300;
+
+type Props = RouteProps & PageDataProps;
+
+function Search({ navigation }: Props) {
+  const [query, setQuery] = useState('');
+  const [searchData, setSearchData] = useState<PagedResult<Course> | null>(null);
+  const [prevQuery, setPrevQuery] = useState('');
+
+  // One debounce for the screen's lifetime, so letters typed quickly end in one request.
+  const [search] = useState(() =>
+    debounce((text: string) => {
+      CourseApi.search(text).then(
+        (answer) => {
+          setPrevQuery(text);
+          setSearchData(answer);
+        },
+        () => setSearchData(null),
+      );
+    }, SEARCH_DELAY_MS),
+  );
+
+  useEffect(() => {
+    search.call('');
+    return search.cancel;
+  }, [search]);
+
+  const handleChange = (text: string) => {
+    setQuery(text);
+    if (text === prevQuery) {
+      // The results on screen are already this text's; a search still waiting is for older text.
+      search.cancel();
+      return;
+    }
+    if (!text) {
+      setPrevQuery('');
+      setSearchData(null);
+    }
+    search.call(text);
+  };
+
+  const courses = searchData?.result ?? [];
+  const count = searchData?.p.nObjects ?? 0;
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <Searchbar
+        value={query}
+        onChangeText={handleChange}
+        placeholder="Search for courses"
+        accessibilityLabel="Search for courses"
+        icon={() => <MaterialIcons name="arrow-back" size={25} color={colors.gray[600]} />}
+        onIconPress={() => navigation.navigate('Drawer')}
+        searchAccessibilityLabel="Back"
+        style={styles.bar}
+      />
+      {courses.length === 0 && query ? (
+        <AlertBox variant="info" style={styles.notice} message={`No results found for ${query}`} />
+      ) : null}
+      {courses.length > 0 && query ? (
+        <AppText style={styles.count}>{`${count} result${count === 1 ? '' : 's'} found`}</AppText>
+      ) : null}
+      {courses.length > 0 ? (
+        <View style={styles.cards}>
+          {courses.map((course) => (
+            <CourseCard key={course.id} course={course} navigation={navigation} style={styles.card} />
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** Searches the school's public courses as the user types. */
+export const SearchScreen = withPageData(Search);
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  bar: { margin: 15, borderRadius: 25, backgroundColor: colors.gray[100] },
+  notice: { marginHorizontal: 15 },
+  count: { color: colors.blue[600], marginHorizontal: 16, marginTop: 4 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap' },
+  card: { margin: 16 },
+});

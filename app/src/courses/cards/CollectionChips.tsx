@@ -1,0 +1,50 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import type { CourseCollection, Id } from '@/courses/types';
+
+export interface CollectionChipsProps {
+  collections: CourseCollection[];
+  /** The chosen collection; null for all courses. */
+  value: Id | null;
+  onChange: (id: Id | null) => void;
+}
+
+/** A scrolling row of chips: "ALL COURSES" first, then one per collection. */
+export function CollectionChips({ collections, value, onChange }: CollectionChipsProps) {
+  const chips: { id: Id | null; name: string }[] = [{ id: null, name: 'ALL COURSES' }, ...collections];
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {chips.map((chip) => {
+        const chosen = chip.id === value;
+        return (
+          <Pressable
+            key={chip.id ?? 'all'}
+            accessibilityRole="button"
+            accessibilityLabel={chip.name}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChange(chip.id)}
+            style={[styles.chip, chosen ? styles.chosen : styles.other]}
+          >
+            <AppText style={[styles.text, { color: chosen ? colors.indigo[600] : colors.gray[600] }]}>{chip.name}</AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 15, paddingVertical: 8 },
+  chip: {
+    marginRight: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  chosen: { backgroundColor: colors.indigo[100], borderColor: colors.indigo[200] },
+  other: { backgroundColor: colors.gray[200], borderColor: colors.gray[300] },
+  text: { letterSpacing: 1.5, fontSize: 14 },
+});

@@ -1,0 +1,22 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Course } from '@/courses/types';
+import { CourseCardFooter } from './CourseCardFooter';
+import { CourseTile, useCardWidth } from './CourseTile';
+import type { CourseNavigator } from './navigation';
+
+export interface CourseCardProps {
+  course: Course;
+  navigation: CourseNavigator;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A catalog course: opens its landing page, with the plan's buttons below. */
+export function CourseCard({ course, navigation, style }: CourseCardProps) {
+  const width = useCardWidth();
+  return (
+    <View style={[{ width }, style]}>
+      <CourseTile course={course} onPress={() => navigation.navigate('CourseLandingPage', { courseId: course.id })} />
+      <CourseCardFooter course={course} navigation={navigation} />
+    </View>
+  );
+}

@@ -1,0 +1,107 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { MaterialIcons } from '@expo/vector-icons';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import { formatAmount } from '@/app/controls/format';
+import type { Course } from '@/courses/types';
+import { FooterButton } from './FooterButton';
+import { ProgressBar } from './ProgressBar';
+import { RatingStars } from './RatingStars';
+import { LIVE_BACKGROUND, LIVE_RED } from './cardColors';
+import type { CourseNavigator } from './navigation';
+import { useLivePulse } from './useLivePulse';
+
+export interface CourseCardFooterProps {
+  course: Course;
+  navigation: CourseNavigator;
+  /** The user's own course (dashboard "My Courses") rather than a catalog entry. */
+  isMine?: boolean;
+}
+
+/** What sits under a course card: progress, the live-class box and the plan's actions. */
+export function CourseCardFooter({ course, navigation, isMine = false }: CourseCardFooterProps) {
+  const openContent = () => navigation.navigate('CourseContentPage', { courseId: course.id });
+  return (
+    <View style={styles.footer}>
+      {course.roles?.isStudent && course.progress !== null && course.progress !== undefined ? (
+        <ProgressBar progress={course.progress} style={styles.item} />
+      ) : null}
+      {course.isLive ? <LiveClassBox onPress={openContent} /> : null}
+      {isMine && !course.isLive ? (
+        <View style={[styles.row, styles.item]}>
+          <FooterButton text="GO TO COURSE" onPress={openContent} />
+        </View>
+      ) : null}
+      {isMine ? null : <CatalogActions course={course} navigation={navigation} />}
+    </View>
+  );
+}
+
+function LiveClassBox({ onPress }: { onPress: () => void }) {
+  const pulse = useLivePulse(true);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="ONGOING LIVE CLASS" onPress={onPress} style={styles.item}>
+      <Animated.View style={[styles.liveBox, pulse]}>
+        <MaterialIcons name="live-tv" size={40} color={LIVE_RED} importantForAccessibility="no" />
+        <AppText style={styles.liveText}>ONGOING LIVE CLASS</AppText>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function CatalogActions({ course, navigation }: { course: Course; navigation: CourseNavigator }) {
+  const openLanding = (extra: { join?: true; trialJoin?: true } = {}) =>
+    navigation.navigate('CourseLandingPage', { courseId: course.id, ...extra });
+  const { ratingData, nStudents = 0 } = course;
+  const rated = ratingData && ratingData.nRatings > 0 ? ratingData : null;
+  return (
+    <>
+      {rated || nStudents > 0 ? (
+        <View style={[styles.row, styles.facts]}>
+          {rated ? <RatingStars rating={rated.rating} nRatings={rated.nRatings} /> : null}
+          {nStudents > 0 ? (
+            <View style={styles.row} accessibilityLabel={`${nStudents} students`}>
+              <MaterialIcons name="person" size={18} color={colors.gray[600]} importantForAccessibility="no" />
+              <AppText style={styles.students}>{nStudents}</AppText>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={[styles.row, styles.item]}>
+        {course.plan === 'public' ? <FooterButton text="JOIN FOR FREE" onPress={() => openLanding({ join: true })} /> : null}
+        {course.plan === 'private' ? <FooterButton text="VIEW" onPress={() => openLanding()} /> : null}
+        {course.plan === 'paid' ? (
+          <>
+            <FooterButton text={`BUY ₹\xa0${formatAmount(course.price ?? 0)}`} onPress={() => openLanding({ join: true })} />
+            {course.trialEnabled ? (
+              <>
+                <View style={styles.gap} />
+                <FooterButton secondary text="FREE TRIAL" onPress={() => openLanding({ trialJoin: true })} />
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { width: '100%' },
+  item: { width: '100%', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  facts: { justifyContent: 'space-between', marginTop: 8 },
+  students: { color: colors.gray[600], fontSize: 16, marginLeft: 2 },
+  gap: { width: 8 },
+  liveBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    borderRadius: 8,
+    borderWidth: 2,
+    backgroundColor: LIVE_BACKGROUND,
+  },
+  liveText: { color: LIVE_RED, fontSize: 15, fontWeight: '300', marginLeft: 10 },
+});

@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { LinearGradient } from 'expo-linear-gradient';
+import { CountBadge } from '@/app/controls/CountBadge';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import type { Course } from '@/courses/types';
+import { useLivePulse } from './useLivePulse';
+
+const MAX_SIZE = 300;
+const SHADE = ['rgba(16, 20, 45, 0)', 'rgba(16, 20, 45, 0)', 'rgba(16, 20, 45, 0.2)', 'rgba(16, 20, 45, 0.6)'] as const;
+
+/** Width of a course card on this screen: the screen less 30, at most 300. */
+export function useCardWidth(): number {
+  const { width } = useWindowDimensions();
+  return Math.min(width - 30, MAX_SIZE);
+}
+
+export interface CourseTileProps {
+  course: Course;
+  onPress: () => void;
+  /** Pulse a live border (the user's own live courses). */
+  pulsing?: boolean;
+}
+
+/** The picture part of a course card: thumbnail, shade, title and unread badge. */
+export function CourseTile({ course, onPress, pulsing = false }: CourseTileProps) {
+  const size = useCardWidth();
+  const pulse = useLivePulse(pulsing);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={course.title} onPress={onPress}>
+      <Animated.View style={[styles.tile, { width: size, height: size }, pulsing ? [styles.liveBorder, pulse] : null]}>
+        {course.thumbnail ? (
+          <Image source={{ uri: course.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : null}
+        <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
+        <AppText numberOfLines={2} style={styles.title}>
+          {course.title}
+        </AppText>
+        <View style={styles.badge}>
+          <CountBadge badge={course.badge ?? 0} />
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    maxHeight: MAX_SIZE,
+    borderRadius: 12,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    backgroundColor: colors.gray[400],
+  },
+  liveBorder: { borderWidth: 2 },
+  title: { color: 'white', fontSize: 19, fontWeight: 'bold', padding: 12 },
+  badge: { position: 'absolute', top: 10, right: 10 },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import { COURSE_DARK } from './cardColors';
+
+export interface FooterButtonProps {
+  text: string;
+  onPress: () => void;
+  secondary?: boolean;
+}
+
+/** The full-width bar buttons under a course card. */
+export function FooterButton({ text, onPress, secondary = false }: FooterButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.bar, secondary ? styles.secondary : styles.primary]}
+    >
+      <AppText style={[styles.label, secondary ? styles.secondaryLabel : styles.primaryLabel]}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+  },
+  primary: { backgroundColor: COURSE_DARK },
+  secondary: { backgroundColor: colors.gray[200], borderWidth: 3, borderColor: COURSE_DARK },
+  label: { fontSize: 15, fontWeight: 'bold' },
+  primaryLabel: { color: 'white' },
+  secondaryLabel: { color: COURSE_DARK },
+});

@@ -1,0 +1,26 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Course } from '@/courses/types';
+import { CourseCardFooter } from './CourseCardFooter';
+import { CourseTile, useCardWidth } from './CourseTile';
+import type { CourseNavigator } from './navigation';
+
+export interface MyCourseCardProps {
+  course: Course;
+  navigation: CourseNavigator;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One of the user's courses: opens its content, with a pulsing border while a class is live. */
+export function MyCourseCard({ course, navigation, style }: MyCourseCardProps) {
+  const width = useCardWidth();
+  return (
+    <View style={[{ width }, style]}>
+      <CourseTile
+        course={course}
+        pulsing={Boolean(course.isLive)}
+        onPress={() => navigation.navigate('CourseContentPage', { courseId: course.id })}
+      />
+      <CourseCardFooter course={course} navigation={navigation} isMine />
+    </View>
+  );
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+
+export interface RatingStarsProps {
+  rating: number;
+  nRatings?: number;
+}
+
+const STARS = [1, 2, 3, 4, 5];
+
+function ratingCountText(nRatings: number): string {
+  return `(${nRatings}\xa0${nRatings === 1 ? 'rating' : 'ratings'})`;
+}
+
+/** Read-only average rating: five stars, the number, and how many ratings it stands on. */
+export function RatingStars({ rating, nRatings = 0 }: RatingStarsProps) {
+  if (!(rating >= 0)) return null;
+  const filled = Math.round(rating);
+  return (
+    <View style={styles.row}>
+      {STARS.map((star) => (
+        <MaterialIcons
+          key={star}
+          name={star <= filled ? 'star' : 'star-border'}
+          size={18}
+          color={colors.yellow[500]}
+          importantForAccessibility="no"
+        />
+      ))}
+      <AppText style={styles.rating}>{`${rating}\xa0`}</AppText>
+      {nRatings ? <AppText style={styles.count}>{ratingCountText(nRatings)}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rating: { color: colors.gray[600], fontSize: 19, marginLeft: 4 },
+  count: { color: colors.gray[600], fontSize: 14 },
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppContext, type AppContextValue } from '@/app/AppContext';
+import { showAlert } from '@/app/alerts';
+import { renderWithTheme } from '@/app/theme/testing';
+import { settings } from '@/config';
+import type { Globals } from '@/services/types';
+import { CourseApi } from '../CourseApi';
+import { CheckoutScreen } from './CheckoutScreen';
+
+jest.mock('../CourseApi', () => ({ CourseApi: { checkDiscountCode: jest.fn(), preparePurchase: jest.fn() } }));
+jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
+
+const checkDiscountCode = CourseApi.checkDiscountCode as jest.Mock;
+const preparePurchase = CourseApi.preparePurchase as jest.Mock;
+
+const course = { id: 7, title: 'Algebra', plan: 'paid' as const, price: 1000 };
+const loggedUser = { id: 5, name: 'Asha Student', email: 'asha@example.com', mobileNumber: '9000000001' };
+const globals = { RAZORPAY_KEY: 'rzp_test_key', school: { squareLogo: 'https://cdn.example/logo.png' } } as Globals;
+
+async function showCheckout() {
+  const navigation = { navigate: jest.fn() };
+  const context = { globals, Emitter: {}, currentCourse: {}, updateCurrentCourse: jest.fn() } as AppContextValue;
+  await renderWithTheme(
+    <AppContext.Provider value={context}>
+      <CheckoutScreen navigation={navigation} route={{ key: 'checkout', name: 'CourseCheckoutPage', params: { course, loggedUser } }} />
+    </AppContext.Provider>,
+  );
+  return navigation;
+}
+
+async function applyCode(code: string) {
+  await fireEvent.changeText(screen.getByLabelText('Discount Code'), code);
+  await fireEvent.press(screen.getByRole('button', { name: 'Apply Code' }));
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('an accepted code then a rejected one: the first discount stays, the field is emptied, the purchase uses it', async () => {
+  const navigation = await showCheckout();
+  expect(screen.getByText('₹1,000')).not.toHaveStyle({ textDecorationLine: 'line-through' });
+
+  checkDiscountCode.mockResolvedValue({ result: { name: 'SAVE10', discount: 10, finalAmount: 900 } });
+  await applyCode('save10');
+  expect(checkDiscountCode).toHaveBeenLastCalledWith(7, 'save10');
+  expect(screen.getByText('₹1,000')).toHaveStyle({ textDecorationLine: 'line-through' });
+  expect(screen.getByText('₹900')).toBeOnTheScreen();
+  expect(screen.getByText('Code "SAVE10" applied (10% off)')).toBeOnTheScreen();
+
+  checkDiscountCode.mockRejectedValue({ status: 400, data: { error: { readable: 'Invalid discount code' } } });
+  await applyCode('BOGUS');
+  expect(showAlert).toHaveBeenCalledWith('Invalid discount code', 'error');
+  expect(screen.getByLabelText('Discount Code')).toHaveDisplayValue('');
+  expect(screen.getByText('Code "SAVE10" applied (10% off)')).toBeOnTheScreen();
+
+  preparePurchase.mockResolvedValue({ result: 'order_1', description: 'Algebra for a year' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Proceed To Payment' }));
+  expect(preparePurchase).toHaveBeenCalledWith(7, 'SAVE10');
+  expect(navigation.navigate).toHaveBeenCalledWith('PaymentPage', {
+    course,
+    paymentOptions: {
+      key: 'rzp_test_key',
+      amount: '',
+      name: 'Algebra',
+      description: 'Algebra for a year',
+      image: 'https://cdn.example/logo.png',
+      order_id: 'order_1',
+      prefill: { email: 'asha@example.com', name: 'Asha Student', contact: '9000000001' },
+      callback_url: `${settings.API_BASE_URL}/essentials/payment-callback?kavri_user_id=5`,
+      redirect: true,
+    },
+  });
+});
+
+test('a code typed but never accepted is not sent; a failed preparation is reported and the checkout stays', async () => {
+  const navigation = await showCheckout();
+  await fireEvent.changeText(screen.getByLabelText('Discount Code'), 'HALF');
+  preparePurchase.mockRejectedValue({ status: 500 });
+
+  await act(async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Proceed To Payment' }));
+  });
+  expect(preparePurchase).toHaveBeenCalledWith(7, '');
+  expect(showAlert).toHaveBeenCalledWith(
+    'An error occurred. Our technical team has been informed. Please check back after some time.',
+    'error',
+  );
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Proceed To Payment' })).toBeEnabled();
+});

@@ -1,0 +1,132 @@
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { ActionButton, SubmitButton, TextField, formatAmount } from '@/app/controls';
+import { showAlert } from '@/app/alerts';
+import { useAppContext } from '@/app/AppContext';
+import { AppText } from '@/app/theme/AppText';
+import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
+import { getParam, withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import { actionErrorMessage } from '@/services/errors';
+import type { Globals, StoredUser } from '@/services/types';
+import { CourseApi } from '../CourseApi';
+import type { AppliedDiscount, Course } from '../types';
+import { PaymentOptionsBuilder } from './PaymentOptionsBuilder';
+
+interface CheckoutForm {
+  uiDiscountCode: string;
+  /** Empty until the server accepts a code. */
+  appliedDiscount: AppliedDiscount | '';
+}
+
+type Props = RouteProps & PageDataProps & { initDiscountCode?: string };
+
+function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
+  const course = getParam<Course>(route, 'course', {} as Course);
+  const loggedUser = getParam<StoredUser | null>(route, 'loggedUser', null);
+  const { globals } = useAppContext();
+  const { control, handleSubmit, getValues, setValue, formState } = useForm<CheckoutForm>({
+    defaultValues: { uiDiscountCode: initDiscountCode, appliedDiscount: '' },
+  });
+  const appliedDiscount = useWatch({ control, name: 'appliedDiscount' });
+
+  const applyCode = async () => {
+    try {
+      const answer = await CourseApi.checkDiscountCode(course.id, getValues('uiDiscountCode'));
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      setValue('appliedDiscount', answer.result);
+    } catch (error) {
+      // A code accepted earlier stays applied.
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      showAlert(actionErrorMessage(error), 'error');
+      setValue('uiDiscountCode', '');
+    }
+  };
+
+  const proceedToPayment = async ({ appliedDiscount: applied }: CheckoutForm) => {
+    // Only a code the server accepted is sent; one typed but never applied is not.
+    const code = applied ? applied.name : '';
+    // The landing page opens the checkout only for a signed-in user.
+    if (!loggedUser) return;
+    try {
+      const purchase = await CourseApi.preparePurchase(course.id, code);
+      const paymentOptions = await PaymentOptionsBuilder.getOptions(globals as Globals, loggedUser, {
+        name: course.title,
+        order_id: purchase.result,
+        description: purchase.description,
+        prefill: { email: loggedUser.email, name: loggedUser.name, contact: loggedUser.mobileNumber },
+      });
+      navigation.navigate('PaymentPage', { paymentOptions, course });
+    } catch (error) {
+      showAlert(actionErrorMessage(error), 'error');
+    }
+  };
+
+  const price = `₹${formatAmount(course.price ?? 0)}`;
+  return (
+    <KeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <AppText style={styles.total}>Total </AppText>
+      {appliedDiscount ? (
+        <View style={styles.prices}>
+          <AppText style={styles.struckPrice}>{price}</AppText>
+          <AppText style={styles.price}>{`₹${formatAmount(appliedDiscount.finalAmount)}`}</AppText>
+        </View>
+      ) : (
+        <AppText style={styles.price}>{price}</AppText>
+      )}
+      <View style={styles.field}>
+        <Controller
+          control={control}
+          name="uiDiscountCode"
+          render={({ field }) => (
+            <TextField
+              variant="dark"
+              label="Discount Code"
+              placeholder="Enter Discount Code"
+              autoCapitalize="characters"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              adornmentRight={<ActionButton mode="text" text="Apply Code" onPress={() => void applyCode()} />}
+            />
+          )}
+        />
+      </View>
+      {appliedDiscount ? (
+        <View style={styles.appliedBox}>
+          <AppText style={styles.appliedText}>
+            {`Code "${appliedDiscount.name}" applied (${appliedDiscount.discount}% off)`}
+          </AppText>
+        </View>
+      ) : null}
+      <SubmitButton
+        text="Proceed To Payment"
+        isSubmitting={formState.isSubmitting}
+        onPress={handleSubmit(proceedToPayment)}
+        style={styles.proceed}
+      />
+    </KeyboardAwareScrollView>
+  );
+}
+
+export const CheckoutScreen = withPageData(CheckoutView);
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  total: { fontSize: 15 },
+  prices: { alignItems: 'center' },
+  price: { fontSize: 40, color: colors.green[600] },
+  struckPrice: { fontSize: 24, color: colors.gray[500], textDecorationLine: 'line-through' },
+  field: { alignSelf: 'stretch', marginTop: spacing(2) },
+  appliedBox: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: colors.green[500],
+    backgroundColor: colors.green[100],
+    borderRadius: borderRadius[200],
+    padding: spacing(1),
+    marginBottom: spacing(2),
+  },
+  appliedText: { color: colors.green[700], textAlign: 'center' },
+  proceed: { marginTop: spacing(1) },
+});

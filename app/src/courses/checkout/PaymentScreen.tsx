@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import { getParam, withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import { EmbedWebView, type NavigationState } from '@/platform/EmbedWebView';
+import { PAYMENT_ERROR } from '@/services/AppConstants';
+import type { Course, PaymentOptions } from '../types';
+import { paymentPageHtml } from './paymentPageHtml';
+
+interface PaymentData {
+  paymentOptions: PaymentOptions | null;
+  course: Course | null;
+}
+
+type Props = RouteProps & PageDataProps & PaymentData;
+
+async function resolve({ route }: RouteProps): Promise<PaymentData> {
+  return {
+    paymentOptions: getParam<PaymentOptions | null>(route, 'paymentOptions', null),
+    course: getParam<Course | null>(route, 'course', null),
+  };
+}
+
+function PaymentView({ navigation, paymentOptions, course }: Props) {
+  // Built once: the page posts itself to the gateway as soon as it loads.
+  const [html] = useState(() => (paymentOptions ? paymentPageHtml(paymentOptions) : ''));
+
+  if (!paymentOptions || !course) {
+    return <AppText style={styles.error}>{PAYMENT_ERROR}</AppText>;
+  }
+
+  // The gateway sends the payer to the school server's callback address when the payment ends,
+  // whatever its outcome; the landing page then asks the server how it went.
+  const onNavigationStateChange = ({ url }: NavigationState) => {
+    if (url && url.includes(paymentOptions.callback_url)) {
+      navigation.navigate('CourseLandingPage', { orderId: paymentOptions.order_id, courseId: course.id });
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <EmbedWebView html={html} autoHeight onNavigationStateChange={onNavigationStateChange} style={styles.screen} />
+    </View>
+  );
+}
+
+export const PaymentScreen = withPageData<PaymentData>(PaymentView, { resolve });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  error: { color: colors.red[700], textAlign: 'center', margin: 20 },
+});

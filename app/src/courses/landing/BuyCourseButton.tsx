@@ -1,0 +1,30 @@
+import { Platform, StyleSheet } from 'react-native';
+import { SubmitButton, formatAmount } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import { BUYING_IOS_DISABLED } from '@/services/AppConstants';
+import type { Course } from '../types';
+
+export interface BuyCourseButtonProps {
+  course: Pick<Course, 'price'>;
+  onPress: () => void;
+  isSubmitting: boolean;
+}
+
+/** "BUY COURSE FOR ₹…", or on iOS, where buying is not offered, a notice instead. */
+export function BuyCourseButton({ course, onPress, isSubmitting }: BuyCourseButtonProps) {
+  if (Platform.OS === 'ios') return <AppText style={styles.iosNotice}>{BUYING_IOS_DISABLED}</AppText>;
+  return (
+    <SubmitButton
+      text={`BUY COURSE FOR ₹${formatAmount(course.price ?? 0)}`}
+      onPress={onPress}
+      isSubmitting={isSubmitting}
+      style={styles.fullWidth}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  iosNotice: { color: colors.yellow[700], fontSize: 16 },
+  fullWidth: { width: '100%' },
+});

@@ -1,0 +1,103 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SubmitButton } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import type { Course } from '../types';
+import { BuyCourseButton } from './BuyCourseButton';
+import { trialButtonText } from './decisions';
+
+export const INVITE_ONLY_TEXT =
+  'This is an invite-only course. Please contact the instructor to request access.';
+
+export interface LandingActionsProps {
+  course: Course;
+  joiningInProgress: boolean;
+  trialJoiningInProgress: boolean;
+  onGoToCourse: () => void;
+  onJoin: () => void;
+  onTrial: () => void;
+}
+
+function Or() {
+  return <AppText style={styles.or}>OR</AppText>;
+}
+
+/** The ways into the course that fit the viewer's membership and the course's plan. */
+export function LandingActions({
+  course,
+  joiningInProgress,
+  trialJoiningInProgress,
+  onGoToCourse,
+  onJoin,
+  onTrial,
+}: LandingActionsProps) {
+  if (course.roles?.isMember) {
+    return (
+      <View style={styles.area}>
+        <SubmitButton
+          text="GO TO COURSE"
+          color="secondary"
+          isSubmitting={false}
+          onPress={onGoToCourse}
+          style={styles.fullWidth}
+        />
+        {course.trialData ? (
+          <>
+            <Or />
+            <BuyCourseButton course={course} onPress={onJoin} isSubmitting={joiningInProgress} />
+          </>
+        ) : null}
+      </View>
+    );
+  }
+  if (course.plan === 'paid') {
+    return (
+      <View style={styles.area}>
+        <BuyCourseButton course={course} onPress={onJoin} isSubmitting={joiningInProgress} />
+        {course.trialEnabled ? (
+          <>
+            <Or />
+            <Button
+              mode="outlined"
+              textColor={colors.blue[600]}
+              style={[styles.fullWidth, styles.trialButton]}
+              loading={trialJoiningInProgress}
+              disabled={trialJoiningInProgress}
+              onPress={onTrial}
+            >
+              {trialButtonText(course.trialDays)}
+            </Button>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+  if (course.plan === 'public') {
+    return (
+      <View style={styles.area}>
+        <SubmitButton
+          text="JOIN FOR FREE"
+          isSubmitting={joiningInProgress}
+          onPress={onJoin}
+          style={styles.fullWidth}
+          contentStyle={styles.large}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.area}>
+      <AppText style={styles.inviteOnly}>{INVITE_ONLY_TEXT}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { marginTop: spacing(2), alignItems: 'stretch' },
+  fullWidth: { width: '100%' },
+  large: { height: 56 },
+  trialButton: { borderColor: colors.blue[600] },
+  or: { color: colors.gray[600], textAlign: 'center', marginVertical: spacing(1) },
+  inviteOnly: { color: colors.blue[600], fontSize: 16 },
+});

@@ -1,0 +1,14 @@
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import { colors } from '@/app/theme/AppTheme';
+
+const tagsStyles: MixedStyleRecord = {
+  p: { color: colors.gray[600], fontSize: 20, marginLeft: 10, marginTop: 0, marginBottom: 0 },
+  li: { color: 'black', fontSize: 18, marginLeft: 10 },
+};
+
+/** The course description, which the school writes as HTML. */
+export function LandingDescription({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  return <RenderHTML contentWidth={width} source={{ html }} tagsStyles={tagsStyles} />;
+}

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { AlertBox } from '@/app/controls';
+import { showAlert } from '@/app/alerts';
+import { AppText } from '@/app/theme/AppText';
+import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
+import { ElementApi } from '@/content/ElementApi';
+import { ElementTypeIcon } from '@/content/ElementTypeIcon';
+import type { CourseModule, Element } from '@/content/types';
+import { actionErrorMessage } from '@/services/errors';
+
+/** A module of the landing preview; opening it lists its elements' titles (they don't open). */
+export function LandingModuleItem({ module }: { module: CourseModule }) {
+  const [expanded, setExpanded] = useState(false);
+  const [moduleElements, setModuleElements] = useState<Element[] | null>(null);
+
+  // Every tap reads the elements again, so a collapsed-and-reopened module is current.
+  const toggle = () => {
+    setExpanded((current) => !current);
+    ElementApi.getAllForLandingPage(module.id).then(
+      (answer) => setModuleElements(answer.result),
+      (error: unknown) => showAlert(actionErrorMessage(error), 'error'),
+    );
+  };
+
+  return (
+    <Pressable
+      onPress={toggle}
+      style={styles.item}
+      accessibilityRole="button"
+      accessibilityLabel={module.name}
+      accessibilityState={{ expanded }}
+    >
+      <View style={styles.header}>
+        <AppText style={styles.name}>{module.name}</AppText>
+        <MaterialIcons
+          name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={24}
+          color={colors.gray[700]}
+        />
+      </View>
+      {expanded && moduleElements ? (
+        moduleElements.length === 0 ? (
+          <AlertBox variant="info" message="This module is empty" style={styles.empty} />
+        ) : (
+          moduleElements.map((element) => (
+            <View key={String(element.id)} style={styles.element}>
+              <ElementTypeIcon type={element.content_type} />
+              <AppText style={styles.elementTitle}>{element.content_object.title}</AppText>
+            </View>
+          ))
+        )
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    borderWidth: 1,
+    borderColor: colors.gray[300],
+    borderRadius: borderRadius[300],
+    padding: spacing(2),
+    marginTop: spacing(1),
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { color: colors.gray[700], fontSize: 17, flexShrink: 1 },
+  empty: { marginTop: spacing(1) },
+  element: { flexDirection: 'row', alignItems: 'center', marginTop: spacing(1) },
+  elementTitle: { color: colors.gray[600], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+import { ActionButton } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import type { CourseModule } from '@/content/types';
+import type { PagedResult } from '@/services/types';
+import { LandingModuleItem } from './LandingModuleItem';
+
+export interface LandingModulesProps {
+  modulesData: PagedResult<CourseModule>;
+  onLoadMore: () => void;
+}
+
+/** The preview of the course's modules, a page at a time. */
+export function LandingModules({ modulesData, onLoadMore }: LandingModulesProps) {
+  return (
+    <>
+      {modulesData.result.map((module) => (
+        <LandingModuleItem key={String(module.id)} module={module} />
+      ))}
+      {modulesData.p.hasNext ? (
+        <ActionButton
+          mode="text"
+          text="Load more modules"
+          color={colors.blue[600]}
+          labelStyle={styles.loadMore}
+          onPress={onLoadMore}
+        />
+      ) : null}
+      {modulesData.result.length === 0 ? <AppText style={styles.empty}>No modules visible</AppText> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadMore: { fontSize: 14 },
+  empty: { color: colors.yellow[700], marginTop: spacing(1) },
+});

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { showAlert } from '@/app/alerts';
+import { ActionButton, Card } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import { navigateToLogin } from '@/navigation/switching';
+import { getParam, withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import { actionErrorMessage } from '@/services/errors';
+import { getLoggedUser } from '@/services/SessionStore';
+import type { StoredUser } from '@/services/types';
+import { InviteApi } from './InviteApi';
+
+interface InviteAcceptData {
+  token: string;
+  loggedUser: StoredUser | null;
+  /** Set when the page is reached again after signing in: accept without another tap. */
+  confirm: boolean | null;
+}
+
+type Props = RouteProps & PageDataProps & InviteAcceptData;
+
+function InviteAcceptView({ navigation, token, loggedUser, confirm }: Props) {
+  const [errorText, setErrorText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const acceptedOnArrival = useRef(false);
+
+  const accept = useCallback(async () => {
+    setErrorText('');
+    setLoading(true);
+    try {
+      await InviteApi.linkWithAccount(token);
+      showAlert('Invite accepted successfully', 'success');
+      navigation.navigate('Drawer', { screen: 'Home' });
+    } catch (error) {
+      setErrorText(actionErrorMessage(error));
+      setLoading(false);
+    }
+  }, [navigation, token]);
+
+  useEffect(() => {
+    if (acceptedOnArrival.current || !confirm || !loggedUser) return;
+    acceptedOnArrival.current = true;
+    void accept();
+  }, [accept, confirm, loggedUser]);
+
+  return (
+    <ScrollView>
+      <View style={styles.body}>
+        <Card elevation={2} style={styles.card}>
+          <AppText accessibilityRole="header" style={styles.heading}>
+            {loading ? 'ACCEPTING INVITE ...' : 'ACCEPT INVITE'}
+          </AppText>
+          {loggedUser ? (
+            <ActionButton
+              text="ACCEPT INVITE"
+              color={colors.blue[600]}
+              labelStyle={styles.buttonLabel}
+              style={styles.button}
+              disabled={loading}
+              onPress={() => void accept()}
+            />
+          ) : (
+            <ActionButton
+              text="LOGIN / SIGNUP"
+              color={colors.blue[600]}
+              labelStyle={styles.buttonLabel}
+              style={styles.button}
+              onPress={() => navigateToLogin(navigation, 'InviteAcceptPage', { token, confirm: true })}
+            />
+          )}
+          {errorText ? <AppText style={styles.error}>{errorText}</AppText> : null}
+        </Card>
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Route `InviteAcceptPage`: the signed-in user links the verified invite to the account. */
+export const InviteAcceptScreen = withPageData<InviteAcceptData>(InviteAcceptView, {
+  resolve: async ({ route }) => ({
+    loggedUser: await getLoggedUser(),
+    token: getParam(route, 'token', ''),
+    confirm: getParam<boolean | null>(route, 'confirm', null),
+  }),
+});
+
+const styles = StyleSheet.create({
+  body: { margin: 7, marginTop: 20 },
+  card: { padding: 10 },
+  heading: { fontSize: 25, color: colors.blue[600], textAlign: 'center', marginBottom: 16 },
+  button: { alignSelf: 'center' },
+  buttonLabel: { color: 'white' },
+  error: { color: colors.red[800], textAlign: 'center', marginTop: 16 },
+});

@@ -1,0 +1,93 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { z } from 'zod';
+import { showAlert } from '@/app/alerts';
+import { SubmitButton, TextField } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import { TopBar } from '@/navigation/TopBar';
+import { getParam, withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import { actionErrorMessage } from '@/services/errors';
+import { InviteApi } from './InviteApi';
+import { OutlinedBox } from './OutlinedBox';
+
+const inviteCodeSchema = z.object({ code: z.string().min(1, 'Required') });
+
+type InviteCodeValues = z.infer<typeof inviteCodeSchema>;
+
+interface InviteCodeData {
+  code: string | null;
+}
+
+type Props = RouteProps & PageDataProps & InviteCodeData;
+
+function InviteCodeForm({ initialCode, navigation }: { initialCode: string; navigation: RouteProps['navigation'] }) {
+  const { control, handleSubmit, formState } = useForm<InviteCodeValues>({
+    mode: 'onChange',
+    defaultValues: { code: initialCode },
+    resolver: zodResolver(inviteCodeSchema),
+  });
+
+  const check = async ({ code }: InviteCodeValues) => {
+    try {
+      const { token } = await InviteApi.checkInvite(code);
+      navigation.navigate('InviteAcceptPage', { token });
+    } catch (error) {
+      showAlert(actionErrorMessage(error), 'error');
+    }
+  };
+
+  return (
+    <OutlinedBox>
+      <AppText accessibilityRole="header" style={styles.heading}>
+        ENTER INVITE CODE
+      </AppText>
+      <Controller
+        control={control}
+        name="code"
+        render={({ field }) => (
+          <TextField
+            label="Invite Code"
+            placeholder="Enter invite code"
+            variant="dark"
+            autoComplete="off"
+            autoCorrect={false}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+          />
+        )}
+      />
+      <SubmitButton
+        text="NEXT"
+        onPress={handleSubmit(check)}
+        isSubmitting={formState.isSubmitting}
+        isValid={formState.isValid}
+      />
+    </OutlinedBox>
+  );
+}
+
+function InviteCodeView({ navigation, route, code }: Props) {
+  // The drawer keeps this screen alive: a later link's code (or none) must replace what is shown.
+  const initialCode = getParam<string | null>(route, 'code', code) ?? '';
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      <TopBar navigation={navigation} />
+      <View style={styles.body}>
+        <InviteCodeForm key={initialCode} initialCode={initialCode} navigation={navigation} />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Drawer route `Invite`: an invite code is typed (or arrives with a link) and checked. */
+export const InviteCodeScreen = withPageData<InviteCodeData>(InviteCodeView, {
+  resolve: async ({ route }) => ({ code: getParam<string | null>(route, 'code', null) }),
+});
+
+const styles = StyleSheet.create({
+  body: { margin: 10, marginTop: 30 },
+  heading: { fontSize: 25, color: colors.blue[600], textAlign: 'center', marginBottom: 16 },
+});

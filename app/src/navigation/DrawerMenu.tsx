@@ -1,0 +1,202 @@
+import { useEffect, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import * as Application from 'expo-application';
+import { showAlert } from '@/app/alerts';
+import { CountBadge } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import { manifest } from '@/config';
+import { useUnreadCount } from '@/notifications/useUnreadCount';
+import { DEFAULT_PROFILE_PICTURE, INVITES_IOS_DISABLED } from '@/services/AppConstants';
+import { getLoggedUser } from '@/services/SessionStore';
+import type { StoredUser } from '@/services/types';
+import type { DrawerRouteName } from './routes';
+import { navigateToLogin } from './switching';
+
+interface Props {
+  navigation: { navigate(name: string): void };
+}
+
+interface MenuItem {
+  label: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  route: DrawerRouteName;
+}
+
+const HOME: MenuItem = { label: 'Home', icon: 'home', route: 'Home' };
+const NOTIFICATIONS: MenuItem = { label: 'Notifications', icon: 'notifications', route: 'Notifications' };
+const ADMIN_ITEMS: MenuItem[] = [
+  { label: 'Courses', icon: 'book', route: 'AdminCoursesPage' },
+  { label: 'Users', icon: 'group', route: 'AdminUsersPage' },
+];
+
+const APP_VERSION = Application.nativeApplicationVersion ?? manifest.version;
+const FOCUSED_BACKGROUND = '#393F93';
+
+/** The drawer's content: who is signed in, where to go, the invite box and the app version. */
+export function DrawerMenu({ navigation }: Props) {
+  const [loggedUser, setLoggedUser] = useState<StoredUser | null>(null);
+  const [focused, setFocused] = useState<DrawerRouteName>('Home');
+  const notificationCount = useUnreadCount();
+
+  useEffect(() => {
+    let mounted = true;
+    getLoggedUser().then(
+      (user) => mounted && setLoggedUser(user ?? null),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const navigateToDrawerScreen = (route: DrawerRouteName) => {
+    if (route === 'Invite' && Platform.OS === 'ios') {
+      showAlert(INVITES_IOS_DISABLED, 'warning');
+      return;
+    }
+    navigation.navigate(route);
+    setFocused(route);
+  };
+
+  const topAreaClicked = () => (loggedUser ? navigateToDrawerScreen('Settings') : navigateToLogin(navigation));
+
+  const renderItem = (item: MenuItem) => {
+    const isFocused = item.route === focused;
+    return (
+      <Pressable
+        key={item.route}
+        accessibilityRole="button"
+        accessibilityLabel={item.label}
+        accessibilityState={{ selected: isFocused }}
+        onPress={() => navigateToDrawerScreen(item.route)}
+        style={[styles.item, { backgroundColor: isFocused ? FOCUSED_BACKGROUND : colors.gray[100] }]}
+      >
+        <AppText style={[styles.itemLabel, { color: isFocused ? colors.gray[100] : colors.gray[700] }]}>
+          {item.label}
+        </AppText>
+        <MaterialIcons name={item.icon} size={30} color={isFocused ? 'white' : colors.gray[600]} />
+        {item.route === 'Notifications' ? <CountBadge badge={notificationCount} style={styles.badge} /> : null}
+      </Pressable>
+    );
+  };
+
+  const isAdmin = loggedUser?.schoolRoles?.isAdmin === true;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={loggedUser ? loggedUser.name : 'Login / Signup'}
+        onPress={topAreaClicked}
+        style={styles.header}
+      >
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: loggedUser?.profilePic || DEFAULT_PROFILE_PICTURE }}
+          style={styles.avatar}
+        />
+        {loggedUser ? (
+          <AppText style={styles.name}>{loggedUser.name}</AppText>
+        ) : (
+          <AppText style={styles.signIn}>Login / Signup</AppText>
+        )}
+      </Pressable>
+
+      {renderItem(HOME)}
+      {loggedUser ? renderItem(NOTIFICATIONS) : null}
+      {isAdmin ? <AppText style={styles.caption}>Admin Panel</AppText> : null}
+      {isAdmin ? ADMIN_ITEMS.map(renderItem) : null}
+
+      <View style={styles.inviteBox}>
+        <View style={styles.invitePicture}>
+          <MaterialCommunityIcons name="ticket-confirmation-outline" size={38} color="white" />
+        </View>
+        <AppText style={styles.inviteText}>Got an invite code?</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Join Now"
+          onPress={() => navigateToDrawerScreen('Invite')}
+          style={styles.joinButton}
+        >
+          <AppText style={styles.joinText}>Join Now</AppText>
+        </Pressable>
+      </View>
+
+      <AppText style={styles.version}>v{APP_VERSION}</AppText>
+    </ScrollView>
+  );
+}
+
+const PICTURE_SIZE = 70;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing(2) },
+  header: {
+    width: '80%',
+    alignSelf: 'center',
+    marginTop: 30,
+    paddingTop: 16,
+    paddingBottom: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  name: { fontSize: 24, color: colors.gray[600], marginLeft: spacing(2), flexShrink: 1 },
+  signIn: { fontSize: 22, color: colors.gray[600], marginLeft: 10 },
+  caption: { fontSize: 12, color: colors.gray[700], marginTop: spacing(2), marginLeft: spacing(5) },
+  item: {
+    width: '80%',
+    alignSelf: 'center',
+    marginVertical: spacing(1),
+    padding: 20,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  itemLabel: { fontSize: 18, marginLeft: 10 },
+  badge: { position: 'absolute', top: -5, right: -5 },
+  inviteBox: {
+    width: '80%',
+    alignSelf: 'center',
+    marginTop: spacing(10),
+    borderRadius: 16,
+    backgroundColor: colors.gray[200],
+    alignItems: 'center',
+  },
+  invitePicture: {
+    position: 'absolute',
+    top: -PICTURE_SIZE / 2,
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    backgroundColor: colors.indigo[500],
+    borderWidth: 4,
+    borderColor: colors.gray[200],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inviteText: {
+    marginTop: 60,
+    fontSize: 20,
+    fontWeight: '900',
+    color: colors.gray[700],
+    textAlign: 'center',
+  },
+  joinButton: {
+    backgroundColor: 'white',
+    elevation: 5,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    borderRadius: 16,
+    paddingVertical: 20,
+    paddingHorizontal: 40,
+    marginVertical: 20,
+  },
+  joinText: { fontSize: 16, fontWeight: '700' },
+  version: { fontSize: 10, color: colors.gray[500], textAlign: 'center', margin: spacing(1) },
+});

@@ -1,0 +1,20 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerMenu } from './DrawerMenu';
+import { drawerRoutes } from './drawerRoutes';
+import type { DrawerParamList } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+export function DrawerNavigator() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <DrawerMenu {...props} />}
+    >
+      {drawerRoutes.map((route) => (
+        <Drawer.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
+    </Drawer.Navigator>
+  );
+}

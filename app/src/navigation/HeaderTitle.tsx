@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import type { Course } from '@/courses/types';
+
+interface Props {
+  course?: Pick<Course, 'title' | 'trialData'> | null;
+  content?: { title: string } | null;
+  text?: string;
+}
+
+/** Stack header title: a course (with its trial state), a content record and/or a text. */
+export function HeaderTitle({ course, content, text }: Props) {
+  return (
+    <View style={styles.column}>
+      {course ? (
+        <AppText style={styles.title} numberOfLines={2}>
+          {course.title}
+          {course.trialData ? (
+            <AppText style={course.trialData.expired ? styles.expired : styles.trial}>
+              {course.trialData.expired ? '\u00a0(Free Trial Expired)' : '\u00a0(Free Trial)'}
+            </AppText>
+          ) : null}
+        </AppText>
+      ) : null}
+      {content ? (
+        <AppText style={styles.title} numberOfLines={2}>
+          {content.title}
+        </AppText>
+      ) : null}
+      {text ? (
+        <AppText style={styles.title} numberOfLines={2}>
+          {text}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { justifyContent: 'center' },
+  title: { fontSize: 18, color: colors.gray[700] },
+  expired: { fontSize: 15, color: colors.red[600] },
+  trial: { fontSize: 15, color: colors.blue[600] },
+});

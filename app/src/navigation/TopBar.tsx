@@ -1,0 +1,77 @@
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { Ionicons } from '@expo/vector-icons';
+import { useAppContext } from '@/app/AppContext';
+import { colors } from '@/app/theme/AppTheme';
+import { useUnreadCount } from '@/notifications/useUnreadCount';
+import { topNavLogoStyle } from '@/services/AppConstants';
+
+interface Props {
+  navigation: {
+    navigate(name: string): void;
+    dispatch(action: ReturnType<typeof DrawerActions.toggleDrawer>): void;
+  };
+}
+
+/** The bar over the drawer's screens: the menu button with its unread dot, the school logo, search. */
+export function TopBar({ navigation }: Props) {
+  const { globals } = useAppContext();
+  const logo = 'school' in globals ? globals.school.logo : '';
+  const hasUnread = useUnreadCount() !== 0;
+
+  return (
+    <View style={styles.bar}>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        >
+          <Ionicons name="menu" size={35} color="#2196f3" />
+        </Pressable>
+        {hasUnread ? (
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Unread notifications"
+            pointerEvents="none"
+            style={styles.dot}
+          />
+        ) : null}
+      </View>
+      {logo ? (
+        <Image
+          accessibilityLabel="School logo"
+          source={{ uri: logo }}
+          resizeMode="contain"
+          style={[styles.logo, topNavLogoStyle]}
+        />
+      ) : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => navigation.navigate('Search')}>
+        <Ionicons name="search" size={30} color={colors.gray[600]} style={styles.search} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: Platform.OS === 'ios' ? 10 : 30,
+    marginBottom: 10,
+    paddingHorizontal: 25,
+  },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    left: 25,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: colors.red[500],
+  },
+  logo: { flex: 1, flexShrink: 1, marginHorizontal: 10 },
+  search: { marginTop: 5 },
+});

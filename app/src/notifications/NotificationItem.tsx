@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Card, RelativeTime } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import { showAlert } from '@/app/alerts';
+import { actionErrorMessage } from '@/services/errors';
+import { NotificationApi } from './NotificationApi';
+import { openNotificationLink, type Navigator } from './openNotificationLink';
+import { useAppEmitter } from './useAppEmitter';
+import type { Notification } from './types';
+
+interface Props {
+  notification: Notification;
+  navigation: Navigator;
+}
+
+/** One notification; tapping it opens what it links to and marks it read on the server. */
+export function NotificationItem({ notification, navigation }: Props) {
+  const emitter = useAppEmitter();
+
+  const open = () => {
+    openNotificationLink(notification.url, navigation);
+    if (notification.read) return;
+    // The card keeps its look until the list is loaded again.
+    NotificationApi.markAsRead(notification.id, true).then(
+      () => emitter?.emit('notification-read'),
+      (error: unknown) => showAlert(actionErrorMessage(error), 'error'),
+    );
+  };
+
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={notification.title} onPress={open}>
+      <Card style={[styles.card, { backgroundColor: notification.read ? 'white' : colors.blue[100] }]}>
+        <AppText style={styles.title}>{notification.title}</AppText>
+        <AppText style={styles.body}>{notification.body}</AppText>
+        <RelativeTime value={notification.createdOn} style={styles.time} />
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing(2), marginHorizontal: spacing(2), marginVertical: spacing(1) },
+  title: { color: colors.blue[600], fontSize: 18 },
+  body: { color: colors.gray[600], marginTop: spacing(0.5) },
+  time: { marginTop: spacing(1), fontSize: 12 },
+});

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActionButton, AlertBox } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import { showAlert } from '@/app/alerts';
+import { TopBar } from '@/navigation/TopBar';
+import { withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import { addReceivedListener, clearAll } from '@/platform/push';
+import { actionErrorMessage } from '@/services/errors';
+import { NotificationApi } from './NotificationApi';
+import { NotificationItem } from './NotificationItem';
+import { useAppEmitter } from './useAppEmitter';
+import type { NotificationPage } from './types';
+
+type Props = RouteProps & PageDataProps & { notificationsLoadData: NotificationPage };
+
+function NotificationsView({ navigation, notificationsLoadData, refreshControl }: Props) {
+  const emitter = useAppEmitter();
+  const [data, setData] = useState<NotificationPage>(notificationsLoadData);
+
+  const reload = useCallback(
+    () => NotificationApi.getAll().then(setData, (error: unknown) => showAlert(actionErrorMessage(error), 'error')),
+    [],
+  );
+
+  useEffect(() => navigation.addListener('focus', () => void reload()), [navigation, reload]);
+  useEffect(() => addReceivedListener(() => void reload()), [reload]);
+
+  const loadOlder = () =>
+    NotificationApi.getAll(data.p.page + 1).then(
+      (next) => setData((current) => ({ result: [...current.result, ...next.result], p: next.p })),
+      (error: unknown) => showAlert(actionErrorMessage(error), 'error'),
+    );
+
+  const markAllAsRead = async () => {
+    try {
+      await NotificationApi.readAll();
+      showAlert('All notifications marked as read', 'success');
+      void reload();
+    } catch {
+      // Nothing to tell: the list simply stays as it is.
+    }
+    emitter?.emit('notification-read');
+    clearAll().catch((error: unknown) => console.log('clearing the notification tray failed', error));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar navigation={navigation} />
+      <View style={styles.headingRow}>
+        <AppText style={styles.heading} accessibilityRole="header">
+          Notifications
+        </AppText>
+        {data.result.length > 0 ? (
+          <ActionButton mode="text" text="Mark all as read" onPress={() => void markAllAsRead()} />
+        ) : null}
+      </View>
+      <FlatList
+        data={data.result}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <NotificationItem notification={item} navigation={navigation} />}
+        refreshControl={refreshControl ? (refreshControl as ReactElement<RefreshControlProps>) : undefined}
+        ListEmptyComponent={
+          <AlertBox variant="info" message="No new notifications right now" style={styles.empty} />
+        }
+        ListFooterComponent={
+          data.p.hasNext ? (
+            <ActionButton
+              mode="outlined"
+              text="Load older notifications"
+              onPress={() => void loadOlder()}
+              style={styles.older}
+            />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+export const NotificationsScreen = withPageData(NotificationsView, {
+  resolve: async () => ({ notificationsLoadData: await NotificationApi.getAll() }),
+  refreshable: true,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing(2),
+    marginBottom: spacing(1),
+  },
+  heading: { fontSize: 25, fontWeight: '600', color: colors.gray[800] },
+  empty: { margin: spacing(2) },
+  older: { margin: spacing(2) },
+});

@@ -1,0 +1,42 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { EmbedWebViewProps } from './embedWebViewTypes';
+
+export type { EmbedWebViewProps, NavigationState } from './embedWebViewTypes';
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+/**
+ * A web page inside the app, in a frame. The frame's address can be read only while it shows a
+ * page of the app's own origin, so navigations to other origins are not reported.
+ */
+export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHeight = false }: EmbedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+
+  const onLoad = () => {
+    let url: string | null = null;
+    let pageHeight: number | null = null;
+    try {
+      url = frame.current?.contentWindow?.location.href ?? null;
+      pageHeight = frame.current?.contentDocument?.documentElement.scrollHeight ?? null;
+    } catch {
+      // A page of another origin: neither its address nor its size is readable.
+    }
+    if (autoHeight) setHeight(pageHeight);
+    if (url !== null) onNavigationStateChange?.({ url });
+  };
+
+  return (
+    <View style={[style, autoHeight && height !== null ? { height } : null]}>
+      <iframe
+        ref={frame}
+        title="Embedded page"
+        srcDoc={html}
+        src={html === undefined ? uri : undefined}
+        onLoad={onLoad}
+        style={FRAME_STYLE}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,42 @@
+import { ScrollView } from 'react-native';
+import { List } from 'react-native-paper';
+import { showAlert } from '@/app/alerts';
+import { colors } from '@/app/theme/AppTheme';
+import { logout } from '@/auth/AuthApi';
+import { actionErrorMessage } from '@/services/errors';
+import { resetToDrawer } from '@/navigation/switching';
+import { TopBar } from '@/navigation/TopBar';
+import { withPageData, type RouteProps } from '@/navigation/withPageData';
+
+async function signOutHere(navigation: RouteProps['navigation']) {
+  try {
+    await logout();
+    resetToDrawer(navigation);
+  } catch (error) {
+    showAlert(actionErrorMessage(error), 'error');
+  }
+}
+
+function SettingsList({ navigation }: RouteProps) {
+  return (
+    <ScrollView>
+      <TopBar navigation={navigation} />
+      <List.Section title="Settings">
+        <List.Item
+          title="Profile"
+          accessibilityRole="button"
+          left={(props) => <List.Icon {...props} icon="account" color={colors.gray[600]} />}
+          onPress={() => navigation.navigate('ProfilePage')}
+        />
+        <List.Item
+          title="Logout"
+          accessibilityRole="button"
+          left={(props) => <List.Icon {...props} icon="logout" color={colors.gray[600]} />}
+          onPress={() => void signOutHere(navigation)}
+        />
+      </List.Section>
+    </ScrollView>
+  );
+}
+
+export const SettingsScreen = withPageData(SettingsList);

@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { settings } from '@/config';
+import { secureStore } from '@/platform/secureStore';
+import type { AlertVariant } from '@/app/alerts';
+import { RemoteLog } from './RemoteLog';
+import type { Globals, StoredUser } from './types';
+
+const AUTH_TOKEN_KEY = 'authToken';
+const USER_KEY = 'user';
+const GLOBALS_KEY = 'globals';
+
+export type ShowAlert = (message: string, variant: AlertVariant) => void;
+
+let showAlert: ShowAlert | undefined;
+
+export async function setAuthToken(token: string): Promise<void> {
+  await secureStore.setItem(AUTH_TOKEN_KEY, token).catch(() => undefined);
+}
+
+/** The session token, or null; a store failure reaches the caller. */
+export async function getAuthToken(): Promise<string | null> {
+  return (await secureStore.getItem(AUTH_TOKEN_KEY)) ?? null;
+}
+
+export async function setLoggedUser(user: StoredUser): Promise<void> {
+  await AsyncStorage.setItem(USER_KEY, JSON.stringify(user)).catch(() => undefined);
+}
+
+/** The signed-in user, or null when nobody is signed in. */
+export async function getLoggedUser(): Promise<StoredUser | null> {
+  const text = await AsyncStorage.getItem(USER_KEY);
+  return text === null ? null : (JSON.parse(text) as StoredUser);
+}
+
+/* A damaged record counts as none, so start-up fetches fresh globals instead of failing on every start. */
+function parsedGlobals(text: string | null): Partial<Globals> | null {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as Partial<Globals> | null;
+  } catch {
+    return null;
+  }
+}
+
+function isOwnSchool(globals: Globals): boolean {
+  return String(globals.school.id) === settings.SCHOOL_ID;
+}
+
+export async function getGlobalsFromStorage(): Promise<Globals | null> {
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(GLOBALS_KEY);
+  } catch (error) {
+    RemoteLog.log({ safe_get_item_error: error });
+    return null;
+  }
+  const globals = parsedGlobals(text);
+  if (!globals?.school) return null;
+  if (!isOwnSchool(globals as Globals)) {
+    RemoteLog.log({ stored_school_id_mismatch: `${String(globals.school.id)} !== ${settings.SCHOOL_ID}` });
+    return null;
+  }
+  return globals as Globals;
+}
+
+/** Caches the globals of this build's school; true when written. */
+export async function setGlobalsToStorage(globals: Globals): Promise<boolean> {
+  if (!globals?.school || !isOwnSchool(globals)) return false;
+  try {
+    await AsyncStorage.setItem(GLOBALS_KEY, JSON.stringify(globals));
+    return true;
+  } catch (error) {
+    RemoteLog.log({ safe_set_item_error: error });
+    return false;
+  }
+}
+
+/** Forgets everything kept on the device: token, user, globals, list caches, analytics properties. */
+export async function logout(): Promise<void> {
+  await Promise.all([
+    AsyncStorage.clear().catch(() => undefined),
+    secureStore.deleteItem(AUTH_TOKEN_KEY).catch(() => undefined),
+  ]);
+}
+
+export function setShowAlert(fn: ShowAlert): void {
+  showAlert = fn;
+}
+
+export function getShowAlert(): ShowAlert | undefined {
+  return showAlert;
+}

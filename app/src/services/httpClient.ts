@@ -1,0 +1,97 @@
+import { create, isAxiosError, type Method } from 'axios';
+import { settings } from '@/config';
+
+/** How a call fails when the server answered with an error status (or with a body that is not JSON). */
+export interface ApiError {
+  status: number;
+  data?: unknown;
+}
+
+export interface RequestOptions {
+  /** Query values; members that are null or undefined are left out. */
+  params?: Record<string, unknown> | null;
+  /* Accepted from callers; they have no effect. */
+  showProgress?: boolean;
+  hideProgress?: boolean;
+}
+
+export interface HttpClient {
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<T>;
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<T>;
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
+  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
+  patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
+}
+
+export interface ClientBehaviour {
+  /** Headers of this client for one request, worked out anew for every request. */
+  extraHeaders(): Promise<Record<string, string>>;
+  /** The failure of a request that got no answer (or could not be sent). */
+  noAnswer(): ApiError | undefined;
+  /** Sees every error answer before the caller does. */
+  onErrorAnswer?(failure: ApiError): void;
+}
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+/* An empty body (say, 204) is a success without data; any other text must be JSON. */
+function parseBody(text: unknown): Parsed {
+  if (typeof text !== 'string' || text.trim() === '') return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function presentParams(params: RequestOptions['params']): Record<string, unknown> | undefined {
+  if (!params) return undefined;
+  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== null && value !== undefined));
+}
+
+export function createHttpClient(behaviour: ClientBehaviour): HttpClient {
+  // Bodies come back as text so that an answer that is not JSON can be told apart from one that is.
+  const instance = create({ responseType: 'text', transformResponse: (data: unknown) => data });
+
+  async function send<T>(method: Method, path: string, body: unknown, options?: RequestOptions): Promise<T> {
+    let text: unknown;
+    let status: number;
+    try {
+      const headers = {
+        'Content-Type': 'application/json',
+        'KAVRI-SCHOOL-ID': settings.SCHOOL_ID,
+        ...(await behaviour.extraHeaders()),
+      };
+      // Read at request time, so a test can point the clients at its own server.
+      const response = await instance.request({
+        method,
+        baseURL: settings.API_BASE_URL,
+        url: path,
+        data: body,
+        params: presentParams(options?.params),
+        headers,
+      });
+      text = response.data;
+      status = response.status;
+    } catch (error) {
+      if (!isAxiosError(error) || !error.response) throw behaviour.noAnswer();
+      const parsed = parseBody(error.response.data);
+      const failure: ApiError = { status: error.response.status, data: parsed.ok ? parsed.value : undefined };
+      behaviour.onErrorAnswer?.(failure);
+      throw failure;
+    }
+    const parsed = parseBody(text);
+    // A success status with a body that is not JSON carries no usable data: fail, never pass text on as data.
+    if (!parsed.ok) throw { status, data: undefined } satisfies ApiError;
+    // The caller names the shape it expects; the server's answer is taken as that shape.
+    return parsed.value as T;
+  }
+
+  return {
+    get: <T>(path: string, options?: RequestOptions) => send<T>('get', path, undefined, options),
+    delete: <T>(path: string, options?: RequestOptions) => send<T>('delete', path, undefined, options),
+    post: <T>(path: string, body?: unknown, options?: RequestOptions) => send<T>('post', path, body, options),
+    put: <T>(path: string, body?: unknown, options?: RequestOptions) => send<T>('put', path, body, options),
+    patch: <T>(path: string, body?: unknown, options?: RequestOptions) => send<T>('patch', path, body, options),
+  };
+}

@@ -1,0 +1,92 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/findChromium.mjs';
+
+export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+/** Starts a demo server serving a web build; resolves once it listens. */
+export function startServer({ port, webDir, env = {} }) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'school-bench-'));
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'server/src/cli.ts'), '--port', String(port), '--data', dataDir, '--web', webDir],
+    { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('listening on')) resolve({ url: `http://127.0.0.1:${port}`, stop: () => child.kill() });
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}
+
+/** Raw and gzip size of the JavaScript an exported build loads first. */
+export function initialJs(webDir) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of scripts) {
+    const bytes = readFileSync(path.join(webDir, src.replace(/^\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: scripts.length };
+}
+
+export function jsFilesOf(webDir) {
+  return readdirSync(path.join(webDir, '_expo/static/js/web'));
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/*
+ * One cold start in a fresh context: the time from navigation start until the
+ * marker text is on screen, and the bytes received until then.
+ */
+export async function measureStart(browser, url, marker, { context: givenContext } = {}) {
+  const context = givenContext ?? (await browser.newContext());
+  const page = await context.newPage();
+  await page.addInitScript((text) => {
+    const check = () => {
+      if (!window.__firstScreen && document.body && document.body.innerText.includes(text)) {
+        window.__firstScreen = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  }, marker);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !givenContext });
+  let bytes = 0;
+  let done = false;
+  cdp.on('Network.loadingFinished', (event) => {
+    if (!done) bytes += event.encodedDataLength;
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
+  done = true;
+  const ms = await page.evaluate(() => window.__firstScreen);
+  await page.close();
+  if (!givenContext) await context.close();
+  return { ms, bytes };
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+export const ratio = (a, b) => (a / b).toFixed(2);

@@ -1,0 +1,52 @@
+/*
+ * Start-up benchmark: the school app against a bare Expo app with the same
+ * navigation and UI libraries (bench/reference). Prints sizes and times side by side.
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { buildWeb } from '../scripts/buildWeb.mjs';
+import { benchDashboard } from './dashboard.mjs';
+import { initialJs, kb, launchBrowser, measureStart, median, ratio, root, startServer } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const APP_PORT = 8291;
+const REF_PORT = 8292;
+const APP_MARKER = process.env.BENCH_APP_MARKER ?? 'ALL COURSES';
+const REF_MARKER = 'Reference app';
+
+const appDir = buildWeb({ apiBaseUrl: `http://127.0.0.1:${APP_PORT}`, outDir: 'dist-bench' });
+const refDir = path.join(root, '.bench/reference');
+const ref = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', refDir, '--clear'], {
+  cwd: path.join(root, 'bench/reference'),
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1' },
+});
+if (ref.status !== 0) throw new Error('reference build failed');
+
+const appServer = await startServer({ port: APP_PORT, webDir: appDir });
+const refServer = await startServer({ port: REF_PORT, webDir: refDir });
+const browser = await launchBrowser();
+try {
+  const sizes = { app: initialJs(appDir), ref: initialJs(refDir) };
+  const runs = { app: [], ref: [] };
+  for (let i = 0; i < RUNS; i += 1) {
+    runs.app.push(await measureStart(browser, appServer.url, APP_MARKER));
+    runs.ref.push(await measureStart(browser, refServer.url, REF_MARKER));
+  }
+  const ms = { app: median(runs.app.map((r) => r.ms)), ref: median(runs.ref.map((r) => r.ms)) };
+  const bytes = { app: median(runs.app.map((r) => r.bytes)), ref: median(runs.ref.map((r) => r.bytes)) };
+  const rows = [
+    ['initial JS (raw)', kb(sizes.app.raw), kb(sizes.ref.raw), ratio(sizes.app.raw, sizes.ref.raw)],
+    ['initial JS (gzip)', kb(sizes.app.gzip), kb(sizes.ref.gzip), ratio(sizes.app.gzip, sizes.ref.gzip)],
+    ['bytes until first screen', kb(bytes.app), kb(bytes.ref), ratio(bytes.app, bytes.ref)],
+    [`first screen, median of ${RUNS}`, `${ms.app.toFixed(0)} ms`, `${ms.ref.toFixed(0)} ms`, ratio(ms.app, ms.ref)],
+  ];
+  console.log('\n' + ['measure', 'app', 'reference', 'app / ref'].map((c) => c.padEnd(30)).join(''));
+  for (const row of rows) console.log(row.map((c) => String(c).padEnd(30)).join(''));
+
+  await benchDashboard({ browser, url: appServer.url, runs: RUNS });
+} finally {
+  await browser.close();
+  appServer.stop();
+  refServer.stop();
+}

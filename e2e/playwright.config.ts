@@ -1,0 +1,40 @@
+import { defineConfig } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { E2E_PORT, E2E_URL } from './support/address';
+
+const dataDir = mkdtempSync(path.join(tmpdir(), 'school-e2e-'));
+// Each port gets its own build, so runs on different ports don't overwrite each other.
+const webOut = `dist-e2e-${E2E_PORT}`;
+const webDir = path.join(__dirname, '..', 'app', webOut);
+
+export default defineConfig({
+  testDir: './tests',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: E2E_URL,
+    viewport: { width: 420, height: 860 },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    command: `node ../scripts/buildWeb.mjs ${webOut} && node --import tsx ../server/src/cli.ts --port ${E2E_PORT} --data ${dataDir} --web ${webDir}`,
+    env: { DEMO_TEST_API: '1', API_BASE_URL: E2E_URL, PORT: String(E2E_PORT) },
+    url: `${E2E_URL}/__test/outbox`,
+    timeout: 300_000,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

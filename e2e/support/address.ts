@@ -1,0 +1,3 @@
+/* The end-to-end build talks to a demo server on a port of its own. */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8181);
+export const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;

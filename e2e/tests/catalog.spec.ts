@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { clearAppStorage, control } from '../support/control';
+import { expectAppShown } from '../support/app';
+import { E2E_URL } from '../support/address';
+
+/* A course of the seeded public catalog, and a part of its title that no other seeded title holds. */
+const COURSE_TITLE = 'SEED_TITLE';
+const TITLE_PART = 'SEED_PART';
+
+test.describe.configure({ mode: 'serial' });
+
+test.afterEach(async ({ request }) => {
+  await control(request, 'clear');
+});
+
+test('search finds a course by part of its title', async ({ page }) => {
+  await clearAppStorage(page);
+  await page.goto('/');
+  await expectAppShown(page);
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByLabel('Search for courses').fill(TITLE_PART);
+  await expect(page.getByText('1 result found')).toBeVisible();
+  await expect(page.getByRole('button', { name: COURSE_TITLE })).toBeVisible();
+
+  await page.getByLabel('Search for courses').fill('no course is called this');
+  await expect(page.getByText('No results found for no course is called this')).toBeVisible();
+});
+
+test('a second start shows the stored cards before the fresh read of the catalog ends', async ({ page, request }) => {
+  await clearAppStorage(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: COURSE_TITLE })).toBeVisible();
+
+  await control(request, 'latency', { ms: 2000 });
+  let freshReadEnded = false;
+  page.on('requestfinished', (finished) => {
+    if (finished.url().startsWith(`${E2E_URL}/school/course/?type=public`)) freshReadEnded = true;
+  });
+  const freshRead = page.waitForRequest((sent) => sent.url().startsWith(`${E2E_URL}/school/course/?type=public`));
+  await page.reload();
+
+  await expect(page.getByRole('button', { name: COURSE_TITLE })).toBeVisible();
+  expect(freshReadEnded).toBe(false);
+  await freshRead;
+  await expect.poll(() => freshReadEnded, { timeout: 10_000 }).toBe(true);
+  await expect(page.getByRole('button', { name: COURSE_TITLE })).toBeVisible();
+});

@@ -1,0 +1,47 @@
+import type { FastifyRequest } from 'fastify';
+import { findActiveSession, type Session } from '../db/sessions';
+import { findUser, type User } from '../db/users';
+import { HttpError, LOGIN_REQUIRED, NOT_ALLOWED } from './errors';
+import { schoolOf } from './school';
+
+export interface SignedIn {
+  user: User;
+  session: Session;
+}
+
+const resolved = new WeakMap<FastifyRequest, SignedIn | null>();
+
+/** The token of an "Authorization: key={token}" header, if any. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const match = /^key=(\S+)$/i.exec(request.headers.authorization?.trim() ?? '');
+  return match ? match[1] : null;
+}
+
+/** The signed-in user of the request's school, or null for guests and ended or foreign sessions. */
+export function signedIn(request: FastifyRequest): SignedIn | null {
+  if (resolved.has(request)) return resolved.get(request)!;
+  const db = request.server.db;
+  const school = schoolOf(request);
+  const token = bearerToken(request);
+  const session = token === null ? null : findActiveSession(db, school.id, token);
+  const user = session ? findUser(db, school.id, session.userId) : null;
+  const result = session && user ? { user, session } : null;
+  resolved.set(request, result);
+  return result;
+}
+
+export function currentUser(request: FastifyRequest): User | null {
+  return signedIn(request)?.user ?? null;
+}
+
+export function requireUser(request: FastifyRequest): User {
+  const user = currentUser(request);
+  if (!user) throw new HttpError(401, LOGIN_REQUIRED);
+  return user;
+}
+
+export function requireAdmin(request: FastifyRequest): User {
+  const user = requireUser(request);
+  if (!user.isAdmin) throw new HttpError(403, NOT_ALLOWED);
+  return user;
+}

@@ -1,0 +1,51 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** A failure whose readable text is meant for the user. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly readable: string,
+  ) {
+    super(readable);
+  }
+}
+
+export const LOGIN_REQUIRED = 'Login required';
+export const NOT_ALLOWED = 'You are not allowed to perform this action.';
+export const NOT_FOUND = 'Not found';
+const UNEXPECTED = 'An unexpected error occurred';
+
+export function errorBody(readable: string) {
+  return { error: { readable } };
+}
+
+/* Readable texts for the framework's own request errors. */
+const FRAMEWORK_ERROR_TEXTS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length',
+};
+
+function readableOf(error: FastifyError): { status: number; readable: string } {
+  if (error instanceof HttpError) return { status: error.statusCode, readable: error.readable };
+  const status = error.statusCode ?? 500;
+  if (error.code === 'FST_ERR_VALIDATION') return { status: 400, readable: `Invalid request: ${error.message}` };
+  if (status >= 400 && status < 500) {
+    return { status, readable: FRAMEWORK_ERROR_TEXTS[error.code] ?? 'Invalid request' };
+  }
+  return { status: 500, readable: UNEXPECTED };
+}
+
+/** Every failure leaves as {"error": {"readable": ...}}; unexpected ones are logged here, never sent. */
+export function installErrorHandling(app: FastifyInstance, onUnexpected: (error: unknown) => void): void {
+  app.setErrorHandler((error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+    const { status, readable } = readableOf(error);
+    if (status >= 500) onUnexpected(error);
+    return reply.status(status).send(errorBody(readable));
+  });
+}
+
+export function sendNotFound(reply: FastifyReply) {
+  return reply.status(404).send(errorBody(NOT_FOUND));
+}

@@ -1,0 +1,69 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { errorBody } from './errors';
+
+export type FaultMode = 'status' | 'malformed' | 'drop';
+
+export interface Fault {
+  path: string;
+  method?: string;
+  mode: FaultMode;
+  status?: number;
+  readable?: string;
+}
+
+/** Injected slowness and failures that end-to-end tests switch on through the test control API. */
+export class FaultInjector {
+  latencyMs = 0;
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.latencyMs = 0;
+    this.faults = [];
+  }
+
+  find(method: string, path: string): Fault | undefined {
+    return this.faults.find(
+      (fault) =>
+        (fault.method === undefined || fault.method.toUpperCase() === method) &&
+        (fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path),
+    );
+  }
+}
+
+export function pathOf(request: FastifyRequest): string {
+  const url = request.raw.url ?? '/';
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+/* Test control itself and CORS preflights are never slowed or failed. */
+function exempt(request: FastifyRequest): boolean {
+  return request.method === 'OPTIONS' || pathOf(request).startsWith('/__test/');
+}
+
+export function applyFaults(app: FastifyInstance, injector: FaultInjector): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (exempt(request)) return;
+    if (injector.latencyMs > 0) await sleep(injector.latencyMs);
+    const fault = injector.find(request.method, pathOf(request));
+    if (fault) return answerWithFault(fault, request, reply);
+  });
+}
+
+function answerWithFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
+  switch (fault.mode) {
+    case 'status':
+      return reply.status(fault.status ?? 500).send(fault.readable === undefined ? {} : errorBody(fault.readable));
+    case 'malformed':
+      return reply.status(200).type('application/json').send('{"result": [ this is not JSON');
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+  }
+}

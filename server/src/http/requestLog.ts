@@ -1,0 +1,23 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { pathOf } from './faults';
+
+/* Path parameters that carry secrets (the remote-log token, invite codes) are masked. */
+const SECRET_PARAM = /token|code|otp|secret|key/i;
+
+function loggablePath(request: FastifyRequest): string {
+  let path = pathOf(request);
+  const params = (request.params ?? {}) as Record<string, unknown>;
+  for (const [name, value] of Object.entries(params)) {
+    if (SECRET_PARAM.test(name) && typeof value === 'string' && value !== '') {
+      path = path.split(`/${encodeURIComponent(value)}`).join('/***').split(`/${value}`).join('/***');
+    }
+  }
+  return path;
+}
+
+/** One line per request: method, path without the query, status and time; never headers or bodies. */
+export function logRequests(app: FastifyInstance, write: (line: string) => void): void {
+  app.addHook('onResponse', async (request, reply) => {
+    write(`${request.method} ${loggablePath(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+}

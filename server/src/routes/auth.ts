@@ -1,0 +1,113 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db } from '../db/open';
+import { checkOtp, consumeOtp, issueOtp, msSinceLastOtp, type OtpCheck } from '../db/otps';
+import { deliver } from '../db/outbox';
+import type { School } from '../db/schools';
+import { createSession, endSessionByToken } from '../db/sessions';
+import { createUser, emailInUse, findUserByMobile, type User } from '../db/users';
+import { bearerToken } from '../http/auth';
+import { HttpError } from '../http/errors';
+import { schoolOf } from '../http/school';
+import { userView } from '../http/userView';
+import { email, mobileNumber, otp, parse, text } from '../http/validate';
+import { settings } from '../settings';
+
+const OTP_FAILURES: Record<Exclude<OtpCheck['outcome'], 'valid'>, [status: number, readable: string]> = {
+  wrong: [400, 'Invalid OTP'],
+  none: [400, 'Invalid OTP'],
+  used: [400, 'This OTP has already been used. Please request a new one.'],
+  expired: [400, 'OTP has expired. Please request a new one.'],
+  tooManyTries: [429, 'Too many wrong attempts. Please request a new OTP.'],
+  tooManyTriesForNumber: [429, 'Too many wrong attempts. Please try again later.'],
+};
+
+function sendOtp(db: Db, school: School, to: string): void {
+  const code = issueOtp(db, school.id, to);
+  const minutes = settings.OTP_VALID_MS / 60_000;
+  deliver(db, {
+    schoolId: school.id,
+    channel: 'sms',
+    to,
+    body: `${code} is your ${school.name} OTP. It is valid for ${minutes} minutes.`,
+  });
+}
+
+/**
+ * Checks the OTP and returns its id, to be used up once sign-in succeeds. A wrong code is counted
+ * as a try before the failure is thrown, so nothing may roll that count back.
+ */
+function validOtp(db: Db, school: School, number: string, code: string): number {
+  const check = checkOtp(db, school.id, number, code);
+  if (check.outcome !== 'valid') throw new HttpError(...OTP_FAILURES[check.outcome]);
+  return check.otpId;
+}
+
+function signIn(request: FastifyRequest, user: User, otpId: number) {
+  const db = request.server.db;
+  consumeOtp(db, otpId);
+  return { user: userView(request, user), authToken: createSession(db, user.schoolId, user.id) };
+}
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  app.post('/auth/start/mobilenumber/', async (request) => {
+    const school = schoolOf(request);
+    const body = parse(request.body, { mobileNumber });
+    const hasAccount = findUserByMobile(db, school.id, body.mobileNumber) !== null;
+    sendOtp(db, school, body.mobileNumber);
+    return { result: hasAccount ? 'login' : 'signup' };
+  });
+
+  app.post('/auth/resend/otp/', async (request) => {
+    const school = schoolOf(request);
+    const body = parse(request.body, { mobileNumber });
+    const since = msSinceLastOtp(db, school.id, body.mobileNumber);
+    if (since !== null && since < settings.OTP_RESEND_AFTER_MS) {
+      throw new HttpError(429, 'Please wait before requesting another OTP');
+    }
+    sendOtp(db, school, body.mobileNumber);
+    return { result: 'sent' };
+  });
+
+  app.post('/auth/login/', async (request) => {
+    const school = schoolOf(request);
+    const body = parse(request.body, { mobileNumber, OTP: otp });
+    const user = findUserByMobile(db, school.id, body.mobileNumber);
+    if (!user) throw new HttpError(404, 'No account found for this mobile number. Please sign up.');
+    return signIn(request, user, validOtp(db, school, body.mobileNumber, body.OTP));
+  });
+
+  app.post('/auth/signup/', async (request) => {
+    const school = schoolOf(request);
+    const body = parse(request.body, {
+      OTP: otp,
+      mobileNumber,
+      name: text('Please enter your name', 100),
+      email,
+    });
+    // The OTP is checked first but used up only on success, so fixing a taken e-mail needs no new OTP.
+    const otpId = validOtp(db, school, body.mobileNumber, body.OTP);
+    if (findUserByMobile(db, school.id, body.mobileNumber)) {
+      throw new HttpError(409, 'An account with this mobile number already exists. Please log in.');
+    }
+    if (emailInUse(db, school.id, body.email)) throw new HttpError(409, 'An account with this email already exists');
+    const user = createUser(db, {
+      schoolId: school.id,
+      name: body.name,
+      email: body.email,
+      mobileNumber: body.mobileNumber,
+    });
+    return signIn(request, user, otpId);
+  });
+
+  app.post('/logout/', async (request) => {
+    const school = schoolOf(request);
+    // Signing out always succeeds: a missing, malformed or already ended token leaves nothing to end.
+    const fromBody = (request.body as { authToken?: unknown } | undefined)?.authToken;
+    for (const token of [fromBody, bearerToken(request)]) {
+      if (typeof token === 'string' && token !== '') endSessionByToken(db, school.id, token);
+    }
+    return { result: 'logged out' };
+  });
+}

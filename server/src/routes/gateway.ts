@@ -1,0 +1,130 @@
+import formbody from '@fastify/formbody';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { findOrder, hasCapturedPayment, paymentSignature, recordGatewayPayment, type Order } from '../db/payments';
+import { findSchool } from '../db/schools';
+import { originOf } from '../http/school';
+import { PAYMENT_CALLBACK_PATH } from './payments';
+
+/*
+ * Stand-in for the payment gateway's embedded checkout, so the whole purchase can be tried
+ * without a real gateway account: a page for the order with "Pay" and "Fail".
+ */
+
+const CHECKOUT_PATH = '/v1/checkout/embedded';
+const COMPLETE_PATH = `${CHECKOUT_PATH}/complete`;
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+}
+
+function formField(request: FastifyRequest, name: string, maxLength = 2000): string {
+  const value = (request.body as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' && value.length <= maxLength ? value : '';
+}
+
+/** The callback address when it is this server's own payment callback; any other address is refused. */
+function ownCallbackUrl(request: FastifyRequest, address: string): URL | null {
+  try {
+    const url = new URL(address);
+    const path = url.pathname.replace(/\/$/, '');
+    return url.origin === originOf(request) && path === PAYMENT_CALLBACK_PATH && !url.username && !url.password ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function page(title: string, body: string): string {
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: sans-serif; background: #eef1f8; margin: 0; padding: 24px 16px; color: #1f2340; }
+  main { max-width: 420px; margin: 0 auto; background: #fff; border-radius: 8px; padding: 24px; }
+  .amount { font-size: 32px; font-weight: bold; margin: 12px 0; }
+  .muted { color: #666; }
+  img { max-width: 64px; max-height: 64px; }
+  button { font-size: 18px; padding: 12px 24px; margin: 8px 8px 0 0; border-radius: 4px; border: 0; }
+  .pay { background: #2b6cb0; color: #fff; } .fail { background: #e2e2e2; color: #1f2340; }
+</style></head>
+<body><main>${body}</main></body></html>`;
+}
+
+function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
+  return reply.status(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(page(title, body));
+}
+
+function sendProblem(reply: FastifyReply, status: number, message: string) {
+  return sendPage(reply, status, 'Payment not possible', `<h1>Payment not possible</h1><p>${escapeHtml(message)}</p>`);
+}
+
+function formatRupees(amount: number): string {
+  return amount.toLocaleString('en-IN', { maximumFractionDigits: 2 });
+}
+
+/** Pictures only from web addresses, so a crafted value cannot smuggle in a script address. */
+function imageTag(address: string): string {
+  return /^https?:\/\//i.test(address) ? `<img src="${escapeHtml(address)}" alt="">` : '';
+}
+
+type Checked = { order: Order; callbackUrl: URL } | { status: number; message: string };
+
+function checkOrder(request: FastifyRequest): Checked {
+  const order = findOrder(request.server.db, formField(request, 'order_id', 100));
+  if (!order) return { status: 404, message: 'This order could not be found.' };
+  const callbackUrl = ownCallbackUrl(request, formField(request, 'callback_url'));
+  if (!callbackUrl) return { status: 400, message: 'The return address of this payment is not valid.' };
+  if (order.status === 'settled' || hasCapturedPayment(request.server.db, order.id)) {
+    return { status: 409, message: 'This order has already been paid.' };
+  }
+  return { order, callbackUrl };
+}
+
+export async function gatewayRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  await app.register(formbody);
+
+  app.post(CHECKOUT_PATH, async (request, reply) => {
+    const checked = checkOrder(request);
+    if ('message' in checked) return sendProblem(reply, checked.status, checked.message);
+    const { order, callbackUrl } = checked;
+    if (findSchool(db, order.schoolId)?.razorpayKey !== formField(request, 'key_id', 100)) {
+      return sendProblem(reply, 400, 'The merchant key does not match this order.');
+    }
+    const name = formField(request, 'name', 500);
+    const payer = [formField(request, 'prefill[name]', 200), formField(request, 'prefill[email]', 200)].filter(Boolean);
+    const body = `${imageTag(formField(request, 'image'))}
+<h1>${escapeHtml(name)}</h1>
+<p class="muted">${escapeHtml(formField(request, 'description', 1000))}</p>
+<p class="amount">₹${escapeHtml(formatRupees(order.amount))}</p>
+${payer.length > 0 ? `<p class="muted">Paying as ${escapeHtml(payer.join(', '))}</p>` : ''}
+<p class="muted">Demo gateway: no money is moved.</p>
+<form method="POST" action="${COMPLETE_PATH}">
+<input type="hidden" name="order_id" value="${escapeHtml(order.id)}">
+<input type="hidden" name="callback_url" value="${escapeHtml(callbackUrl.href)}">
+<button class="pay" type="submit" name="outcome" value="pay">Pay</button>
+<button class="fail" type="submit" name="outcome" value="fail">Fail</button>
+</form>`;
+    return sendPage(reply, 200, `Pay ${name}`, body);
+  });
+
+  // The buyer's choice; the browser then goes back to the merchant's callback with the result.
+  app.post(COMPLETE_PATH, async (request, reply) => {
+    const checked = checkOrder(request);
+    if ('message' in checked) return sendProblem(reply, checked.status, checked.message);
+    const { order, callbackUrl } = checked;
+    if (formField(request, 'outcome') === 'pay') {
+      const payment = recordGatewayPayment(db, order.id, 'captured');
+      callbackUrl.searchParams.set('razorpay_payment_id', payment.id);
+      callbackUrl.searchParams.set('razorpay_order_id', order.id);
+      callbackUrl.searchParams.set('razorpay_signature', paymentSignature(order.id, payment.id));
+    } else {
+      const payment = recordGatewayPayment(db, order.id, 'failed');
+      callbackUrl.searchParams.set('error[code]', 'BAD_REQUEST_ERROR');
+      callbackUrl.searchParams.set('error[description]', 'Payment failed');
+      callbackUrl.searchParams.set('error[metadata]', JSON.stringify({ payment_id: payment.id, order_id: order.id }));
+    }
+    return reply.redirect(callbackUrl.href, 303);
+  });
+}

@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import { listOutbox } from '../db/outbox';
+import { setAccessRevoked } from '../db/schools';
+import { endSessionsOfUser } from '../db/sessions';
+import { listAnalyticsEvents, listRemoteLog } from '../db/telemetry';
+import { findUserByMobile } from '../db/users';
+import { HttpError } from '../http/errors';
+import type { FaultInjector } from '../http/faults';
+import { boolean, integer, mobileNumber, oneOf, optional, parse, pathId, text } from '../http/validate';
+
+/** Controls for end-to-end tests; registered only when the test API is switched on. */
+export function testControlRoutes(injector: FaultInjector) {
+  return async (app: FastifyInstance): Promise<void> => {
+    const db = app.db;
+
+    app.post('/__test/schools/:id/access-revoked', async (request) => {
+      const { accessRevoked } = parse(request.body, { accessRevoked: boolean('accessRevoked must be true or false') });
+      if (!setAccessRevoked(db, pathId(request.params, 'id'), accessRevoked)) throw new HttpError(404, 'School not found');
+      return { result: { accessRevoked } };
+    });
+
+    app.post('/__test/latency', async (request) => {
+      const { ms } = parse(request.body, { ms: integer('ms must be a whole number from 0 to 60000', { min: 0, max: 60_000 }) });
+      injector.latencyMs = ms;
+      return { result: { ms } };
+    });
+
+    app.post('/__test/faults', async (request) => {
+      const fault = parse(request.body, {
+        path: text('path is required', 1000),
+        method: optional(text('method must be text', 10)),
+        mode: oneOf(['status', 'malformed', 'drop'], 'mode must be "status", "malformed" or "drop"'),
+        status: optional(integer('status must be an HTTP status', { min: 100, max: 599 })),
+        readable: optional(text('readable must be text')),
+      });
+      injector.add(fault);
+      return { result: fault };
+    });
+
+    app.post('/__test/clear', async () => {
+      injector.clear();
+      return { result: 'cleared' };
+    });
+
+    app.get('/__test/outbox', async (request) => {
+      const { to } = parse(request.query, { to: optional(text('to must be text')) }, 'Invalid query');
+      return { result: listOutbox(db, to) };
+    });
+
+    app.post('/__test/sessions/end', async (request) => {
+      const body = parse(request.body, {
+        mobileNumber,
+        schoolId: optional(integer('schoolId must be a school id', { min: 1 })),
+      });
+      const user = findUserByMobile(db, body.schoolId ?? 1, body.mobileNumber);
+      if (!user) throw new HttpError(404, 'No such user');
+      return { result: { ended: endSessionsOfUser(db, user.id) } };
+    });
+
+    app.get('/__test/remote-log', async () => ({ result: listRemoteLog(db) }));
+    app.get('/__test/analytics', async () => ({ result: listAnalyticsEvents(db) }));
+  };
+}

@@ -1,0 +1,106 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Db } from './db/open';
+import { openDatabase } from './db/open';
+import { onDelivery } from './db/outbox';
+import { acceptEmptyJsonBodies } from './http/body';
+import { installErrorHandling } from './http/errors';
+import { applyFaults, FaultInjector } from './http/faults';
+import { logRequests } from './http/requestLog';
+import { requireSchoolHeader } from './http/school';
+import { authRoutes } from './routes/auth';
+import { collectionRoutes } from './routes/collections';
+import { courseRoutes } from './routes/courses';
+import { essentialsRoutes } from './routes/essentials';
+import { gatewayRoutes } from './routes/gateway';
+import { inviteRoutes } from './routes/invites';
+import { moduleRoutes } from './routes/modules';
+import { notificationRoutes } from './routes/notifications';
+import { paymentCallbackRoutes, paymentRoutes } from './routes/payments';
+import { notFoundHandler, staticRoutes } from './routes/static';
+import { telemetryRoutes } from './routes/telemetry';
+import { testControlRoutes } from './routes/testControl';
+import { userRoutes } from './routes/users';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+  }
+}
+
+export interface ServerOptions {
+  dataDir: string;
+  webDir?: string;
+  testApi?: boolean;
+  log?: boolean;
+  /** Recreate the database from the seed. */
+  reset?: boolean;
+}
+
+/* API route families; each answers only for the school named by the request's school header. */
+const SCHOOL_ROUTES = [
+  essentialsRoutes,
+  authRoutes,
+  notificationRoutes,
+  userRoutes,
+  inviteRoutes,
+  courseRoutes,
+  collectionRoutes,
+  moduleRoutes,
+  paymentRoutes,
+];
+
+/* Routes reached without the school header. */
+const PUBLIC_ROUTES = [
+  telemetryRoutes,
+  paymentCallbackRoutes,
+  gatewayRoutes,
+];
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  const db = openDatabase(opts.dataDir, { reset: opts.reset });
+  app.decorate('db', db);
+  app.addHook('onClose', async () => db.close());
+
+  const write = (line: string) => console.log(line);
+  if (opts.log) {
+    logRequests(app, write);
+    onDelivery(db, (entry) => write(`[${entry.channel}] to ${entry.to}: ${entry.subject ? `${entry.subject}: ` : ''}${entry.body}`));
+  }
+  installErrorHandling(app, (error) => console.error('Unexpected error:', error));
+  acceptEmptyJsonBodies(app);
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'KAVRI-SCHOOL-ID'],
+  });
+
+  const injector = new FaultInjector();
+  applyFaults(app, injector);
+  if (opts.testApi) await app.register(testControlRoutes(injector));
+
+  await app.register(async (scoped) => {
+    requireSchoolHeader(scoped);
+    for (const routes of SCHOOL_ROUTES) await scoped.register(routes);
+  });
+  for (const routes of PUBLIC_ROUTES) await app.register(routes);
+  await staticRoutes(app, { webDir: opts.webDir });
+  app.setNotFoundHandler(notFoundHandler(opts.webDir));
+  return app;
+}
+
+export interface RunningServer {
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export async function startServer(opts: ServerOptions & { port: number; host?: string }): Promise<RunningServer> {
+  const app = await buildServer(opts);
+  const host = opts.host ?? '127.0.0.1';
+  await app.listen({ port: opts.port, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : opts.port;
+  return { url: `http://${host}:${port}`, app, close: () => app.close() };
+}

@@ -1,0 +1,22 @@
+/*
+ * Server settings. Secrets and tokens are read from the environment; the fall-back values
+ * exist only so the demo runs out of the box and must be overridden in any shared deployment.
+ */
+const env = process.env;
+
+export const DEMO_PAYMENT_SECRET = 'demo-payment-secret';
+
+export const settings = {
+  /** Signs payment gateway callbacks of the demo checkout. */
+  PAYMENT_SECRET: env.PAYMENT_SECRET || DEMO_PAYMENT_SECRET,
+  /** Customer token that forms part of the remote-log input path. */
+  REMOTE_LOG_TOKEN: env.REMOTE_LOG_TOKEN || '00000000-0000-4000-8000-000000000000',
+  OTP_VALID_MS: 10 * 60 * 1000,
+  OTP_MAX_WRONG_TRIES: 5,
+  /** Wrong tries per mobile number per hour, over all its OTPs: bounds guessing by requesting new codes. */
+  OTP_MAX_WRONG_TRIES_PER_HOUR: 20,
+  OTP_RESEND_AFTER_MS: 15 * 1000,
+  /** How long a verified invite's token may be used to accept the invite. */
+  INVITE_TOKEN_VALID_MS: 24 * 60 * 60 * 1000,
+  PAGE_SIZE: 10,
+} as const;
