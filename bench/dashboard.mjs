@@ -2,7 +2,8 @@
  * Dashboard benchmark: a second start of the web app in the same browser context, so the
  * course lists stored by the first start are there. Measures how soon the stored course
  * cards show with the school API answering at once and with every API answer held back
- * 2 s, and how long the dashboard takes to render 200 stored courses.
+ * 2 s, and how long the dashboard takes to render 200 stored courses (from its loading
+ * spinner, shown while the stored lists are read, to the cards).
  *
  * The slowdown is applied to the API requests only (in the browser), not to the web
  * build's own files: on a phone the app's code is on the device, only the API is remote.
@@ -12,14 +13,16 @@ import { median } from './lib.mjs';
 
 const API_DELAY_MS = 2000;
 const API_PATH = /\/(school|essentials|admin|auth|otp|login|logout|chat)\//;
-const COLLECTIONS_PATH = '/school/course/collection/?type=landing';
 const PUBLIC_LIST_KEY = 'courses.school.public';
 const SEEDED_MARKER = process.env.BENCH_COURSE_MARKER ?? 'Foundations of Algebra';
 const MANY = 200;
 
-/* Records, in the page's clock, when the marker text is first in the document. */
+/* Records, in the page's clock, when the loading spinner and then the marker text are first in the document. */
 function watchFor(text) {
   const check = () => {
+    if (window.__spinnerShown === undefined && document.querySelector('[role="progressbar"]')) {
+      window.__spinnerShown = performance.now();
+    }
     if (window.__cardsShown === undefined && document.body?.textContent?.includes(text)) {
       window.__cardsShown = performance.now();
     }
@@ -54,30 +57,23 @@ async function firstStart(context, url) {
   return page;
 }
 
-/*
- * A second start: ms from navigation until the marker shows, and the render part of it,
- * from the last answer the dashboard waits for (the collections) until the marker shows.
- */
+/* A second start: ms from navigation until the marker shows, and the part of it from the dashboard's spinner on. */
 async function secondStart(context, url, marker, slowApi) {
   const page = await context.newPage();
-  if (slowApi) {
-    await page.route(
-      (address) => API_PATH.test(address.pathname),
-      async (route) => {
-        await sleep(API_DELAY_MS);
-        await route.continue().catch(() => undefined);
-      },
-    );
-  }
+  // Routed in both cases, so that the cost of routing itself is the same in both.
+  await page.route(
+    (address) => API_PATH.test(address.pathname),
+    async (route) => {
+      if (slowApi) await sleep(API_DELAY_MS);
+      await route.continue().catch(() => undefined);
+    },
+  );
   await page.addInitScript(watchFor, marker);
   await page.goto(url);
   await page.waitForFunction(() => window.__cardsShown !== undefined, null, { timeout: 60_000 });
-  const timing = await page.evaluate((path) => {
-    const collections = performance.getEntriesByType('resource').find((entry) => entry.name.includes(path));
-    return { shown: window.__cardsShown, collectionsEnd: collections?.responseEnd ?? NaN };
-  }, COLLECTIONS_PATH);
+  const timing = await page.evaluate(() => ({ shown: window.__cardsShown, spinner: window.__spinnerShown ?? NaN }));
   await page.close();
-  return { ms: timing.shown, renderMs: timing.shown - timing.collectionsEnd };
+  return { ms: timing.shown, renderMs: timing.shown - timing.spinner };
 }
 
 async function measure(browser, url, { slowApi, many }) {
@@ -103,17 +99,17 @@ export async function benchDashboard({ browser, url, runs }) {
     [`stored cards, API slowed ${API_DELAY_MS} ms`, { slowApi: true, many: false }],
     [`${MANY} stored courses, API slowed ${API_DELAY_MS} ms`, { slowApi: true, many: true }],
   ];
-  const rows = [];
-  for (const [name, options] of cases) {
-    const results = [];
-    for (let i = 0; i < runs; i += 1) results.push(await measure(browser, url, options));
-    rows.push([
-      name,
-      `${median(results.map((r) => r.ms)).toFixed(0)} ms`,
-      `${median(results.map((r) => r.renderMs)).toFixed(0)} ms`,
-    ]);
+  const results = cases.map(() => []);
+  // Cases take turns, so that a drift of the machine's load touches them all alike.
+  for (let i = 0; i < runs; i += 1) {
+    for (const [index, [, options]] of cases.entries()) results[index].push(await measure(browser, url, options));
   }
+  const rows = cases.map(([name], index) => [
+    name,
+    `${median(results[index].map((r) => r.ms)).toFixed(0)} ms`,
+    `${median(results[index].map((r) => r.renderMs)).toFixed(0)} ms`,
+  ]);
   console.log(`\nDashboard, second start (median of ${runs})`);
-  console.log(['case', 'cards shown after', 'render after last answer'].map((c) => c.padEnd(40)).join(''));
+  console.log(['case', 'cards shown after', 'spinner to cards'].map((c) => c.padEnd(40)).join(''));
   for (const row of rows) console.log(row.map((c) => String(c).padEnd(40)).join(''));
 }

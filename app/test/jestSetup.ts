@@ -1,4 +1,5 @@
 /* Mocks that the native libraries ship for running under Jest. */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports and must require */
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -3,9 +3,10 @@ import { clearAppStorage, control } from '../support/control';
 import { expectAppShown } from '../support/app';
 import { E2E_URL } from '../support/address';
 
-/* A course of the seeded public catalog, and a part of its title that no other seeded title holds. */
-const COURSE_TITLE = 'SEED_TITLE';
-const TITLE_PART = 'SEED_PART';
+/* Seeded public courses; the part of the title is held by no other seeded title. */
+const SEARCHED_TITLE = 'Chemistry Quick Revision';
+const TITLE_PART = 'quick rev';
+const DASHBOARD_TITLE = 'Foundations of Algebra';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -21,7 +22,7 @@ test('search finds a course by part of its title', async ({ page }) => {
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByLabel('Search for courses').fill(TITLE_PART);
   await expect(page.getByText('1 result found')).toBeVisible();
-  await expect(page.getByRole('button', { name: COURSE_TITLE })).toBeVisible();
+  await expect(page.getByRole('button', { name: SEARCHED_TITLE })).toBeVisible();
 
   await page.getByLabel('Search for courses').fill('no course is called this');
   await expect(page.getByText('No results found for no course is called this')).toBeVisible();
@@ -30,7 +31,9 @@ test('search finds a course by part of its title', async ({ page }) => {
 test('a second start shows the stored cards before the fresh read of the catalog ends', async ({ page, request }) => {
   await clearAppStorage(page);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: COURSE_TITLE })).toBeVisible();
+  await expect(page.getByRole('button', { name: DASHBOARD_TITLE })).toBeVisible();
+  // The first start's own refresh must be over, or its end would be taken for the second start's.
+  await page.waitForLoadState('networkidle');
 
   await control(request, 'latency', { ms: 2000 });
   let freshReadEnded = false;
@@ -40,9 +43,9 @@ test('a second start shows the stored cards before the fresh read of the catalog
   const freshRead = page.waitForRequest((sent) => sent.url().startsWith(`${E2E_URL}/school/course/?type=public`));
   await page.reload();
 
-  await expect(page.getByRole('button', { name: COURSE_TITLE })).toBeVisible();
+  await expect(page.getByRole('button', { name: DASHBOARD_TITLE })).toBeVisible();
   expect(freshReadEnded).toBe(false);
   await freshRead;
   await expect.poll(() => freshReadEnded, { timeout: 10_000 }).toBe(true);
-  await expect(page.getByRole('button', { name: COURSE_TITLE })).toBeVisible();
+  await expect(page.getByRole('button', { name: DASHBOARD_TITLE })).toBeVisible();
 });

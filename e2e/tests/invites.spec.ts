@@ -32,7 +32,7 @@ async function enterCodeAsGuest(page: Page, code: string) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Join Now' }).click();
   await expect(page.getByRole('heading', { name: 'ENTER INVITE CODE' })).toBeVisible();
-  await page.getByLabel('Invite Code').fill(code);
+  await page.getByLabel('Invite Code', { exact: true }).fill(code);
   await page.getByRole('button', { name: 'NEXT' }).click();
 }
 
@@ -42,12 +42,12 @@ test('a guest enters an invite code, signs up on the way and the invite is accep
   await enterCodeAsGuest(page, code);
 
   await page.getByRole('button', { name: 'LOGIN / SIGNUP' }).click();
-  await page.getByLabel('Mobile Number').fill(mobileNumber);
+  await page.getByLabel('Mobile Number', { exact: true }).fill(mobileNumber);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await expect(page.getByRole('heading', { name: 'SIGNUP' })).toBeVisible();
-  await page.getByLabel('Enter OTP').fill(await latestOtp(request, mobileNumber));
-  await page.getByLabel('Name').fill('Ira Sen');
-  await page.getByLabel('Email').fill(`ira${mobileNumber}@example.com`);
+  await page.getByLabel('Enter OTP', { exact: true }).fill(await latestOtp(request, mobileNumber));
+  await page.getByLabel('Name', { exact: true }).fill('Ira Sen');
+  await page.getByLabel('Email', { exact: true }).fill(`ira${mobileNumber}@example.com`);
   await page.getByRole('button', { name: 'SIGN UP' }).click();
 
   await expect(page.getByText('Invite accepted successfully')).toBeVisible();
@@ -62,7 +62,7 @@ for (const [code, text] of [
 ]) {
   test(`the code ${code} is refused with "${text}" and stays in the field`, async ({ page }) => {
     await enterCodeAsGuest(page, code);
-    await expect(page.getByText(text)).toBeVisible();
-    await expect(page.getByLabel('Invite Code')).toHaveValue(code);
+    await expect(page.getByRole('alert', { name: text })).toBeVisible();
+    await expect(page.getByLabel('Invite Code', { exact: true })).toHaveValue(code);
   });
 }

@@ -69,10 +69,10 @@ test('tapping a notification opens what it links to and lowers the unread count'
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
 
   await page.getByRole('button', { name: LANDING_NOTIFICATION }).click();
-  await expect(page.getByText(LANDING_COURSE_TITLE).first()).toBeVisible();
+  await expect(page.getByText(LANDING_COURSE_TITLE).filter({ visible: true }).first()).toBeVisible();
   await expect.poll(() => api.unreadCount()).toBe(unread - 1);
 
-  await page.getByRole('button', { name: /back/i }).click();
+  await page.getByRole('link', { name: /back/ }).click();
   await openDrawer(page);
   await expect(unreadBadge(page)).toHaveAccessibleName(String(unread - 1));
 });

@@ -18,7 +18,7 @@ async function openLoginAsGuest(page: Page) {
 }
 
 async function enterNumber(page: Page, mobileNumber: string, nextTitle: 'LOGIN' | 'SIGNUP') {
-  await page.getByLabel('Mobile Number').fill(mobileNumber);
+  await page.getByLabel('Mobile Number', { exact: true }).fill(mobileNumber);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await expect(page.getByText(`Sent to ${mobileNumber}`)).toBeVisible();
   await expect(page.getByRole('heading', { name: nextTitle })).toBeVisible();
@@ -39,9 +39,9 @@ test('a new number signs up, signs out from the settings and signs in again', as
   await openLoginAsGuest(page);
   await enterNumber(page, mobileNumber, 'SIGNUP');
 
-  await page.getByLabel('Enter OTP').fill(await latestOtp(request, mobileNumber));
-  await page.getByLabel('Name').fill(name);
-  await page.getByLabel('Email').fill(`nila${mobileNumber}@example.com`);
+  await page.getByLabel('Enter OTP', { exact: true }).fill(await latestOtp(request, mobileNumber));
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByLabel('Email', { exact: true }).fill(`nila${mobileNumber}@example.com`);
   await page.getByRole('button', { name: 'SIGN UP' }).click();
   await expect(page.getByText(`Welcome ${name}!`)).toBeVisible();
   await expectAppShown(page);
@@ -54,7 +54,7 @@ test('a new number signs up, signs out from the settings and signs in again', as
   await page.getByRole('button', { name: 'Login / Signup' }).click();
 
   await enterNumber(page, mobileNumber, 'LOGIN');
-  await page.getByLabel('Enter OTP').fill(await latestOtp(request, mobileNumber));
+  await page.getByLabel('Enter OTP', { exact: true }).fill(await latestOtp(request, mobileNumber));
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByText(`Welcome ${name}!`)).toBeVisible();
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -69,12 +69,12 @@ test('a wrong OTP shows the server\'s text above LOGIN, and the right one then s
 
   const otp = await latestOtp(request, mobileNumber);
   const wrong = otp === '000000' ? '111111' : '000000';
-  await page.getByLabel('Enter OTP').fill(wrong);
+  await page.getByLabel('Enter OTP', { exact: true }).fill(wrong);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Invalid OTP' })).toBeVisible();
-  await expect(page.getByLabel('Enter OTP')).toHaveValue(wrong);
+  await expect(page.getByLabel('Enter OTP', { exact: true })).toHaveValue(wrong);
 
-  await page.getByLabel('Enter OTP').fill(otp);
+  await page.getByLabel('Enter OTP', { exact: true }).fill(otp);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByText('Welcome Dev Patel!')).toBeVisible();
   await expectAppShown(page);

@@ -21,7 +21,7 @@ import { LoginHeader } from './LoginHeader';
 import { checkedSignIn, nextStep } from './signInAnswers';
 import { SignUpForm } from './SignUpForm';
 import { StartForm } from './StartForm';
-import { useHardwareBack } from './useHardwareBack';
+import { useHardwareBack } from '@/platform/useHardwareBack';
 
 type Step = 'start' | SignInStep;
 

@@ -23,7 +23,7 @@ import { loadMoreModules } from './landing/loadMoreModules';
 import type { ContentStats, Course, Id } from './types';
 import { withActionAlerts } from './withActionAlerts';
 
-export interface LandingData {
+interface LandingData {
   join: boolean;
   trialJoin: boolean;
   loggedUser: StoredUser | null;

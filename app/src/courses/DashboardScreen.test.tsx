@@ -64,13 +64,15 @@ beforeEach(async () => {
   authGet.mockResolvedValue({ result: [] });
 });
 
-test('a signed-in user sees the stored lists at once, then the fresh ones; a failed read keeps its list', async () => {
+test('a signed-in user sees the stored lists before any request ends, then the fresh ones; a failed read keeps its list', async () => {
   await AsyncStorage.multiSet([
     ['user', JSON.stringify({ id: 1, name: 'Asha Student' })],
     ['courses.school.my', JSON.stringify(list('Stored Mine'))],
     ['courses.school.public', JSON.stringify(list('Stored Public'))],
   ]);
   const pending = held();
+  let answerCollections: (answer: unknown) => void = () => undefined;
+  authGet.mockImplementation(() => new Promise((resolve) => (answerCollections = resolve)));
   await showDashboard();
 
   expect(await screen.findByText('Stored Mine')).toBeOnTheScreen();
@@ -85,6 +87,9 @@ test('a signed-in user sees the stored lists at once, then the fresh ones; a fai
   expect(await screen.findByText('Fresh Mine')).toBeOnTheScreen();
   expect(screen.queryByText('Stored Mine')).not.toBeOnTheScreen();
   expect(screen.getByText('Stored Public')).toBeOnTheScreen();
+
+  answerCollections({ result: [{ id: 3, name: 'Science' }] });
+  expect(await screen.findByRole('button', { name: 'Science' })).toBeOnTheScreen();
 });
 
 test('returning to the dashboard reads both lists again', async () => {

@@ -24,23 +24,24 @@ interface DashboardData {
   loggedUser: StoredUser | null;
   mySchoolCoursesData: CourseList | null;
   schoolPublicCoursesData: CourseList;
-  courseCollections: CourseCollection[];
 }
 
 type Props = RouteProps & PageDataProps & DashboardData;
 
 const emptyList = (): CourseList => ({ result: [], p: { page: 1, nPages: 0, nObjects: 0, hasNext: false } });
 
-/** Both lists come from the device store when it has them, so the screen shows without the network. */
+/*
+ * Both lists come from the device store when it has them, so a second start shows the
+ * dashboard without waiting for the network. The collections are not stored, so they are
+ * not waited for here either: their chips join the screen when they arrive.
+ */
 async function resolve(): Promise<DashboardData> {
   const loggedUser = await getLoggedUser();
-  const loaded = await awaitAll({
+  return awaitAll({
     loggedUser,
     mySchoolCoursesData: loggedUser ? CourseApi.getMySchoolCourses() : null,
     schoolPublicCoursesData: CourseApi.getSchoolPublicCourses(),
-    courseCollections: CourseApi.getLandingPageCollections(),
   });
-  return { ...loaded, courseCollections: loaded.courseCollections.result };
 }
 
 /** A push message names its link in `url`, or in `body.url`. */
@@ -50,9 +51,10 @@ function pushLink(data: PushData): unknown {
   return typeof body === 'object' && body !== null ? (body as { url?: unknown }).url : undefined;
 }
 
-function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData, schoolPublicCoursesData, courseCollections }: Props) {
+function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData, schoolPublicCoursesData }: Props) {
   const [myCourses, setMyCourses] = useState<CourseList>(mySchoolCoursesData ?? emptyList());
   const [publicCourses, setPublicCourses] = useState<CourseList>(schoolPublicCoursesData ?? emptyList());
+  const [courseCollections, setCourseCollections] = useState<CourseCollection[]>([]);
   const [currentCollection, setCurrentCollection] = useState<Id | null>(null);
   const [collectionCourses, setCollectionCourses] = useState<PagedResult<CollectionCourse> | null>(null);
   // Read by the focus refresh, which must see the chip chosen last, not the one of its first render.
@@ -75,6 +77,11 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
       if (chosen.current === collection) setCollectionCourses(answer);
     }, () => undefined);
   }, [loggedUser]);
+
+  useEffect(() => {
+    // Without its collections the catalog still works: only the "ALL COURSES" chip shows.
+    CourseApi.getLandingPageCollections().then((answer) => setCourseCollections(answer.result), () => undefined);
+  }, []);
 
   useEffect(() => {
     presentInForeground();

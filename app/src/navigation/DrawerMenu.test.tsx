@@ -5,6 +5,7 @@ import { NotificationApi } from '@/notifications/NotificationApi';
 import { renderInApp } from '@/notifications/testing';
 import { addReceivedListener } from '@/platform/push';
 import { getLoggedUser } from '@/services/SessionStore';
+import type { StoredUser } from '@/services/types';
 import { DrawerMenu } from './DrawerMenu';
 import { navigateToLogin } from './switching';
 
@@ -15,11 +16,11 @@ jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('./switching', () => ({ navigateToLogin: jest.fn() }));
 
 const getUnreadCount = jest.mocked(NotificationApi.getUnreadCount);
-const student = { id: 1, name: 'Asha Student', email: 'asha@example.com', profilePic: '', schoolRoles: { isAdmin: false } };
-const admin = { ...student, id: 3, name: 'Meera Admin', schoolRoles: { isAdmin: true } };
+const student: StoredUser = { id: 1, name: 'Asha Student', email: 'asha@example.com', profilePic: '', schoolRoles: { isAdmin: false } };
+const admin: StoredUser = { ...student, id: 3, name: 'Meera Admin', schoolRoles: { isAdmin: true } };
 
-async function renderDrawer(user: object | null) {
-  jest.mocked(getLoggedUser).mockResolvedValue(user as never);
+async function renderDrawer(user: StoredUser | null) {
+  jest.mocked(getLoggedUser).mockResolvedValue(user);
   const navigation = { navigate: jest.fn() };
   return { navigation, ...(await renderInApp(<DrawerMenu navigation={navigation} />)) };
 }

@@ -15,7 +15,7 @@ const school = { id: 1, slug: 'demo', accessRevoked: false, squareLogo: '' };
 
 async function renderTopBar(logo: string) {
   const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
-  return { navigation, ...(await renderInApp(<TopBar navigation={navigation} />, { school: { ...school, logo } } as never)) };
+  return { navigation, ...(await renderInApp(<TopBar navigation={navigation} />, { school: { ...school, logo } })) };
 }
 
 beforeEach(() => {

@@ -28,10 +28,10 @@ function scripted(...answers: ({ value: string } | { error: unknown })[]) {
 }
 
 /* Copies its props into state at construction, as some screens do: only a rebuild shows new data. */
-let lastRefreshControl: { props: { onRefresh: () => void } } | false = false;
+const seenRefreshControl = jest.fn();
 function Shown({ value, refreshControl }: { value: string; refreshControl: unknown }) {
   const [kept] = useState(value);
-  lastRefreshControl = refreshControl as typeof lastRefreshControl;
+  seenRefreshControl(refreshControl);
   return <Text>{`shown ${kept} ${refreshControl ? 'refreshable' : 'plain'}`}</Text>;
 }
 
@@ -88,7 +88,7 @@ describe('withPageData', () => {
     await renderWithTheme(<Page {...routeProps} />);
     await screen.findByText('shown first refreshable');
 
-    const pull = async () => act(async () => (lastRefreshControl ? lastRefreshControl.props.onRefresh() : undefined));
+    const pull = async () => act(async () => seenRefreshControl.mock.lastCall[0].props.onRefresh());
     await pull();
     expect(await screen.findByText('shown second refreshable')).toBeTruthy();
 

@@ -35,14 +35,16 @@ export function createCollection(db: Db, schoolId: number, name: string, courseI
   return { id, name };
 }
 
-/** Ids of one page of the collection's published courses, in the collection's order, and their total. */
+/** Ids of one page of the collection's published courses of its own school, in the collection's order, and their total. */
 export function publishedCourseIdsOf(
   db: Db,
   collectionId: number,
   offset: number,
   limit: number,
 ): { ids: number[]; total: number } {
-  const from = `collection_courses cc JOIN courses c ON c.id = cc.course_id
+  const from = `collection_courses cc
+    JOIN course_collections col ON col.id = cc.collection_id
+    JOIN courses c ON c.id = cc.course_id AND c.school_id = col.school_id
     WHERE cc.collection_id = ? AND c.is_published = 1`;
   const ids = sql(db, `SELECT c.id FROM ${from} ORDER BY cc.position, c.id LIMIT ? OFFSET ?`)
     .pluck()

@@ -4,6 +4,7 @@ import { createInvite } from './invites';
 import { insertNotification } from './notifications';
 import type { Db } from './open';
 import { insertSchool } from './schools';
+import { seedCourses } from './seedCourses';
 import { createUser, type NewUser } from './users';
 
 export interface SeedAccount extends NewUser {
@@ -104,4 +105,6 @@ export function seed(db: Db): void {
       });
     });
   }
+
+  seedCourses(db);
 }

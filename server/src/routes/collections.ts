@@ -28,7 +28,10 @@ export async function collectionRoutes(app: FastifyInstance): Promise<void> {
         if (!collection) throw new HttpError(404, 'Collection not found');
         const page = pageRequest(request.query);
         const { ids, total } = publishedCourseIdsOf(db, collection.id, page.offset, page.limit);
-        const items = ids.map((id) => ({ course: viewFor(request, findCourse(db, school.id, id)!) }));
+        const items = ids.flatMap((id) => {
+          const course = findCourse(db, school.id, id);
+          return course ? [{ course: viewFor(request, course) }] : [];
+        });
         return pageOf(page, items, total);
       },
     }),

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
+  addMember,
   COURSE_PLANS,
   countStudents,
   courseAccess,
@@ -15,9 +16,9 @@ import {
   trialStartedAt,
   unusedSlug,
   updateCourse,
-  addMember,
   type Course,
   type CourseAccess,
+  type CourseFilter,
   type CoursePlan,
 } from '../db/courses';
 import { contentStats, courseProgress } from '../db/modules';
@@ -92,7 +93,7 @@ export function viewFor(request: FastifyRequest, course: Course) {
   return courseView(request, course, courseAccess(request.server.db, course, currentUser(request)));
 }
 
-function coursePage(request: FastifyRequest, filter: Omit<Parameters<typeof listCourses>[1], 'schoolId'>) {
+function coursePage(request: FastifyRequest, filter: Omit<CourseFilter, 'schoolId'>) {
   const page = pageRequest(request.query);
   const { courses, total } = listCourses(
     request.server.db,
@@ -112,7 +113,8 @@ function searchText(query: unknown): string | undefined {
 }
 
 function searchQuery(value: unknown): string {
-  if (typeof value !== 'string' || value.length > 200) invalid('Please enter a shorter search text');
+  if (typeof value !== 'string') invalid('Invalid search text');
+  if (value.length > 200) invalid('Please enter a shorter search text');
   return value.trim();
 }
 
@@ -120,7 +122,8 @@ function searchQuery(value: unknown): string {
 function coursePrice(plan: CoursePlan, value: unknown): number {
   if (plan !== 'paid') return 0;
   const number = typeof value === 'string' && /^\s*\d+(\.\d{1,2})?\s*$/.test(value) ? Number(value) : value;
-  if (typeof number !== 'number' || !Number.isFinite(number) || Math.round(number * 100) !== number * 100) {
+  const inPaise = typeof number === 'number' ? number * 100 : NaN;
+  if (typeof number !== 'number' || !Number.isFinite(inPaise) || Math.abs(Math.round(inPaise) - inPaise) > 1e-6) {
     invalid('Please enter the price in rupees');
   }
   if (number < MIN_PAID_PRICE) invalid(`The price of a paid course must be at least ₹${MIN_PAID_PRICE}`);

@@ -24,12 +24,26 @@ function formField(request: FastifyRequest, name: string, maxLength = 2000): str
   return typeof value === 'string' && value.length <= maxLength ? value : '';
 }
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/* The app may name this server as localhost while the page was reached as 127.0.0.1, or the other way round. */
+function isThisServer(url: URL, own: URL): boolean {
+  if (url.origin === own.origin) return true;
+  return (
+    url.protocol === own.protocol &&
+    url.port === own.port &&
+    LOOPBACK_HOSTS.has(url.hostname) &&
+    LOOPBACK_HOSTS.has(own.hostname)
+  );
+}
+
 /** The callback address when it is this server's own payment callback; any other address is refused. */
 function ownCallbackUrl(request: FastifyRequest, address: string): URL | null {
   try {
     const url = new URL(address);
     const path = url.pathname.replace(/\/$/, '');
-    return url.origin === originOf(request) && path === PAYMENT_CALLBACK_PATH && !url.username && !url.password ? url : null;
+    const own = isThisServer(url, new URL(originOf(request)));
+    return own && path === PAYMENT_CALLBACK_PATH && !url.username && !url.password ? url : null;
   } catch {
     return null;
   }
@@ -60,7 +74,8 @@ function sendProblem(reply: FastifyReply, status: number, message: string) {
 }
 
 function formatRupees(amount: number): string {
-  return amount.toLocaleString('en-IN', { maximumFractionDigits: 2 });
+  const digits = Number.isInteger(amount) ? 0 : 2;
+  return amount.toLocaleString('en-IN', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 }
 
 /** Pictures only from web addresses, so a crafted value cannot smuggle in a script address. */

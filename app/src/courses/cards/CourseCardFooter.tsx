@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { MaterialIcons } from '@expo/vector-icons';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
@@ -10,7 +9,7 @@ import { ProgressBar } from './ProgressBar';
 import { RatingStars } from './RatingStars';
 import { LIVE_BACKGROUND, LIVE_RED } from './cardColors';
 import type { CourseNavigator } from './navigation';
-import { useLivePulse } from './useLivePulse';
+import { PulsingBorder } from './PulsingBorder';
 
 export interface CourseCardFooterProps {
   course: Course;
@@ -39,13 +38,12 @@ export function CourseCardFooter({ course, navigation, isMine = false }: CourseC
 }
 
 function LiveClassBox({ onPress }: { onPress: () => void }) {
-  const pulse = useLivePulse(true);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="ONGOING LIVE CLASS" onPress={onPress} style={styles.item}>
-      <Animated.View style={[styles.liveBox, pulse]}>
+      <PulsingBorder style={styles.liveBox}>
         <MaterialIcons name="live-tv" size={40} color={LIVE_RED} importantForAccessibility="no" />
         <AppText style={styles.liveText}>ONGOING LIVE CLASS</AppText>
-      </Animated.View>
+      </PulsingBorder>
     </Pressable>
   );
 }

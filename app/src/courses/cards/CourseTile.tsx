@@ -1,11 +1,10 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { LinearGradient } from 'expo-linear-gradient';
 import { CountBadge } from '@/app/controls/CountBadge';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import type { Course } from '@/courses/types';
-import { useLivePulse } from './useLivePulse';
+import { PulsingBorder } from './PulsingBorder';
 
 const MAX_SIZE = 300;
 const SHADE = ['rgba(16, 20, 45, 0)', 'rgba(16, 20, 45, 0)', 'rgba(16, 20, 45, 0.2)', 'rgba(16, 20, 45, 0.6)'] as const;
@@ -26,21 +25,28 @@ export interface CourseTileProps {
 /** The picture part of a course card: thumbnail, shade, title and unread badge. */
 export function CourseTile({ course, onPress, pulsing = false }: CourseTileProps) {
   const size = useCardWidth();
-  const pulse = useLivePulse(pulsing);
+  const tileStyle = [styles.tile, { width: size, height: size }];
+  const content = (
+    <>
+      {course.thumbnail ? (
+        <Image source={{ uri: course.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
+      <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
+      <AppText numberOfLines={2} style={styles.title}>
+        {course.title}
+      </AppText>
+      <View style={styles.badge}>
+        <CountBadge badge={course.badge ?? 0} />
+      </View>
+    </>
+  );
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={course.title} onPress={onPress}>
-      <Animated.View style={[styles.tile, { width: size, height: size }, pulsing ? [styles.liveBorder, pulse] : null]}>
-        {course.thumbnail ? (
-          <Image source={{ uri: course.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        ) : null}
-        <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
-        <AppText numberOfLines={2} style={styles.title}>
-          {course.title}
-        </AppText>
-        <View style={styles.badge}>
-          <CountBadge badge={course.badge ?? 0} />
-        </View>
-      </Animated.View>
+      {pulsing ? (
+        <PulsingBorder style={[tileStyle, styles.liveBorder]}>{content}</PulsingBorder>
+      ) : (
+        <View style={tileStyle}>{content}</View>
+      )}
     </Pressable>
   );
 }

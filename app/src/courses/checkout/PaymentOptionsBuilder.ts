@@ -3,7 +3,7 @@ import type { Globals, StoredUser } from '@/services/types';
 import type { PaymentOptions } from '../types';
 
 /** The school server's address where the gateway sends the payer back with the result. */
-export function paymentCallbackUrl(userId: StoredUser['id']): string {
+function paymentCallbackUrl(userId: StoredUser['id']): string {
   return `${settings.API_BASE_URL}/essentials/payment-callback?kavri_user_id=${encodeURIComponent(String(userId))}`;
 }
 

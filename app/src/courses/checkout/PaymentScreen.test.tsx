@@ -49,7 +49,11 @@ test('only the callback address with the user id ends the payment', async () => 
   expect(navigation.navigate).not.toHaveBeenCalled();
 
   await act(async () => shownView?.onNavigationStateChange?.({ url: `${callbackUrl}&razorpay_payment_id=pay_1` }));
-  expect(navigation.navigate).toHaveBeenCalledWith('CourseLandingPage', { orderId: 'order_1', courseId: 7 });
+  expect(navigation.navigate).toHaveBeenCalledWith(
+    'CourseLandingPage',
+    { orderId: 'order_1', courseId: 7 },
+    { pop: true, merge: true },
+  );
 });
 
 test('without payment options the page says the payment was unsuccessful', async () => {

@@ -31,10 +31,14 @@ function PaymentView({ navigation, paymentOptions, course }: Props) {
   }
 
   // The gateway sends the payer to the school server's callback address when the payment ends,
-  // whatever its outcome; the landing page then asks the server how it went.
+  // whatever its outcome; the landing page that opened the checkout then asks the server how it went.
   const onNavigationStateChange = ({ url }: NavigationState) => {
     if (url && url.includes(paymentOptions.callback_url)) {
-      navigation.navigate('CourseLandingPage', { orderId: paymentOptions.order_id, courseId: course.id });
+      navigation.navigate(
+        'CourseLandingPage',
+        { orderId: paymentOptions.order_id, courseId: course.id },
+        { pop: true, merge: true },
+      );
     }
   };
 

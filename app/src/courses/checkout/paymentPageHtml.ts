@@ -17,7 +17,7 @@ export function escapeHtmlAttribute(value: unknown): string {
 /** The gateway does not need the payer's number; its form asks for one, so a fixed stand-in is sent. */
 const CONTACT_PLACEHOLDER = '0000000000';
 
-export const PAYMENT_SUBMIT_DELAY_MS = 200;
+const PAYMENT_SUBMIT_DELAY_MS = 200;
 
 /**
  * A page that posts the payment options to the gateway's embedded checkout as soon as it has loaded.

@@ -7,7 +7,7 @@ import type { Course } from '../types';
 import { BuyCourseButton } from './BuyCourseButton';
 import { trialButtonText } from './decisions';
 
-export const INVITE_ONLY_TEXT =
+const INVITE_ONLY_TEXT =
   'This is an invite-only course. Please contact the instructor to request access.';
 
 export interface LandingActionsProps {

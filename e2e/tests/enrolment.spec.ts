@@ -1,0 +1,137 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { E2E_URL } from '../support/address';
+import { expectAppShown } from '../support/app';
+import { clearAppStorage, control, latestOtp } from '../support/control';
+
+/* Seeded courses of school 1 (see the demo server's seed). */
+const FREE_COURSE = { id: 1, title: 'Foundations of Algebra' };
+const ONE_DAY_TRIAL_COURSE = { id: 6, title: 'Chemistry Quick Revision' };
+const PAID_COURSE = { id: 7, title: 'JEE Complete Programme' };
+const TRIAL_PAID_COURSE = { id: 2, title: 'Physics Crash Course' };
+
+test.describe.configure({ mode: 'serial' });
+
+test.afterEach(async ({ request }) => {
+  await control(request, 'clear');
+});
+
+/** A mobile number nobody has used yet, so each journey starts from a new account. */
+const freshNumber = () => `98765${String(Math.floor(Math.random() * 100_000)).padStart(5, '0')}`;
+
+/** Finishes the sign-in page for a new account: number, then OTP, name and e-mail. */
+async function signUp(page: Page, request: APIRequestContext, mobileNumber: string) {
+  await page.getByLabel('Mobile Number').fill(mobileNumber);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByLabel('Enter OTP')).toBeVisible();
+  await page.getByLabel('Enter OTP').fill(await latestOtp(request, mobileNumber));
+  await page.getByLabel('Name').fill('Kiran Newcomer');
+  await page.getByLabel('Email').fill(`kiran.${mobileNumber}@example.com`);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+}
+
+async function openApp(page: Page) {
+  await clearAppStorage(page);
+  await page.goto('/');
+  await expectAppShown(page);
+}
+
+async function signUpFromMenu(page: Page, request: APIRequestContext) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Login / Signup' }).click();
+  await signUp(page, request, freshNumber());
+  await expectAppShown(page);
+}
+
+async function openLandingPage(page: Page, title: string) {
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** The course as the school API describes it to the user signed in on the page. */
+async function courseSeenByUser(page: Page, request: APIRequestContext, courseId: number) {
+  const token = await page.evaluate(() => window.localStorage.getItem('authToken'));
+  const response = await request.get(`${E2E_URL}/school/course/${courseId}/?type=landing`, {
+    headers: { Authorization: `key=${token}`, 'KAVRI-SCHOOL-ID': '1' },
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()).result as { roles: { isMember: boolean }; trialData?: { expired: boolean } | null };
+}
+
+/** From the landing page of a paid course to the demo gateway's page inside the payment page. */
+async function checkOut(page: Page, price: string, discountCode?: string) {
+  await page.getByRole('button', { name: `BUY COURSE FOR ₹${price}` }).click();
+  await expect(page.getByText('Total')).toBeVisible();
+  if (discountCode) {
+    await page.getByRole('textbox', { name: 'Discount Code' }).fill(discountCode);
+    await page.getByRole('button', { name: 'Apply Code' }).click();
+  }
+}
+
+async function proceedToGateway(page: Page) {
+  await page.getByRole('button', { name: 'Proceed To Payment' }).click();
+  const gateway = page.frameLocator('iframe');
+  await expect(gateway.getByRole('button', { name: 'Pay' })).toBeVisible();
+  return gateway;
+}
+
+test('a guest taps JOIN FOR FREE, signs up on the way and comes back joined', async ({ page, request }) => {
+  await openApp(page);
+  await openLandingPage(page, FREE_COURSE.title);
+
+  await page.getByRole('button', { name: 'JOIN FOR FREE' }).click();
+  await signUp(page, request, freshNumber());
+
+  await expect(page.getByText(`You have joined ${FREE_COURSE.title}`)).toBeVisible();
+  expect((await courseSeenByUser(page, request, FREE_COURSE.id)).roles.isMember).toBe(true);
+});
+
+test('a student starts a one-day free trial', async ({ page, request }) => {
+  await openApp(page);
+  await signUpFromMenu(page, request);
+  await openLandingPage(page, ONE_DAY_TRIAL_COURSE.title);
+
+  await page.getByRole('button', { name: 'FREE TRIAL FOR 1 DAY' }).click();
+
+  await expect(page.getByText(/Your free trial of Chemistry Quick Revision has started/)).toBeVisible();
+  const course = await courseSeenByUser(page, request, ONE_DAY_TRIAL_COURSE.id);
+  expect(course.roles.isMember).toBe(true);
+  expect(course.trialData).toEqual(expect.objectContaining({ expired: false }));
+});
+
+test('a student buys a paid course with a discount code through the gateway and is enrolled', async ({ page, request }) => {
+  await openApp(page);
+  await signUpFromMenu(page, request);
+  await openLandingPage(page, PAID_COURSE.title);
+
+  await checkOut(page, '14,999', 'save10');
+  await expect(page.getByText('Code "SAVE10" applied (10% off)')).toBeVisible();
+  await expect(page.getByText('₹13,499.1')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Discount Code' }).fill('NOSUCHCODE');
+  await page.getByRole('button', { name: 'Apply Code' }).click();
+  await expect(page.getByRole('textbox', { name: 'Discount Code' })).toHaveValue('');
+  await expect(page.getByText('Code "SAVE10" applied (10% off)')).toBeVisible();
+
+  const gateway = await proceedToGateway(page);
+  await expect(gateway.getByText('₹13,499.1')).toBeVisible();
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.getByText(`Payment successful. You are now enrolled in ${PAID_COURSE.title}.`)).toBeVisible();
+  expect((await courseSeenByUser(page, request, PAID_COURSE.id)).roles.isMember).toBe(true);
+});
+
+test('a failed payment brings the student back to a usable landing page, not enrolled', async ({ page, request }) => {
+  await openApp(page);
+  await signUpFromMenu(page, request);
+  await openLandingPage(page, TRIAL_PAID_COURSE.title);
+
+  await checkOut(page, '499');
+  const gateway = await proceedToGateway(page);
+  await gateway.getByRole('button', { name: 'Fail' }).click();
+
+  await expect(page.getByText('Payment was not completed')).toBeVisible();
+  await expect(page.getByRole('heading', { name: TRIAL_PAID_COURSE.title })).toBeVisible();
+  expect((await courseSeenByUser(page, request, TRIAL_PAID_COURSE.id)).roles.isMember).toBe(false);
+
+  await checkOut(page, '499');
+  await expect(page.getByRole('button', { name: 'Proceed To Payment' })).toBeEnabled();
+});
