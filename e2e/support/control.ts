@@ -27,3 +27,8 @@ export async function clearAppStorage(page: Page) {
   await page.goto('/__test/outbox');
   await page.evaluate(() => window.localStorage.clear());
 }
+
+/** Ends the faults and delays a test set through the control API; for `test.afterEach`. */
+export async function clearControls({ request }: { request: APIRequestContext }) {
+  await control(request, 'clear');
+}

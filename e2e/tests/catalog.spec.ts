@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { clearAppStorage, control } from '../support/control';
-import { expectAppShown } from '../support/app';
 import { E2E_URL } from '../support/address';
+import { openAppAsGuest } from '../support/app';
+import { clearControls, control } from '../support/control';
 
 /* Seeded public courses; the part of the title is held by no other seeded title. */
 const SEARCHED_TITLE = 'Chemistry Quick Revision';
@@ -10,14 +10,10 @@ const DASHBOARD_TITLE = 'Foundations of Algebra';
 
 test.describe.configure({ mode: 'serial' });
 
-test.afterEach(async ({ request }) => {
-  await control(request, 'clear');
-});
+test.afterEach(clearControls);
 
 test('search finds a course by part of its title', async ({ page }) => {
-  await clearAppStorage(page);
-  await page.goto('/');
-  await expectAppShown(page);
+  await openAppAsGuest(page);
 
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByLabel('Search for courses').fill(TITLE_PART);
@@ -29,8 +25,7 @@ test('search finds a course by part of its title', async ({ page }) => {
 });
 
 test('a second start shows the stored cards before the fresh read of the catalog ends', async ({ page, request }) => {
-  await clearAppStorage(page);
-  await page.goto('/');
+  await openAppAsGuest(page);
   await expect(page.getByRole('button', { name: DASHBOARD_TITLE })).toBeVisible();
   // The first start's own refresh must be over, or its end would be taken for the second start's.
   await page.waitForLoadState('networkidle');

@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { E2E_URL } from '../support/address';
-import { expectAppShown } from '../support/app';
-import { clearAppStorage, control, latestOtp } from '../support/control';
+import { expectAppShown, openAppAsGuest } from '../support/app';
+import { clearControls } from '../support/control';
+import { okBody } from '../support/schoolApi';
+import { apiAsSignedInUser, freshNumber } from '../support/session';
+import { openSignInFromDrawer, signUpOnForm } from '../support/signIn';
 
 /* Seeded courses of school 1 (see the demo server's seed). */
 const FREE_COURSE = { id: 1, title: 'Foundations of Algebra' };
@@ -11,34 +13,13 @@ const TRIAL_PAID_COURSE = { id: 2, title: 'Physics Crash Course' };
 
 test.describe.configure({ mode: 'serial' });
 
-test.afterEach(async ({ request }) => {
-  await control(request, 'clear');
-});
+test.afterEach(clearControls);
 
-/** A mobile number nobody has used yet, so each journey starts from a new account. */
-const freshNumber = () => `98765${String(Math.floor(Math.random() * 100_000)).padStart(5, '0')}`;
-
-/** Finishes the sign-in page for a new account: number, then OTP, name and e-mail. */
-async function signUp(page: Page, request: APIRequestContext, mobileNumber: string) {
-  await page.getByLabel('Mobile Number').fill(mobileNumber);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await expect(page.getByLabel('Enter OTP')).toBeVisible();
-  await page.getByLabel('Enter OTP').fill(await latestOtp(request, mobileNumber));
-  await page.getByLabel('Name').fill('Kiran Newcomer');
-  await page.getByLabel('Email').fill(`kiran.${mobileNumber}@example.com`);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-}
-
-async function openApp(page: Page) {
-  await clearAppStorage(page);
-  await page.goto('/');
-  await expectAppShown(page);
-}
-
-async function signUpFromMenu(page: Page, request: APIRequestContext) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Login / Signup' }).click();
-  await signUp(page, request, freshNumber());
+/** A guest opens the app and signs up from the side menu, with a new number. */
+async function openAppAsNewStudent(page: Page, request: APIRequestContext) {
+  await openAppAsGuest(page);
+  await openSignInFromDrawer(page);
+  await signUpOnForm(page, request, freshNumber());
   await expectAppShown(page);
 }
 
@@ -49,15 +30,12 @@ async function openLandingPage(page: Page, title: string) {
 
 /** The course as the school API describes it to the user signed in on the page. */
 async function courseSeenByUser(page: Page, request: APIRequestContext, courseId: number) {
-  const token = await page.evaluate(() => window.localStorage.getItem('authToken'));
-  const response = await request.get(`${E2E_URL}/school/course/${courseId}/?type=landing`, {
-    headers: { Authorization: `key=${token}`, 'KAVRI-SCHOOL-ID': '1' },
-  });
-  expect(response.ok()).toBe(true);
-  return (await response.json()).result as { roles: { isMember: boolean }; trialData?: { expired: boolean } | null };
+  const api = await apiAsSignedInUser(page, request);
+  const { result } = await okBody(await api.get(`/school/course/${courseId}/?type=landing`));
+  return result as { roles: { isMember: boolean }; trialData?: { expired: boolean } | null };
 }
 
-/** From the landing page of a paid course to the demo gateway's page inside the payment page. */
+/** From the landing page of a paid course to its payment page, with the discount code applied if given. */
 async function checkOut(page: Page, price: string, discountCode?: string) {
   await page.getByRole('button', { name: `BUY COURSE FOR ₹${price}` }).click();
   await expect(page.getByText('Total')).toBeVisible();
@@ -67,6 +45,7 @@ async function checkOut(page: Page, price: string, discountCode?: string) {
   }
 }
 
+/** From the payment page to the demo gateway's page inside it. */
 async function proceedToGateway(page: Page) {
   await page.getByRole('button', { name: 'Proceed To Payment' }).click();
   const gateway = page.frameLocator('iframe');
@@ -75,19 +54,18 @@ async function proceedToGateway(page: Page) {
 }
 
 test('a guest taps JOIN FOR FREE, signs up on the way and comes back joined', async ({ page, request }) => {
-  await openApp(page);
+  await openAppAsGuest(page);
   await openLandingPage(page, FREE_COURSE.title);
 
   await page.getByRole('button', { name: 'JOIN FOR FREE' }).click();
-  await signUp(page, request, freshNumber());
+  await signUpOnForm(page, request, freshNumber());
 
   await expect(page.getByText(`You have joined ${FREE_COURSE.title}`)).toBeVisible();
   expect((await courseSeenByUser(page, request, FREE_COURSE.id)).roles.isMember).toBe(true);
 });
 
 test('a student starts a one-day free trial', async ({ page, request }) => {
-  await openApp(page);
-  await signUpFromMenu(page, request);
+  await openAppAsNewStudent(page, request);
   await openLandingPage(page, ONE_DAY_TRIAL_COURSE.title);
 
   await page.getByRole('button', { name: 'FREE TRIAL FOR 1 DAY' }).click();
@@ -99,8 +77,7 @@ test('a student starts a one-day free trial', async ({ page, request }) => {
 });
 
 test('a student buys a paid course with a discount code through the gateway and is enrolled', async ({ page, request }) => {
-  await openApp(page);
-  await signUpFromMenu(page, request);
+  await openAppAsNewStudent(page, request);
   await openLandingPage(page, PAID_COURSE.title);
 
   await checkOut(page, '14,999', 'save10');
@@ -120,8 +97,7 @@ test('a student buys a paid course with a discount code through the gateway and 
 });
 
 test('a failed payment brings the student back to a usable landing page, not enrolled', async ({ page, request }) => {
-  await openApp(page);
-  await signUpFromMenu(page, request);
+  await openAppAsNewStudent(page, request);
   await openLandingPage(page, TRIAL_PAID_COURSE.title);
 
   await checkOut(page, '499');

@@ -1,7 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { E2E_URL } from '../support/address';
-import { clearAppStorage, control, latestOtp } from '../support/control';
-import { expectAppShown } from '../support/app';
+import { expectAppShown, openAppAsGuest } from '../support/app';
+import { clearControls } from '../support/control';
+import { openDrawer } from '../support/drawer';
+import { okBody } from '../support/schoolApi';
+import { apiAsSignedInUser } from '../support/session';
+import { logInOnForm, openSignInFromDrawer } from '../support/signIn';
 
 /* The seeded student, whose notification list the server fills at start. */
 const STUDENT_NUMBER = '9000000001';
@@ -12,46 +15,27 @@ const LANDING_COURSE_TITLE = 'Physics Crash Course';
 test.describe.configure({ mode: 'serial' });
 test.use({ permissions: ['notifications'] });
 
-test.afterEach(async ({ request }) => {
-  await control(request, 'clear');
-});
+test.afterEach(clearControls);
 
 async function signInStudent(page: Page, request: APIRequestContext) {
-  await clearAppStorage(page);
-  await page.goto('/');
-  await expectAppShown(page);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Login / Signup' }).click();
-  await page.getByLabel('Mobile Number').fill(STUDENT_NUMBER);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await expect(page.getByLabel('Enter OTP')).toBeVisible();
-  await page.getByLabel('Enter OTP').fill(await latestOtp(request, STUDENT_NUMBER));
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await openAppAsGuest(page);
+  await openSignInFromDrawer(page);
+  await logInOnForm(page, request, STUDENT_NUMBER);
   await expectAppShown(page);
 }
 
-/** Calls the school API as the user signed in on the page. */
-async function asSignedInUser(page: Page, request: APIRequestContext) {
-  const token = await page.evaluate(() => window.localStorage.getItem('authToken'));
-  const headers = { Authorization: `key=${token}`, 'KAVRI-SCHOOL-ID': '1' };
-  const call = async (method: 'get' | 'post' | 'patch', path: string, data?: object) => {
-    const response = await request[method](`${E2E_URL}${path}`, { headers, data });
-    expect(response.ok()).toBe(true);
-    return response.json();
-  };
+/** The notification calls of the school API, as the user signed in on the page. */
+async function notificationsApi(page: Page, request: APIRequestContext) {
+  const api = await apiAsSignedInUser(page, request);
   return {
-    unreadCount: async (): Promise<number> => (await call('get', '/admin/notification/?type=unreadCount')).result,
-    readAll: () => call('post', '/admin/notification/?type=readAll'),
+    unreadCount: async (): Promise<number> =>
+      (await okBody(await api.get('/admin/notification/?type=unreadCount'))).result,
+    readAll: async () => okBody(await api.post('/admin/notification/?type=readAll')),
     markUnread: async () => {
-      const { result } = await call('get', '/admin/notification/');
-      await call('patch', `/admin/notification/${result[0].id}/`, { read: false });
+      const { result } = await okBody(await api.get('/admin/notification/'));
+      await okBody(await api.patch(`/admin/notification/${result[0].id}/`, { read: false }));
     },
   };
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.getByRole('button', { name: 'Join Now' })).toBeVisible();
 }
 
 const notificationsItem = (page: Page) => page.getByRole('button', { name: 'Notifications', exact: true });
@@ -59,7 +43,7 @@ const unreadBadge = (page: Page) => notificationsItem(page).getByLabel(/^\d+$/);
 
 test('tapping a notification opens what it links to and lowers the unread count', async ({ page, request }) => {
   await signInStudent(page, request);
-  const api = await asSignedInUser(page, request);
+  const api = await notificationsApi(page, request);
   const unread = await api.unreadCount();
   expect(unread).toBeGreaterThan(1);
 
@@ -79,7 +63,7 @@ test('tapping a notification opens what it links to and lowers the unread count'
 
 test('"Mark all as read" clears the badge and the unread dot', async ({ page, request }) => {
   await signInStudent(page, request);
-  const api = await asSignedInUser(page, request);
+  const api = await notificationsApi(page, request);
   await api.markUnread();
   await page.reload();
 
@@ -100,7 +84,7 @@ test('a push message received while the app runs raises the badge at once', asyn
   await signInStudent(page, request);
   expect((await tokenSent).status()).toBe(200);
 
-  const api = await asSignedInUser(page, request);
+  const api = await notificationsApi(page, request);
   await api.readAll();
   await page.reload();
   await expectAppShown(page);

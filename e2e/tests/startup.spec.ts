@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { expectAppShown, openAppAsGuest } from '../support/app';
 import { clearAppStorage, control } from '../support/control';
-import { expectAppShown } from '../support/app';
 
 const CONNECTION_ERROR = 'Please check your internet connection and retry';
 const REVOKED = 'Account access has been temporarily revoked. Please check again later.';
@@ -24,9 +24,7 @@ test('first start without the server shows the connection error, and Retry reach
 });
 
 test('a later start without the server opens from the stored globals', async ({ page, request }) => {
-  await clearAppStorage(page);
-  await page.goto('/');
-  await expectAppShown(page);
+  await openAppAsGuest(page);
 
   await control(request, 'faults', { path: '/essentials/getglobals/', mode: 'drop' });
   await page.reload();
@@ -35,9 +33,7 @@ test('a later start without the server opens from the stored globals', async ({ 
 });
 
 test('access revoked on the server shows the revoked notice once the refresh arrives', async ({ page, request }) => {
-  await clearAppStorage(page);
-  await page.goto('/');
-  await expectAppShown(page);
+  await openAppAsGuest(page);
 
   await control(request, 'schools/1/access-revoked', { accessRevoked: true });
   await page.reload();

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Db } from './db/open';
 import { openDatabase } from './db/open';
@@ -70,6 +71,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
   installErrorHandling(app, (error) => console.error('Unexpected error:', error));
   acceptEmptyJsonBodies(app);
+  // Phones on slow connections: answers and the web build go out compressed when the client accepts it.
+  await app.register(compress, { global: true });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],

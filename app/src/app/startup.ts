@@ -1,7 +1,6 @@
 import { Image } from 'react-native';
 import * as Font from 'expo-font';
-import { FontAwesome } from '@expo/vector-icons';
-import { MPLUSRounded1c_400Regular } from '@expo-google-fonts/m-plus-rounded-1c/400Regular';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fetchGlobals } from '@/services/fetchGlobals';
 import { getGlobalsFromStorage, setGlobalsToStorage } from '@/services/SessionStore';
 import { RemoteLog } from '@/services/RemoteLog';
@@ -23,11 +22,14 @@ async function loadGlobals(): Promise<Globals | null> {
 
 /** The start-up task run under the splash: globals, the fonts and the school logo. */
 export async function StartupLoader(): Promise<void> {
+  // The fonts don't depend on the globals, so their download overlaps the globals read.
+  const fonts = Promise.all([
+    Font.loadAsync(FontAwesome.font),
+    // The Latin cut of M PLUS Rounded 1c (scripts/subsetAppFont.sh): a tenth of the full font.
+    Font.loadAsync({ MPLUSRounded1c_400Regular: require('../../assets/fonts/MPLUSRounded1c_400Regular-latin.ttf') }),
+  ]);
+  fonts.catch(() => undefined); // awaited below; this only keeps an early failure from counting as unhandled
   const globals = await loadGlobals();
   const logo = globals?.school?.logo;
-  await Promise.all([
-    Font.loadAsync(FontAwesome.font),
-    Font.loadAsync({ MPLUSRounded1c_400Regular }),
-    logo ? Image.prefetch(logo) : Promise.resolve(true),
-  ]);
+  await Promise.all([fonts, logo ? Image.prefetch(logo) : Promise.resolve(true)]);
 }

@@ -4,7 +4,7 @@ import { CrashReporter } from '@/services/CrashReporter';
 import { setAuthToken, setLoggedUser } from '@/services/SessionStore';
 import { signOut } from '@/services/signOut';
 import type { StoredUser } from '@/services/types';
-import type { LoginValues, SignUpValues, StartValues } from './formSchemas';
+import type { LoginValues, SignUpValues, StartValues } from './formRules';
 
 /** Which step the server asks for next: the OTP alone, or the OTP with name and e-mail. */
 export type SignInStep = 'login' | 'signup';

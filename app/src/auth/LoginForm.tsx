@@ -1,8 +1,7 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 import { SubmitButton } from '@/app/controls';
-import { loginFormSchema, type LoginValues } from './formSchemas';
+import { loginFormRules, type LoginValues } from './formRules';
 import { FormErrorText } from './FormErrorText';
 import { OtpField } from './OtpField';
 
@@ -17,7 +16,6 @@ export function LoginForm({ initialValues, errorText, onSubmit }: Props) {
   const { control, handleSubmit, formState } = useForm<LoginValues>({
     mode: 'onChange',
     defaultValues: initialValues,
-    resolver: zodResolver(loginFormSchema),
   });
 
   return (
@@ -25,6 +23,7 @@ export function LoginForm({ initialValues, errorText, onSubmit }: Props) {
       <Controller
         control={control}
         name="OTP"
+        rules={loginFormRules.OTP}
         render={({ field }) => (
           <OtpField
             value={field.value}

@@ -15,7 +15,7 @@ import {
   type SignInResponse,
   type SignInStep,
 } from './AuthApi';
-import type { LoginValues, SignUpValues, StartValues } from './formSchemas';
+import type { LoginValues, SignUpValues, StartValues } from './formRules';
 import { LoginForm } from './LoginForm';
 import { LoginHeader } from './LoginHeader';
 import { checkedSignIn, nextStep } from './signInAnswers';

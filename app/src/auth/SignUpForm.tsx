@@ -1,9 +1,8 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { SubmitButton, TextField } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
-import { signUpFormSchema, type SignUpValues } from './formSchemas';
+import { signUpFormRules, type SignUpValues } from './formRules';
 import { FormErrorText } from './FormErrorText';
 import { OtpField } from './OtpField';
 
@@ -19,7 +18,6 @@ export function SignUpForm({ initialValues, errorText, variant, onSubmit }: Prop
   const { control, handleSubmit, formState } = useForm<SignUpValues>({
     mode: 'onChange',
     defaultValues: initialValues,
-    resolver: zodResolver(signUpFormSchema),
   });
 
   return (
@@ -27,6 +25,7 @@ export function SignUpForm({ initialValues, errorText, variant, onSubmit }: Prop
       <Controller
         control={control}
         name="OTP"
+        rules={signUpFormRules.OTP}
         render={({ field }) => (
           <OtpField
             variant={variant}
@@ -40,6 +39,7 @@ export function SignUpForm({ initialValues, errorText, variant, onSubmit }: Prop
       <Controller
         control={control}
         name="name"
+        rules={signUpFormRules.name}
         render={({ field }) => (
           <TextField
             label="Name"
@@ -55,6 +55,7 @@ export function SignUpForm({ initialValues, errorText, variant, onSubmit }: Prop
       <Controller
         control={control}
         name="email"
+        rules={signUpFormRules.email}
         render={({ field }) => (
           <TextField
             label="Email"

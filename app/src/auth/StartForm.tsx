@@ -1,9 +1,8 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { ActionButton, SubmitButton } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
-import { startFormSchema, type StartValues } from './formSchemas';
+import { startFormRules, type StartValues } from './formRules';
 import { MobileNumberField } from './MobileNumberField';
 
 interface Props {
@@ -19,7 +18,6 @@ export function StartForm({ initialValues, errorText, isLogin, onSubmit, onToggl
   const { control, handleSubmit, formState } = useForm<StartValues>({
     mode: 'onChange',
     defaultValues: initialValues,
-    resolver: zodResolver(startFormSchema),
   });
 
   return (
@@ -27,6 +25,7 @@ export function StartForm({ initialValues, errorText, isLogin, onSubmit, onToggl
       <Controller
         control={control}
         name="mobileNumber"
+        rules={startFormRules.mobileNumber}
         render={({ field }) => (
           <MobileNumberField
             value={field.value}

@@ -1,7 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { z } from 'zod';
 import { showAlert } from '@/app/alerts';
 import { SubmitButton, TextField } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
@@ -12,9 +10,9 @@ import { actionErrorMessage } from '@/services/errors';
 import { InviteApi } from './InviteApi';
 import { OutlinedBox } from './OutlinedBox';
 
-const inviteCodeSchema = z.object({ code: z.string().min(1, 'Required') });
-
-type InviteCodeValues = z.infer<typeof inviteCodeSchema>;
+interface InviteCodeValues {
+  code: string;
+}
 
 interface InviteCodeData {
   code: string | null;
@@ -26,7 +24,6 @@ function InviteCodeForm({ initialCode, navigation }: { initialCode: string; navi
   const { control, handleSubmit, formState } = useForm<InviteCodeValues>({
     mode: 'onChange',
     defaultValues: { code: initialCode },
-    resolver: zodResolver(inviteCodeSchema),
   });
 
   const check = async ({ code }: InviteCodeValues) => {
@@ -46,6 +43,7 @@ function InviteCodeForm({ initialCode, navigation }: { initialCode: string; navi
       <Controller
         control={control}
         name="code"
+        rules={{ required: 'Required' }}
         render={({ field }) => (
           <TextField
             label="Invite Code"

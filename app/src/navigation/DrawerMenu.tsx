@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Application from 'expo-application';
 import { showAlert } from '@/app/alerts';
 import { CountBadge } from '@/app/controls';
@@ -111,7 +111,7 @@ export function DrawerMenu({ navigation }: Props) {
 
       <View style={styles.inviteBox}>
         <View style={styles.invitePicture}>
-          <MaterialCommunityIcons name="ticket-confirmation-outline" size={38} color="white" />
+          <MaterialIcons name="confirmation-number" size={38} color="white" />
         </View>
         <AppText style={styles.inviteText}>Got an invite code?</AppText>
         <Pressable

@@ -6,6 +6,7 @@ import { trackPageChange } from '@/services/UsageTracker';
 import { appStackRoutes } from './appRoutes';
 import { authStackRoutes } from './authRoutes';
 import { navigationRef } from './navigationRef';
+import { returnToExisting } from './returnToExisting';
 import type { AppStackParamList, AuthStackParamList, RootParamList } from './routes';
 
 const Root = createStackNavigator<RootParamList>();
@@ -14,7 +15,11 @@ const Auth = createStackNavigator<AuthStackParamList>();
 
 function AppStack() {
   return (
-    <App.Navigator initialRouteName="Drawer" screenOptions={{ headerTintColor: colors.gray[600] }}>
+    <App.Navigator
+      initialRouteName="Drawer"
+      screenOptions={{ headerTintColor: colors.gray[600] }}
+      UNSTABLE_router={returnToExisting as never}
+    >
       {appStackRoutes.map((route) => (
         <App.Screen key={route.name} name={route.name} component={route.component} options={route.options as never} />
       ))}

@@ -3,14 +3,13 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { AppRouteName, DrawerRouteName } from './routes';
 import { DrawerNavigator } from './DrawerNavigator';
 import { DashboardScreen } from '@/courses/DashboardScreen';
-import { SearchScreen } from '@/courses/SearchScreen';
-import { CourseLandingScreen } from '@/courses/CourseLandingScreen';
-import { CheckoutScreen } from '@/courses/checkout/CheckoutScreen';
-import { PaymentScreen } from '@/courses/checkout/PaymentScreen';
 import { HeaderTitle } from './HeaderTitle';
-import { InviteAcceptScreen } from '@/invites/InviteAcceptScreen';
+import { lazyScreen } from './lazyScreen';
 
-/* The route table: a new screen is one entry here (or in drawerRoutes). */
+/*
+ * The route table: a new screen is one entry here (or in drawerRoutes). Screens
+ * other than the first one load their code when first opened.
+ */
 
 export interface StackRoute {
   name: AppRouteName;
@@ -26,14 +25,30 @@ export interface DrawerRoute {
 export const appStackRoutes: StackRoute[] = [
   { name: 'Drawer', component: DrawerNavigator, options: { headerShown: false } },
   { name: 'Dashboard', component: DashboardScreen, options: { headerShown: false } },
-  { name: 'Search', component: SearchScreen, options: { headerShown: false } },
+  {
+    name: 'Search',
+    component: lazyScreen(() => import('@/courses/SearchScreen').then((m) => m.SearchScreen)),
+    options: { headerShown: false },
+  },
   {
     name: 'CourseLandingPage',
-    component: CourseLandingScreen,
+    component: lazyScreen(() => import('@/courses/CourseLandingScreen').then((m) => m.CourseLandingScreen)),
     options: ({ route }) => ({ headerTitle: () => <HeaderTitle course={route.params?.courseForHeader} /> }),
   },
-  { name: 'CourseCheckoutPage', component: CheckoutScreen, options: { title: 'Checkout' } },
-  { name: 'PaymentPage', component: PaymentScreen, options: { title: 'Payment Page' } },
-  // Unlike the other titled headers, this one keeps the platform's own tint.
-  { name: 'InviteAcceptPage', component: InviteAcceptScreen, options: { title: 'Invite', headerTintColor: undefined } },
+  {
+    name: 'CourseCheckoutPage',
+    component: lazyScreen(() => import('@/courses/checkout/CheckoutScreen').then((m) => m.CheckoutScreen)),
+    options: { title: 'Checkout' },
+  },
+  {
+    name: 'PaymentPage',
+    component: lazyScreen(() => import('@/courses/checkout/PaymentScreen').then((m) => m.PaymentScreen)),
+    options: { title: 'Payment Page' },
+  },
+  {
+    name: 'InviteAcceptPage',
+    component: lazyScreen(() => import('@/invites/InviteAcceptScreen').then((m) => m.InviteAcceptScreen)),
+    // Unlike the other titled headers, this one keeps the platform's own tint.
+    options: { title: 'Invite', headerTintColor: undefined },
+  },
 ];

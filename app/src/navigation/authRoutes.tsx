@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AuthStackParamList } from './routes';
-import { LoginScreen } from '@/auth/LoginScreen';
+import { lazyScreen } from './lazyScreen';
 
 export const authStackRoutes: { name: keyof AuthStackParamList; component: ComponentType<any> }[] = [ // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen types its own route props
-  { name: 'LoginPage', component: LoginScreen },
+  { name: 'LoginPage', component: lazyScreen(() => import('@/auth/LoginScreen').then((m) => m.LoginScreen)) },
 ];

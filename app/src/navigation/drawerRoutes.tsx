@@ -1,12 +1,13 @@
 import type { DrawerRoute } from './appRoutes';
 import { DashboardScreen } from '@/courses/DashboardScreen';
-import { NotificationsScreen } from '@/notifications/NotificationsScreen';
-import { SettingsScreen } from '@/profile/SettingsScreen';
-import { InviteCodeScreen } from '@/invites/InviteCodeScreen';
+import { lazyScreen } from './lazyScreen';
 
 export const drawerRoutes: DrawerRoute[] = [
   { name: 'Home', component: DashboardScreen },
-  { name: 'Notifications', component: NotificationsScreen },
-  { name: 'Settings', component: SettingsScreen },
-  { name: 'Invite', component: InviteCodeScreen },
+  {
+    name: 'Notifications',
+    component: lazyScreen(() => import('@/notifications/NotificationsScreen').then((m) => m.NotificationsScreen)),
+  },
+  { name: 'Settings', component: lazyScreen(() => import('@/profile/SettingsScreen').then((m) => m.SettingsScreen)) },
+  { name: 'Invite', component: lazyScreen(() => import('@/invites/InviteCodeScreen').then((m) => m.InviteCodeScreen)) },
 ];

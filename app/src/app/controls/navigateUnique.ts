@@ -1,11 +1,13 @@
-import { randomString } from './format';
+import { StackActions } from '@react-navigation/native';
 
 interface Navigator {
-  // Each navigator types navigate with its own overloads; only the object form is used here.
-  navigate: (...args: any[]) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+  dispatch: (action: ReturnType<typeof StackActions.push>) => void;
 }
 
-/** Opens a new instance of the screen even when one is already in the stack. */
+/**
+ * Opens a new instance of the screen even when one is already in the stack
+ * (plain navigation returns to the one that is there).
+ */
 export function navigateUnique(navigation: Navigator, route: string, params?: object): void {
-  navigation.navigate({ name: route, params, key: randomString(20) });
+  navigation.dispatch(StackActions.push(route, params));
 }
