@@ -1,16 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { E2E_URL } from '../support/address';
 import { openAppAsGuest } from '../support/app';
-import { clearControls, control } from '../support/control';
 
 /* Seeded public courses; the part of the title is held by no other seeded title. */
 const SEARCHED_TITLE = 'Chemistry Quick Revision';
 const TITLE_PART = 'quick rev';
 const DASHBOARD_TITLE = 'Foundations of Algebra';
 
-test.describe.configure({ mode: 'serial' });
-
-test.afterEach(clearControls);
+const isPublicCatalogRead = (url: URL) => url.pathname === '/school/course/' && url.searchParams.get('type') === 'public';
 
 test('search finds a course by part of its title', async ({ page }) => {
   await openAppAsGuest(page);
@@ -24,23 +20,25 @@ test('search finds a course by part of its title', async ({ page }) => {
   await expect(page.getByText('No results found for no course is called this')).toBeVisible();
 });
 
-test('a second start shows the stored cards before the fresh read of the catalog ends', async ({ page, request }) => {
+test('a second start shows the stored cards before the fresh read of the catalog ends', async ({ page }) => {
   await openAppAsGuest(page);
   await expect(page.getByRole('button', { name: DASHBOARD_TITLE })).toBeVisible();
-  // The first start's own refresh must be over, or its end would be taken for the second start's.
-  await page.waitForLoadState('networkidle');
 
-  await control(request, 'latency', { ms: 2000 });
-  let freshReadEnded = false;
-  page.on('requestfinished', (finished) => {
-    if (finished.url().startsWith(`${E2E_URL}/school/course/?type=public`)) freshReadEnded = true;
+  // The second start's read of the catalog is held until its cards are seen, so they can only come from the store.
+  let releaseFreshRead = () => {};
+  const released = new Promise<void>((resolve) => (releaseFreshRead = resolve));
+  let freshReadSent = false;
+  await page.route(isPublicCatalogRead, async (route) => {
+    freshReadSent = true;
+    await released;
+    await route.continue();
   });
-  const freshRead = page.waitForRequest((sent) => sent.url().startsWith(`${E2E_URL}/school/course/?type=public`));
   await page.reload();
 
   await expect(page.getByRole('button', { name: DASHBOARD_TITLE })).toBeVisible();
-  expect(freshReadEnded).toBe(false);
-  await freshRead;
-  await expect.poll(() => freshReadEnded, { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => freshReadSent).toBe(true);
+  const freshRead = page.waitForResponse((answer) => isPublicCatalogRead(new URL(answer.url())));
+  releaseFreshRead();
+  expect((await freshRead).ok()).toBe(true);
   await expect(page.getByRole('button', { name: DASHBOARD_TITLE })).toBeVisible();
 });
