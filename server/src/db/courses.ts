@@ -7,10 +7,8 @@ export type CoursePlan = 'public' | 'private' | 'paid';
 export type MemberRole = 'student' | 'faculty';
 export const COURSE_PLANS: readonly CoursePlan[] = ['public', 'private', 'paid'];
 
-export interface Course {
-  id: number;
-  schoolId: number;
-  slug: string;
+/** The settings of a course that can change after it was created. */
+export interface CourseDetails {
   title: string;
   plan: CoursePlan;
   price: number;
@@ -23,6 +21,12 @@ export interface Course {
   isLive: boolean;
   rating: number;
   nRatings: number;
+}
+
+export interface Course extends CourseDetails {
+  id: number;
+  schoolId: number;
+  slug: string;
   chatId: number | null;
 }
 
@@ -78,21 +82,6 @@ export function findCourseBySlug(db: Db, schoolId: number, slug: string): Course
   return row ? fromRow(row) : null;
 }
 
-/** The settings of a course that can change after it was created. */
-export interface CourseDetails {
-  title: string;
-  plan: CoursePlan;
-  price: number;
-  description: string;
-  thumbnail: string;
-  trialEnabled: boolean;
-  trialDays: number;
-  isPublished: boolean;
-  isBlocked: boolean;
-  isLive: boolean;
-  rating: number;
-  nRatings: number;
-}
 
 const DETAIL_COLUMNS: Record<keyof CourseDetails, string> = {
   title: 'title',
