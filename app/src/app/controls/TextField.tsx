@@ -95,5 +95,6 @@ export function TextField({
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 4, padding: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  input: { flex: 1, height: 60, fontSize: 17, paddingHorizontal: 8, borderBottomWidth: 1 },
+  // The box shows focus itself; outlineWidth 0 keeps browsers from drawing a ring of their own inside it.
+  input: { flex: 1, height: 60, fontSize: 17, paddingHorizontal: 8, borderBottomWidth: 1, outlineWidth: 0 },
 });
