@@ -73,6 +73,29 @@ test('typing the last searched text again sends nothing', async () => {
   expect(screen.getByDisplayValue('bio')).toBeOnTheScreen();
 });
 
+test('text typed and cleared before the first answer still brings the empty-text answer', async () => {
+  await wait(100);
+  await type('a');
+  await wait(100);
+  await type('');
+  await wait(300);
+  expect(searchedTexts()).toEqual(['']);
+  expect(await screen.findByText('Biology')).toBeOnTheScreen();
+});
+
+test('after a failed search, the last found text is searched again rather than left without results', async () => {
+  await wait(300);
+  await type('bio');
+  await wait(300);
+  get.mockRejectedValueOnce({ status: -1 });
+  await type('bix');
+  await wait(300);
+  await type('bio');
+  await wait(300);
+  expect(searchedTexts()).toEqual(['', 'bio', 'bix', 'bio']);
+  expect(await screen.findByText('3 results found')).toBeOnTheScreen();
+});
+
 test('a failed search shows that nothing was found for the text', async () => {
   await wait(300);
   get.mockRejectedValue({ status: -1 });

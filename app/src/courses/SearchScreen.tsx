@@ -41,8 +41,9 @@ function Search({ navigation }: Props) {
 
   const handleChange = (text: string) => {
     setQuery(text);
-    if (text === prevQuery) {
-      // The results on screen are already this text's; a search still waiting is for older text.
+    // With results on screen for this very text, a search still waiting is for older text.
+    // Without them (nothing answered yet, or the last search failed) the text is searched again.
+    if (text === prevQuery && searchData !== null) {
       search.cancel();
       return;
     }

@@ -29,6 +29,14 @@ export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHe
     <WebView
       source={html !== undefined ? { html } : { uri: uri ?? 'about:blank' }}
       originWhitelist={['*']}
+      // Gateway, live class and video pages need their scripts and storage, play media on their
+      // own, may go full screen and lay themselves out for the phone.
+      javaScriptEnabled
+      domStorageEnabled
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      scalesPageToFit={false}
       onNavigationStateChange={(state) => onNavigationStateChange?.({ url: state.url })}
       injectedJavaScript={autoHeight ? REPORT_HEIGHT : undefined}
       onMessage={autoHeight ? onMessage : undefined}

@@ -35,6 +35,9 @@ export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHe
         srcDoc={html}
         src={html === undefined ? uri : undefined}
         onLoad={onLoad}
+        // Embedded videos and live classes play without a tap and may go full screen.
+        allow="autoplay; fullscreen"
+        allowFullScreen
         style={FRAME_STYLE}
       />
     </View>
