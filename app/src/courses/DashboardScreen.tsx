@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { AppText } from '@/app/theme/AppText';
@@ -100,7 +100,7 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
 
   return (
     <ScrollView
-      refreshControl={refreshControl ? (refreshControl as ReactElement<RefreshControlProps>) : undefined}
+      refreshControl={refreshControl || undefined}
       contentContainerStyle={styles.content}
     >
       <TopBar navigation={navigation} />

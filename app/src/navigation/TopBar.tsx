@@ -48,7 +48,7 @@ export function TopBar({ navigation }: Props) {
         />
       ) : null}
       <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => navigation.navigate('Search')}>
-        <Ionicons name="search" size={30} color={colors.gray[600]} style={styles.search} />
+        <Ionicons name="search" size={30} color="grey" style={styles.search} />
       </Pressable>
     </View>
   );

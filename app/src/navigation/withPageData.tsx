@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { ActionButton } from '@/app/controls/ActionButton';
@@ -19,7 +19,7 @@ export interface RouteProps {
 }
 
 export interface PageDataProps {
-  refreshControl: ReactElement | false;
+  refreshControl: ReactElement<RefreshControlProps> | false;
 }
 
 export interface PageDataOptions<R> {

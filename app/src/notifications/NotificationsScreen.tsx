@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActionButton, AlertBox } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
@@ -60,7 +60,7 @@ function NotificationsView({ navigation, notificationsLoadData, refreshControl }
         data={data.result}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <NotificationItem notification={item} navigation={navigation} />}
-        refreshControl={refreshControl ? (refreshControl as ReactElement<RefreshControlProps>) : undefined}
+        refreshControl={refreshControl || undefined}
         ListEmptyComponent={
           <AlertBox variant="info" message="No new notifications right now" style={styles.empty} />
         }

@@ -25,12 +25,14 @@ function SettingsList({ navigation }: RouteProps) {
         <List.Item
           title="Profile"
           accessibilityRole="button"
+          accessibilityLabel="Profile"
           left={(props) => <List.Icon {...props} icon="account" color={colors.gray[600]} />}
           onPress={() => navigation.navigate('ProfilePage')}
         />
         <List.Item
           title="Logout"
           accessibilityRole="button"
+          accessibilityLabel="Logout"
           left={(props) => <List.Icon {...props} icon="logout" color={colors.gray[600]} />}
           onPress={() => void signOutHere(navigation)}
         />
