@@ -30,7 +30,11 @@ test('a guest enters an invite code, signs up on the way and the invite is accep
   const code = await newInviteCode(request, mobileNumber);
   await enterCodeAsGuest(page, code);
 
-  await page.getByRole('button', { name: 'LOGIN / SIGNUP' }).click();
+  // A tap that lands while the page is still sliding in can be lost, as on a phone: tap again then.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'LOGIN / SIGNUP' }).click({ timeout: 2_000 });
+    await expect(page.getByLabel('Mobile Number', { exact: true })).toBeVisible({ timeout: 3_000 });
+  }).toPass();
   await signUpOnForm(page, request, mobileNumber, 'Ira Sen');
 
   await expect(page.getByText('Invite accepted successfully')).toBeVisible();
