@@ -1,6 +1,6 @@
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { SubmitButton, TextField } from '@/app/controls';
+import { FormTextField, SubmitButton } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
 import { signUpFormRules, type SignUpValues } from './formRules';
 import { FormErrorText } from './FormErrorText';
@@ -36,37 +36,23 @@ export function SignUpForm({ initialValues, errorText, variant, onSubmit }: Prop
           />
         )}
       />
-      <Controller
+      <FormTextField
         control={control}
         name="name"
         rules={signUpFormRules.name}
-        render={({ field }) => (
-          <TextField
-            label="Name"
-            placeholder="Enter your name"
-            mode="outlined"
-            variant={variant}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-          />
-        )}
+        label="Name"
+        placeholder="Enter your name"
+        mode="outlined"
+        variant={variant}
       />
-      <Controller
+      <FormTextField
         control={control}
         name="email"
         rules={signUpFormRules.email}
-        render={({ field }) => (
-          <TextField
-            label="Email"
-            placeholder="Enter your email"
-            mode="outlined"
-            variant={variant}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-          />
-        )}
+        label="Email"
+        placeholder="Enter your email"
+        mode="outlined"
+        variant={variant}
       />
       <FormErrorText text={errorText} />
       <SubmitButton

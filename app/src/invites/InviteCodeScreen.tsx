@@ -1,7 +1,7 @@
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/app/alerts';
-import { SubmitButton, TextField } from '@/app/controls';
+import { FormTextField, SubmitButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { TopBar } from '@/navigation/TopBar';
@@ -40,22 +40,15 @@ function InviteCodeForm({ initialCode, navigation }: { initialCode: string; navi
       <AppText accessibilityRole="header" style={styles.heading}>
         ENTER INVITE CODE
       </AppText>
-      <Controller
+      <FormTextField
         control={control}
         name="code"
         rules={{ required: 'Required' }}
-        render={({ field }) => (
-          <TextField
-            label="Invite Code"
-            placeholder="Enter invite code"
-            variant="dark"
-            autoComplete="off"
-            autoCorrect={false}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-          />
-        )}
+        label="Invite Code"
+        placeholder="Enter invite code"
+        variant="dark"
+        autoComplete="off"
+        autoCorrect={false}
       />
       <SubmitButton
         text="NEXT"

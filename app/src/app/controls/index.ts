@@ -7,6 +7,7 @@ export * from './CountBadge';
 export * from './FieldLabel';
 export * from './format';
 export * from './FormField';
+export * from './FormTextField';
 export * from './navigateUnique';
 export * from './OptionCard';
 export * from './Pagination';

@@ -1,7 +1,7 @@
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
-import { ActionButton, SubmitButton, TextField, formatAmount } from '@/app/controls';
+import { ActionButton, FormTextField, SubmitButton, formatAmount } from '@/app/controls';
 import { showAlert } from '@/app/alerts';
 import { useAppContext } from '@/app/AppContext';
 import { AppText } from '@/app/theme/AppText';
@@ -75,21 +75,14 @@ function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
         <AppText style={styles.price}>{price}</AppText>
       )}
       <View style={styles.field}>
-        <Controller
+        <FormTextField
           control={control}
           name="uiDiscountCode"
-          render={({ field }) => (
-            <TextField
-              variant="dark"
-              label="Discount Code"
-              placeholder="Enter Discount Code"
-              autoCapitalize="characters"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              adornmentRight={<ActionButton mode="text" text="Apply Code" onPress={() => void applyCode()} />}
-            />
-          )}
+          variant="dark"
+          label="Discount Code"
+          placeholder="Enter Discount Code"
+          autoCapitalize="characters"
+          adornmentRight={<ActionButton mode="text" text="Apply Code" onPress={() => void applyCode()} />}
         />
       </View>
       {appliedDiscount ? (
