@@ -3,7 +3,8 @@ import { findChromium } from './findChromium.mjs';
 
 /*
  * The end-to-end tests drive Debian's Chromium. On a fresh machine it may be
- * missing: install it when we can (root with apt-get), else say how.
+ * missing: install it when we can (apt-get as root, or through sudo), else say how.
+ * Needs nothing from node_modules, so CI can run it before `npm ci`.
  */
 function tryFind() {
   try {
@@ -14,14 +15,16 @@ function tryFind() {
 }
 
 if (!tryFind()) {
-  const canInstall = process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get']).status === 0;
-  if (!canInstall) {
+  const has = (command) => spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
+  const asRoot = process.getuid?.() === 0;
+  if (!has('apt-get') || (!asRoot && !has('sudo'))) {
     console.error('Chromium is missing: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
     process.exit(1);
   }
   console.log('Installing Chromium from Debian\'s packages...');
   for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium']]) {
-    const step = spawnSync('apt-get', args, { stdio: 'inherit' });
+    const options = { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
+    const step = asRoot ? spawnSync('apt-get', args, options) : spawnSync('sudo', ['-E', 'apt-get', ...args], options);
     if (step.status !== 0) process.exit(step.status ?? 1);
   }
 }

@@ -47,7 +47,9 @@ export function AppRoot() {
   });
 
   useEffect(() => {
-    StartupLoader()
+    // One read of the server's globals per start: the start-up task uses it when nothing is stored.
+    const serverGlobals = fetchGlobals();
+    StartupLoader(serverGlobals)
       .then(async () => {
         const stored = await getGlobalsFromStorage();
         if (stored) setGlobals(stored);
@@ -58,7 +60,7 @@ export function AppRoot() {
         setCachingStatus('errored');
       });
     // The server's current globals replace the stored ones once they arrive.
-    fetchGlobals()
+    serverGlobals
       .then(async (record) => {
         await setGlobalsToStorage(record);
         setGlobals(record);

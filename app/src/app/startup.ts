@@ -1,17 +1,16 @@
 import { Image } from 'react-native';
 import * as Font from 'expo-font';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { fetchGlobals } from '@/services/fetchGlobals';
 import { getGlobalsFromStorage, setGlobalsToStorage } from '@/services/SessionStore';
 import { RemoteLog } from '@/services/RemoteLog';
 import type { Globals } from '@/services/types';
 
 /** Globals from the store, else from the server; a failure is logged and start-up goes on without them. */
-async function loadGlobals(): Promise<Globals | null> {
+async function loadGlobals(serverGlobals: Promise<Globals>): Promise<Globals | null> {
   const stored = await getGlobalsFromStorage();
   if (stored) return stored;
   try {
-    const fetched = await fetchGlobals();
+    const fetched = await serverGlobals;
     await setGlobalsToStorage(fetched);
     return fetched;
   } catch (error) {
@@ -20,8 +19,12 @@ async function loadGlobals(): Promise<Globals | null> {
   }
 }
 
-/** The start-up task run under the splash: globals, the fonts and the school logo. */
-export async function StartupLoader(): Promise<void> {
+/**
+ * The start-up task run under the splash: globals, the fonts and the school logo.
+ * `serverGlobals` is the start's one read of the server's globals, shared with the
+ * background refresh so a first start asks only once.
+ */
+export async function StartupLoader(serverGlobals: Promise<Globals>): Promise<void> {
   // The fonts don't depend on the globals, so their download overlaps the globals read.
   const fonts = Promise.all([
     Font.loadAsync(FontAwesome.font),
@@ -29,7 +32,7 @@ export async function StartupLoader(): Promise<void> {
     Font.loadAsync({ MPLUSRounded1c_400Regular: require('../../assets/fonts/MPLUSRounded1c_400Regular-latin.ttf') }),
   ]);
   fonts.catch(() => undefined); // awaited below; this only keeps an early failure from counting as unhandled
-  const globals = await loadGlobals();
+  const globals = await loadGlobals(serverGlobals);
   const logo = globals?.school?.logo;
   await Promise.all([fonts, logo ? Image.prefetch(logo) : Promise.resolve(true)]);
 }
