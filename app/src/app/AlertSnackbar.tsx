@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { AppText } from '@/app/theme/AppText';
 import { colors, type ColorScale } from '@/app/theme/AppTheme';
-import type { AlertVariant } from './alerts';
+import type { AlertVariant } from '@/services/types';
 
 export interface AlertSnackbarProps {
   visible: boolean;

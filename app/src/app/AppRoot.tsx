@@ -10,12 +10,10 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { fetchGlobals } from '@/services/fetchGlobals';
 import { getGlobalsFromStorage, setGlobalsToStorage, setShowAlert } from '@/services/SessionStore';
 import { RemoteLog } from '@/services/RemoteLog';
-import type { Globals } from '@/services/types';
-import type { Course } from '@/courses/types';
+import type { AlertVariant, Globals } from '@/services/types';
 import { AlertSnackbar } from './AlertSnackbar';
-import { AppContext } from './AppContext';
+import { AppContext, NO_GLOBALS, type CurrentCourse } from './AppContext';
 import { AppEmitter } from './AppEmitter';
-import type { AlertVariant } from './alerts';
 import { randomString } from './controls/format';
 import { restartCaching } from './restartCaching';
 import { StartupLoader } from './startup';
@@ -35,7 +33,7 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export function AppRoot() {
   const [cachingStatus, setCachingStatus] = useState<CachingStatus>('starting');
   const [globals, setGlobals] = useState<Globals | null>(null);
-  const [currentCourse, setCurrentCourse] = useState<Course | Record<string, never>>({});
+  const [currentCourse, setCurrentCourse] = useState<CurrentCourse | null>(null);
   const [snackbar, setSnackbar] = useState<Snackbar>({ show: false, message: '', variant: '', id: null });
 
   // Registered before anything is shown, so alerts work from the first screen on.
@@ -74,7 +72,7 @@ export function AppRoot() {
 
   const closeSnackbar = useCallback(() => setSnackbar((s) => ({ ...s, show: false })), []);
   const context = useMemo(
-    () => ({ Emitter: AppEmitter, globals: globals ?? {}, currentCourse, updateCurrentCourse: setCurrentCourse }),
+    () => ({ Emitter: AppEmitter, globals: globals ?? NO_GLOBALS, currentCourse, updateCurrentCourse: setCurrentCourse }),
     [globals, currentCourse],
   );
 

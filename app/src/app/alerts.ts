@@ -1,6 +1,5 @@
 import { getShowAlert } from '@/services/SessionStore';
-
-export type AlertVariant = 'success' | 'warning' | 'error' | 'info';
+import type { AlertVariant } from '@/services/types';
 
 /** Shows the app-wide snackbar from any code, through the function the root registered. */
 export function showAlert(message: string, variant: AlertVariant): void {

@@ -2,14 +2,16 @@ import { openAppStack } from '@/navigation/switching';
 import { CrashReporter } from '@/services/CrashReporter';
 import { setAuthToken, setLoggedUser } from '@/services/SessionStore';
 import type { StoredUser } from '@/services/types';
-import { login } from './AuthApi';
+import type { RouteParamList } from '@/navigation/routes';
+import { login, type LoginNavigation } from './AuthApi';
 
 jest.mock('@/navigation/switching', () => ({ openAppStack: jest.fn() }));
 jest.mock('@/services/CrashReporter', () => ({ CrashReporter: { login: jest.fn() } }));
 jest.mock('@/services/SessionStore', () => ({ setAuthToken: jest.fn(), setLoggedUser: jest.fn() }));
 
 const user = { id: 3, name: 'Kiran', email: 'k@example.com' } as StoredUser;
-const loginRoute = (params?: object) => ({ getState: () => ({ index: 0, routes: [{ params }] }) });
+const loginRoute = (params?: RouteParamList['LoginPage']) =>
+  ({ getState: () => ({ index: 0, routes: [{ params }] }) }) as unknown as LoginNavigation;
 
 function deferred() {
   let resolve!: () => void;
@@ -24,7 +26,7 @@ test('both session writes start at once and the next page opens only after both 
   const tokenWrite = deferred();
   jest.mocked(setLoggedUser).mockReturnValue(userWrite.promise);
   jest.mocked(setAuthToken).mockReturnValue(tokenWrite.promise);
-  const params = { redirectPage: 'CourseLandingPage', redirectPageParams: { courseId: 5, join: true } };
+  const params: RouteParamList['LoginPage'] = { redirectPage: 'CourseLandingPage', redirectPageParams: { courseId: 5, join: true } };
 
   const done = login({ user, authToken: 'tok' }, loginRoute(params));
   expect(setLoggedUser).toHaveBeenCalledWith(user);

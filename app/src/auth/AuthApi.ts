@@ -1,3 +1,4 @@
+import type { AppScreenProps, RouteParamList } from '@/navigation/routes';
 import { openAppStack } from '@/navigation/switching';
 import { AuthClient } from '@/services/ApiClient';
 import { CrashReporter } from '@/services/CrashReporter';
@@ -19,14 +20,9 @@ export interface SignInResponse {
 }
 
 /** The part of the sign-in screen's navigation handle that tells where to go afterwards. */
-export interface LoginNavigation {
-  getState(): { index: number; routes: readonly { params?: object }[] };
-}
+export type LoginNavigation = Pick<AppScreenProps<'LoginPage'>['navigation'], 'getState'>;
 
-interface RedirectParams {
-  redirectPage?: string;
-  redirectPageParams?: object;
-}
+type RedirectParams = NonNullable<RouteParamList['LoginPage']>;
 
 export const mobileNumberAuthStart = (values: StartValues) =>
   AuthClient.post<StartResponse>('/auth/start/mobilenumber/', values);
@@ -44,7 +40,7 @@ async function saveLoginData(response: SignInResponse) {
 
 function redirectOf(navigation: LoginNavigation): RedirectParams {
   const state = navigation.getState();
-  return (state.routes[state.index]?.params ?? {}) as RedirectParams;
+  return state.routes[state.index]?.params ?? {};
 }
 
 /** Completes a sign-in: the session is stored before the page that asked for it opens. */

@@ -2,6 +2,7 @@ import { BackHandler } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@/app/theme/testing';
+import { screenProps } from '@/navigation/testing';
 import { openAppStack } from '@/navigation/switching';
 import type { StoredUser } from '@/services/types';
 import { authenticate2, login, mobileNumberAuthStart, signup, signup2 } from './AuthApi';
@@ -27,7 +28,7 @@ const isEnabled = (name: string | RegExp) => !button(name).props.accessibilitySt
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 async function renderLogin() {
-  await renderWithTheme(<LoginScreen navigation={navigation} route={{ key: 'login', name: 'LoginPage' }} />);
+  await renderWithTheme(<LoginScreen {...screenProps('LoginPage', navigation)} />);
 }
 
 async function reachStep(step: 'login' | 'signup') {

@@ -3,7 +3,7 @@ import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { showAlert } from '@/app/alerts';
 import { openAppStack } from '@/navigation/switching';
-import type { RouteProps } from '@/navigation/withPageData';
+import type { AppScreenProps } from '@/navigation/routes';
 import { actionErrorMessage } from '@/services/errors';
 import {
   authenticate2,
@@ -11,7 +11,6 @@ import {
   mobileNumberAuthStart,
   signup,
   signup2,
-  type LoginNavigation,
   type SignInResponse,
   type SignInStep,
 } from './AuthApi';
@@ -25,9 +24,7 @@ import { useHardwareBack } from '@/platform/useHardwareBack';
 
 type Step = 'start' | SignInStep;
 
-type Props = Pick<RouteProps, 'route'> & {
-  navigation: LoginNavigation & { isFocused(): boolean };
-};
+type Props = AppScreenProps<'LoginPage'>;
 
 const animateNextChange = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 

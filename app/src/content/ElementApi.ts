@@ -1,5 +1,5 @@
 import { ApiClient } from '@/services/ApiClient';
-import type { Id } from '@/courses/types';
+import type { Id } from '@/services/types';
 import type { Element, ToggleCompletedAnswer } from './types';
 
 const moduleElements = (module: Id) => `/school/module/${module}/element/`;

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/services/ApiClient';
 import type { PagedResult } from '@/services/types';
-import type { Id } from '@/courses/types';
+import type { Id } from '@/services/types';
 import type { CourseModule } from './types';
 
 type Page = number | null | undefined;

@@ -1,4 +1,4 @@
-import type { Id } from '@/courses/types';
+import type { Id } from '@/services/types';
 
 /** One module of a course, as the school API sends it; field names are the server's. */
 export interface CourseModule {

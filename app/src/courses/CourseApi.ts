@@ -1,5 +1,5 @@
 import { ApiClient, AuthClient } from '@/services/ApiClient';
-import type { PagedResult } from '@/services/types';
+import type { Id, PagedResult } from '@/services/types';
 import { ListCache, MY_COURSES_KEY, PUBLIC_COURSES_KEY } from './ListCache';
 import type {
   ActionAnswer,
@@ -9,7 +9,6 @@ import type {
   Course,
   CourseCollection,
   GroupRelation,
-  Id,
   PopupBadge,
   PurchasePreparation,
   ShareData,

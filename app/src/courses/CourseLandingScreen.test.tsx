@@ -7,6 +7,8 @@ import { ElementApi } from '@/content/ElementApi';
 import { ModuleApi } from '@/content/ModuleApi';
 import type { CourseModule } from '@/content/types';
 import { navigateToLogin } from '@/navigation/switching';
+import type { AppScreenProps } from '@/navigation/routes';
+import { screenProps } from '@/navigation/testing';
 import type { PagedResult } from '@/services/types';
 import { CourseApi } from './CourseApi';
 import { CourseLandingScreen } from './CourseLandingScreen';
@@ -56,18 +58,19 @@ const stats = (nModules: number): ContentStats => ({ nModules, nTests: 1, nLectu
 
 /** A navigator stand-in that keeps the route's params the way the stack would. */
 function fakeNavigation(params: object) {
-  const route = { key: 'CourseLandingPage-1', name: 'CourseLandingPage', params: { courseId: 7, ...params } };
   const focusListeners = new Set<() => void>();
   const navigation = {
     navigate: jest.fn(),
     setParams: jest.fn((changes: object) => Object.assign(route.params, changes)),
-    getState: () => ({ routes: [route] }),
+    getState: () => ({ routes: [props.route] }),
     addListener: jest.fn((_event: 'focus', listener: () => void) => {
       focusListeners.add(listener);
       return () => focusListeners.delete(listener);
     }),
   };
-  return { route, navigation, focus: () => act(async () => focusListeners.forEach((listener) => listener())) };
+  const props: AppScreenProps<'CourseLandingPage'> = screenProps('CourseLandingPage', navigation, { courseId: 7, ...params });
+  const route = props.route;
+  return { props, route, navigation, focus: () => act(async () => focusListeners.forEach((listener) => listener())) };
 }
 
 interface Show {
@@ -84,7 +87,7 @@ async function showLanding({ course = {}, params = {}, modules, contentStats = s
   mocked(CourseApi.getContentStats).mockResolvedValue({ result: contentStats });
   mocked(ModuleApi.getLandingPageModules).mockResolvedValue(modules ?? modulePage([], 1, false));
   const fake = fakeNavigation(params);
-  await renderWithTheme(<CourseLandingScreen navigation={fake.navigation} route={fake.route} />);
+  await renderWithTheme(<CourseLandingScreen {...fake.props} />);
   await screen.findByRole('header', { name: 'Algebra' });
   return fake;
 }

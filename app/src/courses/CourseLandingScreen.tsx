@@ -6,7 +6,8 @@ import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
 import { ModuleApi } from '@/content/ModuleApi';
 import type { CourseModule } from '@/content/types';
 import { navigateToLogin } from '@/navigation/switching';
-import { getParam, withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import type { AppScreenProps } from '@/navigation/routes';
+import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { BUYING_IOS_DISABLED } from '@/services/AppConstants';
 import { awaitAll } from '@/services/awaitAll';
 import { getLoggedUser } from '@/services/SessionStore';
@@ -20,7 +21,7 @@ import { LandingActions } from './landing/LandingActions';
 import { LandingDescription } from './landing/LandingDescription';
 import { LandingModules } from './landing/LandingModules';
 import { loadMoreModules } from './landing/loadMoreModules';
-import type { ContentStats, Course, Id } from './types';
+import type { ContentStats, Course } from './types';
 import { withActionAlerts } from './withActionAlerts';
 
 interface LandingData {
@@ -32,13 +33,14 @@ interface LandingData {
   contentStats: ContentStats;
 }
 
+type RouteProps = AppScreenProps<'CourseLandingPage'>;
 type Props = RouteProps & PageDataProps & LandingData;
 
 async function resolve({ route }: RouteProps): Promise<LandingData> {
-  const courseId = getParam<Id>(route, 'courseId', '');
+  const { courseId, join = false, trialJoin = false } = route.params;
   return awaitAll({
-    join: getParam(route, 'join', false),
-    trialJoin: getParam(route, 'trialJoin', false),
+    join,
+    trialJoin,
     loggedUser: getLoggedUser(),
     course: CourseApi.getLandingPageCourse(courseId).then((answer) => answer.result),
     modulesData: ModuleApi.getLandingPageModules(courseId),
@@ -110,7 +112,7 @@ function CourseLandingView(props: Props) {
 
   // The route as the navigator holds it now: a return from the payment page merges `orderId` into it.
   const currentOrderId = (): string | null => {
-    const own = navigation.getState?.()?.routes?.find((entry: { key: string }) => entry.key === route.key);
+    const own = navigation.getState?.()?.routes?.find((entry) => entry.key === route.key) as typeof route | undefined;
     return (own?.params ?? route.params)?.orderId ?? null;
   };
 
@@ -190,7 +192,7 @@ function CourseLandingView(props: Props) {
   );
 }
 
-export const CourseLandingScreen = withPageData<LandingData>(CourseLandingView, { resolve });
+export const CourseLandingScreen = withPageData<'CourseLandingPage', LandingData>(CourseLandingView, { resolve });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray[200] },

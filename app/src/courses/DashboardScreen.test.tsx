@@ -1,9 +1,11 @@
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { renderWithTheme } from '@/app/theme/testing';
+import type { AppScreenProps, AppStackParamList } from '@/navigation/routes';
 import { openNotificationLink } from '@/notifications/openNotificationLink';
 import { registerForPushNotifications } from '@/notifications/registerForPushNotifications';
 import { addTappedListener } from '@/platform/push';
@@ -41,9 +43,9 @@ function held() {
   return pending;
 }
 
-const Stack = createStackNavigator();
-function Landing({ route, navigation }: StackScreenProps<ParamListBase>) {
-  const { courseId } = route.params as { courseId: number };
+const Stack = createStackNavigator<AppStackParamList>();
+function Landing({ route, navigation }: StackScreenProps<AppStackParamList, 'CourseLandingPage'>) {
+  const { courseId } = route.params;
   return <Text onPress={() => navigation.goBack()}>{`landing ${courseId}`}</Text>;
 }
 
@@ -51,7 +53,7 @@ async function showDashboard() {
   await renderWithTheme(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard" component={DashboardScreen} />
+        <Stack.Screen name="Dashboard" component={DashboardScreen as ComponentType<AppScreenProps<'Dashboard'>>} />
         <Stack.Screen name="CourseLandingPage" component={Landing} />
       </Stack.Navigator>
     </NavigationContainer>,

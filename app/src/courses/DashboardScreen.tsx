@@ -5,18 +5,19 @@ import { AlertBox } from '@/app/controls/AlertBox';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { TopBar } from '@/navigation/TopBar';
-import { withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import type { AppScreenProps } from '@/navigation/routes';
+import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { openNotificationLink } from '@/notifications/openNotificationLink';
 import { registerForPushNotifications } from '@/notifications/registerForPushNotifications';
 import { addTappedListener, presentInForeground, type PushData } from '@/platform/push';
 import { awaitAll } from '@/services/awaitAll';
 import { getLoggedUser } from '@/services/SessionStore';
-import type { PagedResult, StoredUser } from '@/services/types';
+import type { Id, PagedResult, StoredUser } from '@/services/types';
 import { CollectionChips } from './cards/CollectionChips';
 import { CourseCard } from './cards/CourseCard';
 import { MyCourseCard } from './cards/MyCourseCard';
 import { CourseApi } from './CourseApi';
-import type { CollectionCourse, Course, CourseCollection, Id } from './types';
+import type { CollectionCourse, Course, CourseCollection } from './types';
 
 type CourseList = PagedResult<Course>;
 
@@ -26,7 +27,9 @@ interface DashboardData {
   schoolPublicCoursesData: CourseList;
 }
 
-type Props = RouteProps & PageDataProps & DashboardData;
+/** Shown as the drawer's home and as the stack route that sign-in's back button opens. */
+type DashboardRoutes = 'Home' | 'Dashboard';
+type Props = AppScreenProps<DashboardRoutes> & PageDataProps & DashboardData;
 
 const emptyList = (): CourseList => ({ result: [], p: { page: 1, nPages: 0, nObjects: 0, hasNext: false } });
 
@@ -154,7 +157,7 @@ function CourseSection({ title, children }: { title: string; children: ReactNode
 }
 
 /** The home screen: the user's courses and the school's catalog, or one collection's courses. */
-export const DashboardScreen = withPageData(Dashboard, { resolve, refreshable: true });
+export const DashboardScreen = withPageData<DashboardRoutes, DashboardData>(Dashboard, { resolve, refreshable: true });
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '@/app/theme/testing';
+import { screenProps } from '@/navigation/testing';
 import { ApiClient } from '@/services/ApiClient';
 import { SearchScreen } from './SearchScreen';
 
@@ -29,7 +30,7 @@ beforeEach(async () => {
   get.mockReset();
   navigate.mockClear();
   get.mockResolvedValue(answer(3, 'Algebra', 'Biology', 'Chemistry'));
-  await renderWithTheme(<SearchScreen navigation={{ navigate }} route={{ key: 'search', name: 'Search' }} />);
+  await renderWithTheme(<SearchScreen {...screenProps('Search', { navigate })} />);
 });
 
 afterEach(() => jest.useRealTimers());

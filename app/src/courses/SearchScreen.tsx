@@ -5,7 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
-import { withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import type { AppScreenProps } from '@/navigation/routes';
+import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import type { PagedResult } from '@/services/types';
 import { CourseCard } from './cards/CourseCard';
 import { CourseApi } from './CourseApi';
@@ -14,7 +15,7 @@ import type { Course } from './types';
 
 const SEARCH_DELAY_MS = 300;
 
-type Props = RouteProps & PageDataProps;
+type Props = AppScreenProps<'Search'> & PageDataProps;
 
 function Search({ navigation }: Props) {
   const [query, setQuery] = useState('');
@@ -86,7 +87,7 @@ function Search({ navigation }: Props) {
 }
 
 /** Searches the school's public courses as the user types. */
-export const SearchScreen = withPageData(Search);
+export const SearchScreen = withPageData<'Search'>(Search);
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },

@@ -1,5 +1,6 @@
+import type { Id } from '@/services/types';
+
 /** Course records as the school API sends them; field names are the server's. */
-export type Id = number | string;
 
 export interface CourseRoles {
   isMember: boolean;

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@/app/theme/testing';
 import { navigateToLogin } from '@/navigation/switching';
+import { screenProps } from '@/navigation/testing';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { StoredUser } from '@/services/types';
 import { InviteApi } from './InviteApi';
@@ -20,7 +21,7 @@ const isDisabled = () => acceptButton().props.accessibilityState?.disabled === t
 async function renderAccept(loggedUser: StoredUser | null, params: { token: string; confirm?: boolean }) {
   jest.mocked(getLoggedUser).mockResolvedValue(loggedUser);
   await renderWithTheme(
-    <InviteAcceptScreen navigation={navigation} route={{ key: 'accept', name: 'InviteAcceptPage', params }} />,
+    <InviteAcceptScreen {...screenProps('InviteAcceptPage', navigation, params)} />,
   );
   await screen.findByRole('header');
 }

@@ -5,7 +5,8 @@ import { ActionButton, Card } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { navigateToLogin } from '@/navigation/switching';
-import { getParam, withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import type { AppScreenProps } from '@/navigation/routes';
+import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { actionErrorMessage } from '@/services/errors';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { StoredUser } from '@/services/types';
@@ -18,7 +19,7 @@ interface InviteAcceptData {
   confirm: boolean | null;
 }
 
-type Props = RouteProps & PageDataProps & InviteAcceptData;
+type Props = AppScreenProps<'InviteAcceptPage'> & PageDataProps & InviteAcceptData;
 
 function InviteAcceptView({ navigation, token, loggedUser, confirm }: Props) {
   const [errorText, setErrorText] = useState('');
@@ -77,11 +78,11 @@ function InviteAcceptView({ navigation, token, loggedUser, confirm }: Props) {
 }
 
 /** Route `InviteAcceptPage`: the signed-in user links the verified invite to the account. */
-export const InviteAcceptScreen = withPageData<InviteAcceptData>(InviteAcceptView, {
+export const InviteAcceptScreen = withPageData<'InviteAcceptPage', InviteAcceptData>(InviteAcceptView, {
   resolve: async ({ route }) => ({
     loggedUser: await getLoggedUser(),
-    token: getParam(route, 'token', ''),
-    confirm: getParam<boolean | null>(route, 'confirm', null),
+    token: route.params.token,
+    confirm: route.params.confirm ?? null,
   }),
 });
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@/app/theme/testing';
+import { screenProps } from '@/navigation/testing';
 import { InviteApi } from './InviteApi';
 import { InviteCodeScreen } from './InviteCodeScreen';
 
@@ -13,7 +14,7 @@ const next = () => screen.getByRole('button', { name: 'NEXT' });
 const nextEnabled = () => !next().props.accessibilityState?.disabled;
 
 async function renderInvite(params?: { code?: string }) {
-  await renderWithTheme(<InviteCodeScreen navigation={navigation} route={{ key: 'invite', name: 'Invite', params }} />);
+  await renderWithTheme(<InviteCodeScreen {...screenProps('Invite', navigation, params)} />);
   await screen.findByRole('header', { name: 'ENTER INVITE CODE' });
 }
 
@@ -50,7 +51,7 @@ test('from the drawer the field is empty and an empty code is never sent; a refu
 test('a later link reaching the kept drawer screen shows its own code', async () => {
   await renderInvite({ code: 'FIRST001' });
   await screen.rerender(
-    <InviteCodeScreen navigation={navigation} route={{ key: 'invite', name: 'Invite', params: { code: 'SECOND02' } }} />,
+    <InviteCodeScreen {...screenProps('Invite', navigation, { code: 'SECOND02' })} />,
   );
   expect(screen.getByLabelText('Invite Code')).toHaveDisplayValue('SECOND02');
 });

@@ -5,7 +5,8 @@ import { FormTextField, SubmitButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { TopBar } from '@/navigation/TopBar';
-import { getParam, withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import type { AppScreenProps } from '@/navigation/routes';
+import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { actionErrorMessage } from '@/services/errors';
 import { InviteApi } from './InviteApi';
 import { OutlinedBox } from './OutlinedBox';
@@ -18,6 +19,7 @@ interface InviteCodeData {
   code: string | null;
 }
 
+type RouteProps = AppScreenProps<'Invite'>;
 type Props = RouteProps & PageDataProps & InviteCodeData;
 
 function InviteCodeForm({ initialCode, navigation }: { initialCode: string; navigation: RouteProps['navigation'] }) {
@@ -62,7 +64,8 @@ function InviteCodeForm({ initialCode, navigation }: { initialCode: string; navi
 
 function InviteCodeView({ navigation, route, code }: Props) {
   // The drawer keeps this screen alive: a later link's code (or none) must replace what is shown.
-  const initialCode = getParam<string | null>(route, 'code', code) ?? '';
+  const linkCode = route.params?.code;
+  const initialCode = (linkCode === undefined ? code : linkCode) ?? '';
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       <TopBar navigation={navigation} />
@@ -74,8 +77,8 @@ function InviteCodeView({ navigation, route, code }: Props) {
 }
 
 /** Drawer route `Invite`: an invite code is typed (or arrives with a link) and checked. */
-export const InviteCodeScreen = withPageData<InviteCodeData>(InviteCodeView, {
-  resolve: async ({ route }) => ({ code: getParam<string | null>(route, 'code', null) }),
+export const InviteCodeScreen = withPageData<'Invite', InviteCodeData>(InviteCodeView, {
+  resolve: async ({ route }) => ({ code: route.params?.code ?? null }),
 });
 
 const styles = StyleSheet.create({

@@ -1,21 +1,21 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
-import { NotificationApi } from '@/notifications/NotificationApi';
-import { renderInApp } from '@/notifications/testing';
+import { renderInApp } from '@/app/renderInApp';
 import { addReceivedListener } from '@/platform/push';
 import { getLoggedUser } from '@/services/SessionStore';
+import { UnreadCountApi } from './UnreadCountApi';
 import type { StoredUser } from '@/services/types';
 import { DrawerMenu } from './DrawerMenu';
 import { navigateToLogin } from './switching';
 
-jest.mock('@/notifications/NotificationApi', () => ({ NotificationApi: { getUnreadCount: jest.fn() } }));
+jest.mock('./UnreadCountApi', () => ({ UnreadCountApi: { getUnreadCount: jest.fn() } }));
 jest.mock('@/platform/push', () => ({ addReceivedListener: jest.fn() }));
 jest.mock('@/services/SessionStore', () => ({ getLoggedUser: jest.fn() }));
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('./switching', () => ({ navigateToLogin: jest.fn() }));
 
-const getUnreadCount = jest.mocked(NotificationApi.getUnreadCount);
+const getUnreadCount = jest.mocked(UnreadCountApi.getUnreadCount);
 const student: StoredUser = { id: 1, name: 'Asha Student', email: 'asha@example.com', profilePic: '', schoolRoles: { isAdmin: false } };
 const admin: StoredUser = { ...student, id: 3, name: 'Meera Admin', schoolRoles: { isAdmin: true } };
 

@@ -7,15 +7,15 @@ import { CountBadge } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { manifest } from '@/config';
-import { useUnreadCount } from '@/notifications/useUnreadCount';
+import { useUnreadCount } from './useUnreadCount';
 import { DEFAULT_PROFILE_PICTURE, INVITES_IOS_DISABLED } from '@/services/AppConstants';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { StoredUser } from '@/services/types';
-import type { DrawerRouteName } from './routes';
+import type { DrawerRouteName, NavigateHandle } from './routes';
 import { navigateToLogin } from './switching';
 
 interface Props {
-  navigation: { navigate(name: string): void };
+  navigation: NavigateHandle;
 }
 
 interface MenuItem {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
-import { NotificationApi } from '@/notifications/NotificationApi';
-import { renderInApp } from '@/notifications/testing';
+import { renderInApp } from '@/app/renderInApp';
 import { addReceivedListener } from '@/platform/push';
 import { getLoggedUser } from '@/services/SessionStore';
+import { UnreadCountApi } from './UnreadCountApi';
 import { TopBar } from './TopBar';
 
-jest.mock('@/notifications/NotificationApi', () => ({ NotificationApi: { getUnreadCount: jest.fn() } }));
+jest.mock('./UnreadCountApi', () => ({ UnreadCountApi: { getUnreadCount: jest.fn() } }));
 jest.mock('@/platform/push', () => ({ addReceivedListener: jest.fn() }));
 jest.mock('@/services/SessionStore', () => ({ getLoggedUser: jest.fn() }));
 
-const getUnreadCount = jest.mocked(NotificationApi.getUnreadCount);
+const getUnreadCount = jest.mocked(UnreadCountApi.getUnreadCount);
 const school = { id: 1, slug: 'demo', accessRevoked: false, squareLogo: '' };
 
 async function renderTopBar(logo: string) {

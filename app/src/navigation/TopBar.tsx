@@ -3,20 +3,18 @@ import { DrawerActions } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppContext } from '@/app/AppContext';
 import { colors } from '@/app/theme/AppTheme';
-import { useUnreadCount } from '@/notifications/useUnreadCount';
+import { useUnreadCount } from './useUnreadCount';
 import { topNavLogoStyle } from '@/services/AppConstants';
+import type { AnyNavigation } from './routes';
 
 interface Props {
-  navigation: {
-    navigate(name: string): void;
-    dispatch(action: ReturnType<typeof DrawerActions.toggleDrawer>): void;
-  };
+  navigation: Pick<AnyNavigation, 'navigate' | 'dispatch'>;
 }
 
 /** The bar over the drawer's screens: the menu button with its unread dot, the school logo, search. */
 export function TopBar({ navigation }: Props) {
   const { globals } = useAppContext();
-  const logo = 'school' in globals ? globals.school.logo : '';
+  const logo = globals.school.logo;
   const hasUnread = useUnreadCount() !== 0;
 
   return (

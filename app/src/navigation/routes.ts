@@ -1,8 +1,14 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { Course, Id, PaymentOptions } from '@/courses/types';
-import type { StoredUser } from '@/services/types';
+import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { Course, PaymentOptions } from '@/courses/types';
+import type { Id, StoredUser } from '@/services/types';
 
-/* Every route name of the app with the parameters passed to it. */
+/*
+ * Every route name of the app with the parameters passed to it. A route may be
+ * listed before its screen is built: navigating to it typechecks, and the
+ * route tables add its screen once it exists.
+ */
 
 export type DrawerParamList = {
   Home: undefined;
@@ -42,8 +48,20 @@ export type AppStackParamList = {
   AnnouncementPage: undefined;
 };
 
+export type AppRouteName = keyof AppStackParamList;
+export type DrawerRouteName = keyof DrawerParamList;
+export type AuthRouteName = keyof AuthStackParamList;
+/** Any route a screen may name when it navigates. */
+export type RouteName = AppRouteName | DrawerRouteName | AuthRouteName;
+
+/** Every route with its parameters, whichever navigator holds it (route names are unique across them). */
+export type RouteParamList = AppStackParamList & DrawerParamList & AuthStackParamList;
+
+/** A route and its parameters as one value, e.g. where to go after signing in. */
+export type RouteTarget = { [R in RouteName]: { page: R; params?: RouteParamList[R] } }[RouteName];
+
 export type AuthStackParamList = {
-  LoginPage: { redirectPage?: string; redirectPageParams?: object } | undefined;
+  LoginPage: { redirectPage?: RouteName; redirectPageParams?: object } | undefined;
 };
 
 export type RootParamList = {
@@ -51,10 +69,52 @@ export type RootParamList = {
   AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;
 };
 
-export type AppRouteName = keyof AppStackParamList;
-export type DrawerRouteName = keyof DrawerParamList;
-/** Any route a screen may name when it navigates. */
-export type RouteName = AppRouteName | DrawerRouteName | keyof AuthStackParamList;
+type RootScreenProps = StackScreenProps<RootParamList>;
+type StackRouteProps<R extends AppRouteName> = CompositeScreenProps<StackScreenProps<AppStackParamList, R>, RootScreenProps>;
+type DrawerRouteProps<R extends DrawerRouteName> = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, R>,
+  StackRouteProps<'Drawer'>
+>;
+type AuthRouteProps<R extends AuthRouteName> = CompositeScreenProps<StackScreenProps<AuthStackParamList, R>, RootScreenProps>;
+
+/**
+ * What the navigator hands the screen of route `R`: its `route` with typed `params`
+ * and a `navigation` that reaches its own navigator's routes and those of the ones around it.
+ * A screen shown under two routes takes a union of names: `AppScreenProps<'Home' | 'Dashboard'>`.
+ */
+export type AppScreenProps<R extends RouteName> = R extends DrawerRouteName
+  ? DrawerRouteProps<R>
+  : R extends AppRouteName
+    ? StackRouteProps<R>
+    : R extends AuthRouteName
+      ? AuthRouteProps<R>
+      : never;
+
+/**
+ * A navigation handle that may name any route: a navigate call goes up to the
+ * navigator that holds the route. Parts that several screens share take this
+ * (or a `Pick` of it), so every screen's `navigation` fits.
+ */
+export type AnyNavigation = NavigationProp<RouteParamList>;
+
+/** The part of a navigation handle that parts opening other screens use. */
+export type NavigateHandle = Pick<AnyNavigation, 'navigate'>;
+
+// Which drawer routes exist, checked against the param list: a new drawer route must be added here.
+const drawerRouteTable = {
+  Home: true,
+  Settings: true,
+  Invite: true,
+  Notifications: true,
+  AdminCoursesPage: true,
+  AdminUsersPage: true,
+} as const satisfies Record<DrawerRouteName, true>;
+
+export const DRAWER_ROUTES = Object.keys(drawerRouteTable) as DrawerRouteName[];
+
+export function isDrawerRoute(name: string): name is DrawerRouteName {
+  return Object.hasOwn(drawerRouteTable, name);
+}
 
 declare global {
   namespace ReactNavigation {

@@ -6,15 +6,18 @@ import { restartCaching } from '@/app/restartCaching';
 import { RemoteLog } from '@/services/RemoteLog';
 import { signOut } from '@/services/signOut';
 import { resetToDrawer } from './switching';
-import { withPageData, type RouteProps } from './withPageData';
+import type { AppScreenProps } from './routes';
+import { withPageData } from './withPageData';
 
 jest.mock('@/app/restartCaching', () => ({ restartCaching: jest.fn() }));
 jest.mock('@/services/RemoteLog', () => ({ RemoteLog: { log: jest.fn() } }));
 jest.mock('@/services/signOut', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 jest.mock('./switching', () => ({ resetToDrawer: jest.fn() }));
 
+type Loaded = { value: string };
+
 const NO_CONNECTION = 'Could not connect to server. Please check your internet connection.';
-const routeProps: RouteProps = { navigation: {}, route: { key: 'k', name: 'Test' } };
+const routeProps = { navigation: {}, route: { key: 'k', name: 'Search' } } as AppScreenProps<'Search'>;
 
 /** A resolve step that answers each call from the next entry: a value, or an error to fail with. */
 function scripted(...answers: ({ value: string } | { error: unknown })[]) {
@@ -39,20 +42,20 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('withPageData', () => {
   it('shows a screen without a resolve step at once', async () => {
-    const Page = withPageData(() => <Text>static page</Text>);
+    const Page = withPageData<'Search'>(() => <Text>static page</Text>);
     await renderWithTheme(<Page {...routeProps} />);
     expect(screen.getByText('static page')).toBeTruthy();
   });
 
   it('shows the resolved props, with a refresh control only when refreshable', async () => {
-    const Page = withPageData(Shown, { resolve: scripted({ value: 'one' }), refreshable: true });
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve: scripted({ value: 'one' }), refreshable: true });
     await renderWithTheme(<Page {...routeProps} />);
     expect(await screen.findByText('shown one refreshable')).toBeTruthy();
   });
 
   it('shows the page error with Retry, and Retry shows the screen once the load succeeds', async () => {
     const resolve = scripted({ error: { status: -1 } }, { value: 'back' });
-    const Page = withPageData(Shown, { resolve });
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve });
     await renderWithTheme(<Page {...routeProps} />);
     expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
     expect(RemoteLog.log).toHaveBeenCalledWith({ app_layout_resolve_error: { status: -1 } });
@@ -63,7 +66,7 @@ describe('withPageData', () => {
   });
 
   it('reloads the app when the load fails twice in a row', async () => {
-    const Page = withPageData(Shown, { resolve: scripted({ error: { status: 500 } }, { error: { status: 500 } }) });
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve: scripted({ error: { status: 500 } }, { error: { status: 500 } }) });
     await renderWithTheme(<Page {...routeProps} />);
     await screen.findByText('An error occurred. Our technical team has been informed. Please check back after some time.');
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -72,7 +75,7 @@ describe('withPageData', () => {
 
   it('signs out and returns to a fresh drawer on "Login required", without an error box', async () => {
     const error = { status: 401, data: { error: { readable: 'Login required' } } };
-    const Page = withPageData(Shown, { resolve: scripted({ error }) });
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve: scripted({ error }) });
     await renderWithTheme(<Page {...routeProps} />);
     await waitFor(() => expect(resetToDrawer).toHaveBeenCalled());
     expect(signOut).toHaveBeenCalled();
@@ -81,7 +84,7 @@ describe('withPageData', () => {
   });
 
   it('rebuilds the screen from fresh data after a refresh, and a failed refresh shows the error box', async () => {
-    const Page = withPageData(Shown, {
+    const Page = withPageData<'Search', Loaded>(Shown, {
       resolve: scripted({ value: 'first' }, { value: 'second' }, { error: { status: 404 } }),
       refreshable: true,
     });

@@ -10,27 +10,17 @@ import { LOGIN_REQUIRED_MESSAGE } from '@/services/AppConstants';
 import { RemoteLog } from '@/services/RemoteLog';
 import { signOut } from '@/services/signOut';
 import { restartCaching } from '@/app/restartCaching';
+import type { AppScreenProps, RouteName } from './routes';
 import { resetToDrawer } from './switching';
-
-/** What every routed screen receives from the navigator. */
-export interface RouteProps {
-  navigation: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- screens of every navigator share this wrapper
-  route: { key: string; name: string; params?: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- typed per screen through getParam
-}
 
 export interface PageDataProps {
   refreshControl: ReactElement<RefreshControlProps> | false;
 }
 
-export interface PageDataOptions<R> {
-  resolve?: (props: RouteProps) => Promise<R>;
+export interface PageDataOptions<Name extends RouteName, R> {
+  /** Reads the route's parameters (typed by its param list) and loads what the screen shows. */
+  resolve?: (props: AppScreenProps<Name>) => Promise<R>;
   refreshable?: boolean;
-}
-
-/** Reads a route parameter with a default, as screens did with getParam. */
-export function getParam<T>(route: RouteProps['route'], name: string, fallback: T): T {
-  const value = route.params?.[name];
-  return value === undefined ? fallback : (value as T);
 }
 
 export type LoadOutcome<R> =
@@ -58,11 +48,15 @@ export async function runResolve<R>(
   }
 }
 
-/** Joins a resolve step (route in, props out) with a screen that only displays them. */
-export function withPageData<R extends object, P extends RouteProps = RouteProps>(
-  Screen: ComponentType<P & R & PageDataProps>,
-  options: PageDataOptions<R> = {},
-): ComponentType<P> {
+/**
+ * Joins a resolve step (route in, props out) with a screen that only displays them;
+ * `Name` is the route (or the routes) the screen is shown under.
+ */
+export function withPageData<Name extends RouteName, R extends object = object>(
+  Screen: ComponentType<AppScreenProps<Name> & R & PageDataProps>,
+  options: PageDataOptions<Name, R> = {},
+): ComponentType<AppScreenProps<Name>> {
+  type P = AppScreenProps<Name>;
   function PageData(props: P) {
     const { resolve, refreshable = false } = options;
     const [dataProps, setDataProps] = useState<R | null>(resolve ? null : ({} as R));

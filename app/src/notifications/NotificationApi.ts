@@ -1,5 +1,5 @@
 import { ApiClient, type ApiError } from '@/services/ApiClient';
-import type { Id } from '@/courses/types';
+import type { Id } from '@/services/types';
 import type { NotificationPage } from './types';
 
 /* A page that is not a list would break the screen later; it fails here like any bad answer. */
@@ -14,8 +14,6 @@ function asPage(body: unknown): NotificationPage {
 export const NotificationApi = {
   getAll: async (page?: number): Promise<NotificationPage> =>
     asPage(await ApiClient.get('/admin/notification/', { params: page === undefined ? {} : { page } })),
-
-  getUnreadCount: (): Promise<{ result: number }> => ApiClient.get('/admin/notification/?type=unreadCount'),
 
   readAll: (): Promise<unknown> => ApiClient.post('/admin/notification/?type=readAll'),
 

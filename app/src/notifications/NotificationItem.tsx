@@ -2,11 +2,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Card, RelativeTime } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
+import { useAppEmitter } from '@/app/AppContext';
 import { showAlert } from '@/app/alerts';
 import { actionErrorMessage } from '@/services/errors';
 import { NotificationApi } from './NotificationApi';
 import { openNotificationLink, type Navigator } from './openNotificationLink';
-import { useAppEmitter } from './useAppEmitter';
 import type { Notification } from './types';
 
 interface Props {

@@ -3,12 +3,15 @@ import { showAlert } from '@/app/alerts';
 import { addReceivedListener, clearAll } from '@/platform/push';
 import { NotificationApi } from './NotificationApi';
 import { NotificationsScreen } from './NotificationsScreen';
-import { renderInApp } from './testing';
+import { renderInApp } from '@/app/renderInApp';
+import { UnreadCountApi } from '@/navigation/UnreadCountApi';
+import { screenProps } from '@/navigation/testing';
 import type { Notification, NotificationPage } from './types';
 
 jest.mock('./NotificationApi', () => ({
-  NotificationApi: { getAll: jest.fn(), readAll: jest.fn(), getUnreadCount: jest.fn(), markAsRead: jest.fn() },
+  NotificationApi: { getAll: jest.fn(), readAll: jest.fn(), markAsRead: jest.fn() },
 }));
+jest.mock('@/navigation/UnreadCountApi', () => ({ UnreadCountApi: { getUnreadCount: jest.fn() } }));
 jest.mock('@/platform/push', () => ({ addReceivedListener: jest.fn(), clearAll: jest.fn() }));
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 
@@ -35,14 +38,14 @@ async function renderScreen(first: NotificationPage) {
       return () => undefined;
     }),
   };
-  const rendered = await renderInApp(<NotificationsScreen navigation={navigation} route={{ key: 'n', name: 'Notifications' }} />);
+  const rendered = await renderInApp(<NotificationsScreen {...screenProps('Notifications', navigation)} />);
   await screen.findByText('Notifications');
   return { ...rendered, focus: () => focusListeners.forEach((listener) => listener()) };
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.getUnreadCount.mockResolvedValue({ result: 0 });
+  jest.mocked(UnreadCountApi.getUnreadCount).mockResolvedValue({ result: 0 });
   jest.mocked(addReceivedListener).mockReturnValue(() => undefined);
   jest.mocked(clearAll).mockResolvedValue();
 });

@@ -3,17 +3,18 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActionButton, AlertBox } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
+import { useAppEmitter } from '@/app/AppContext';
 import { showAlert } from '@/app/alerts';
 import { TopBar } from '@/navigation/TopBar';
-import { withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import type { AppScreenProps } from '@/navigation/routes';
+import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { addReceivedListener, clearAll } from '@/platform/push';
 import { actionErrorMessage } from '@/services/errors';
 import { NotificationApi } from './NotificationApi';
 import { NotificationItem } from './NotificationItem';
-import { useAppEmitter } from './useAppEmitter';
 import type { NotificationPage } from './types';
 
-type Props = RouteProps & PageDataProps & { notificationsLoadData: NotificationPage };
+type Props = AppScreenProps<'Notifications'> & PageDataProps & { notificationsLoadData: NotificationPage };
 
 function NotificationsView({ navigation, notificationsLoadData, refreshControl }: Props) {
   const emitter = useAppEmitter();
@@ -79,7 +80,7 @@ function NotificationsView({ navigation, notificationsLoadData, refreshControl }
   );
 }
 
-export const NotificationsScreen = withPageData(NotificationsView, {
+export const NotificationsScreen = withPageData<'Notifications', Pick<Props, 'notificationsLoadData'>>(NotificationsView, {
   resolve: async () => ({ notificationsLoadData: await NotificationApi.getAll() }),
   refreshable: true,
 });

@@ -1,4 +1,4 @@
-import type { Id } from '@/courses/types';
+import type { Id } from '@/services/types';
 import type { PagedResult } from '@/services/types';
 
 /** One entry of the signed-in user's notification list, as the server sends it. */

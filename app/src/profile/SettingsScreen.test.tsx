@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@/app/theme/testing';
+import { screenProps } from '@/navigation/testing';
 import { logout } from '@/auth/AuthApi';
 import { resetToDrawer } from '@/navigation/switching';
 import { SettingsScreen } from './SettingsScreen';
@@ -14,7 +15,7 @@ const navigation = { navigate: jest.fn() };
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await renderWithTheme(<SettingsScreen navigation={navigation} route={{ key: 'settings', name: 'Settings' }} />);
+  await renderWithTheme(<SettingsScreen {...screenProps('Settings', navigation)} />);
   await screen.findByText('Settings');
 });
 

@@ -6,9 +6,12 @@ import { logout } from '@/auth/AuthApi';
 import { actionErrorMessage } from '@/services/errors';
 import { resetToDrawer } from '@/navigation/switching';
 import { TopBar } from '@/navigation/TopBar';
-import { withPageData, type RouteProps } from '@/navigation/withPageData';
+import type { AppScreenProps } from '@/navigation/routes';
+import { withPageData } from '@/navigation/withPageData';
 
-async function signOutHere(navigation: RouteProps['navigation']) {
+type Props = AppScreenProps<'Settings'>;
+
+async function signOutHere(navigation: Props['navigation']) {
   try {
     await logout();
     resetToDrawer(navigation);
@@ -17,7 +20,7 @@ async function signOutHere(navigation: RouteProps['navigation']) {
   }
 }
 
-function SettingsList({ navigation }: RouteProps) {
+function SettingsList({ navigation }: Props) {
   return (
     <ScrollView>
       <TopBar navigation={navigation} />
@@ -41,4 +44,4 @@ function SettingsList({ navigation }: RouteProps) {
   );
 }
 
-export const SettingsScreen = withPageData(SettingsList);
+export const SettingsScreen = withPageData<'Settings'>(SettingsList);

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '@/config';
 import { secureStore } from '@/platform/secureStore';
-import type { AlertVariant } from '@/app/alerts';
 import { RemoteLog } from './RemoteLog';
-import type { Globals, StoredUser } from './types';
+import type { AlertVariant, Globals, StoredUser } from './types';
 
 const AUTH_TOKEN_KEY = 'authToken';
 const USER_KEY = 'user';

@@ -1,3 +1,9 @@
+/** Identifiers as the server sends them: numbers, or their text form when they come from a link. */
+export type Id = number | string;
+
+/** How the app-wide snackbar colours a message. */
+export type AlertVariant = 'success' | 'warning' | 'error' | 'info';
+
 /** The school's own settings, inside the globals. */
 export interface School {
   /** Number or text; its text form must equal the build's SCHOOL_ID. */

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
-import type { CourseCollection, Id } from '@/courses/types';
+import type { Id } from '@/services/types';
+import type { CourseCollection } from '@/courses/types';
 
 export interface CollectionChipsProps {
   collections: CourseCollection[];

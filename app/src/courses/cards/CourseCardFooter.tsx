@@ -8,12 +8,12 @@ import { FooterButton } from './FooterButton';
 import { ProgressBar } from './ProgressBar';
 import { RatingStars } from './RatingStars';
 import { LIVE_BACKGROUND, LIVE_RED } from './cardColors';
-import type { CourseNavigator } from './navigation';
+import type { NavigateHandle } from '@/navigation/routes';
 import { PulsingBorder } from './PulsingBorder';
 
 export interface CourseCardFooterProps {
   course: Course;
-  navigation: CourseNavigator;
+  navigation: NavigateHandle;
   /** The user's own course (dashboard "My Courses") rather than a catalog entry. */
   isMine?: boolean;
 }
@@ -48,7 +48,7 @@ function LiveClassBox({ onPress }: { onPress: () => void }) {
   );
 }
 
-function CatalogActions({ course, navigation }: { course: Course; navigation: CourseNavigator }) {
+function CatalogActions({ course, navigation }: { course: Course; navigation: NavigateHandle }) {
   const openLanding = (extra: { join?: true; trialJoin?: true } = {}) =>
     navigation.navigate('CourseLandingPage', { courseId: course.id, ...extra });
   const { ratingData, nStudents = 0 } = course;

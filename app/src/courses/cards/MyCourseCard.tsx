@@ -2,11 +2,11 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Course } from '@/courses/types';
 import { CourseCardFooter } from './CourseCardFooter';
 import { CourseTile, useCardWidth } from './CourseTile';
-import type { CourseNavigator } from './navigation';
+import type { NavigateHandle } from '@/navigation/routes';
 
 export interface MyCourseCardProps {
   course: Course;
-  navigation: CourseNavigator;
+  navigation: NavigateHandle;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -5,4 +5,3 @@ export { ProgressBar } from './ProgressBar';
 export { RatingStars } from './RatingStars';
 export { CollectionChips } from './CollectionChips';
 export { useLivePulse } from './useLivePulse';
-export type { CourseNavigator } from './navigation';

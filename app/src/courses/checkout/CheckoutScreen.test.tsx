@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppContext, type AppContextValue } from '@/app/AppContext';
+import { Emitter } from '@/app/AppEmitter';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@/app/theme/testing';
 import { settings } from '@/config';
-import type { Globals } from '@/services/types';
+import { screenProps } from '@/navigation/testing';
+import type { Globals, StoredUser } from '@/services/types';
 import { CourseApi } from '../CourseApi';
 import { CheckoutScreen } from './CheckoutScreen';
 
@@ -14,15 +16,15 @@ const checkDiscountCode = CourseApi.checkDiscountCode as jest.Mock;
 const preparePurchase = CourseApi.preparePurchase as jest.Mock;
 
 const course = { id: 7, title: 'Algebra', plan: 'paid' as const, price: 1000 };
-const loggedUser = { id: 5, name: 'Asha Student', email: 'asha@example.com', mobileNumber: '9000000001' };
+const loggedUser = { id: 5, name: 'Asha Student', email: 'asha@example.com', mobileNumber: '9000000001' } as StoredUser;
 const globals = { RAZORPAY_KEY: 'rzp_test_key', school: { squareLogo: 'https://cdn.example/logo.png' } } as Globals;
 
 async function showCheckout() {
   const navigation = { navigate: jest.fn() };
-  const context = { globals, Emitter: {}, currentCourse: {}, updateCurrentCourse: jest.fn() } as AppContextValue;
+  const context: AppContextValue = { globals, Emitter: new Emitter(), currentCourse: null, updateCurrentCourse: jest.fn() };
   await renderWithTheme(
     <AppContext.Provider value={context}>
-      <CheckoutScreen navigation={navigation} route={{ key: 'checkout', name: 'CourseCheckoutPage', params: { course, loggedUser } }} />
+      <CheckoutScreen {...screenProps('CourseCheckoutPage', navigation, { course, loggedUser })} />
     </AppContext.Provider>,
   );
   return navigation;

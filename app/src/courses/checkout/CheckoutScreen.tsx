@@ -6,11 +6,11 @@ import { showAlert } from '@/app/alerts';
 import { useAppContext } from '@/app/AppContext';
 import { AppText } from '@/app/theme/AppText';
 import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
-import { getParam, withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import type { AppScreenProps } from '@/navigation/routes';
+import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { actionErrorMessage } from '@/services/errors';
-import type { Globals, StoredUser } from '@/services/types';
 import { CourseApi } from '../CourseApi';
-import type { AppliedDiscount, Course } from '../types';
+import type { AppliedDiscount } from '../types';
 import { PaymentOptionsBuilder } from './PaymentOptionsBuilder';
 
 interface CheckoutForm {
@@ -19,11 +19,10 @@ interface CheckoutForm {
   appliedDiscount: AppliedDiscount | '';
 }
 
-type Props = RouteProps & PageDataProps & { initDiscountCode?: string };
+type Props = AppScreenProps<'CourseCheckoutPage'> & PageDataProps & { initDiscountCode?: string };
 
 function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
-  const course = getParam<Course>(route, 'course', {} as Course);
-  const loggedUser = getParam<StoredUser | null>(route, 'loggedUser', null);
+  const { course, loggedUser } = route.params;
   const { globals } = useAppContext();
   const { control, handleSubmit, getValues, setValue, formState } = useForm<CheckoutForm>({
     defaultValues: { uiDiscountCode: initDiscountCode, appliedDiscount: '' },
@@ -50,7 +49,7 @@ function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
     if (!loggedUser) return;
     try {
       const purchase = await CourseApi.preparePurchase(course.id, code);
-      const paymentOptions = await PaymentOptionsBuilder.getOptions(globals as Globals, loggedUser, {
+      const paymentOptions = await PaymentOptionsBuilder.getOptions(globals, loggedUser, {
         name: course.title,
         order_id: purchase.result,
         description: purchase.description,
@@ -102,7 +101,7 @@ function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
   );
 }
 
-export const CheckoutScreen = withPageData(CheckoutView);
+export const CheckoutScreen = withPageData<'CourseCheckoutPage'>(CheckoutView);
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },

@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderWithTheme } from '@/app/theme/testing';
+import type { RouteParamList } from '@/navigation/routes';
+import { screenProps } from '@/navigation/testing';
 import type { EmbedWebViewProps } from '@/platform/EmbedWebView';
 import { PaymentScreen } from './PaymentScreen';
 
@@ -24,9 +26,9 @@ const paymentOptions = {
   order_id: 'order_1',
 };
 
-async function showPayment(params: object) {
+async function showPayment(params: Partial<RouteParamList['PaymentPage']>) {
   const navigation = { navigate: jest.fn() };
-  await renderWithTheme(<PaymentScreen navigation={navigation} route={{ key: 'pay', name: 'PaymentPage', params }} />);
+  await renderWithTheme(<PaymentScreen {...screenProps('PaymentPage', navigation, params as RouteParamList['PaymentPage'])} />);
   return navigation;
 }
 

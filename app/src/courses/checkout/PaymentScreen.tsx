@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
-import { getParam, withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
+import type { AppScreenProps } from '@/navigation/routes';
+import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { EmbedWebView, type NavigationState } from '@/platform/EmbedWebView';
 import { PAYMENT_ERROR } from '@/services/AppConstants';
 import type { Course, PaymentOptions } from '../types';
@@ -13,13 +14,12 @@ interface PaymentData {
   course: Course | null;
 }
 
+type RouteProps = AppScreenProps<'PaymentPage'>;
 type Props = RouteProps & PageDataProps & PaymentData;
 
 async function resolve({ route }: RouteProps): Promise<PaymentData> {
-  return {
-    paymentOptions: getParam<PaymentOptions | null>(route, 'paymentOptions', null),
-    course: getParam<Course | null>(route, 'course', null),
-  };
+  // Kept nullable: the page must say so when it is opened without its order.
+  return { paymentOptions: route.params?.paymentOptions ?? null, course: route.params?.course ?? null };
 }
 
 function PaymentView({ navigation, paymentOptions, course }: Props) {
@@ -49,7 +49,7 @@ function PaymentView({ navigation, paymentOptions, course }: Props) {
   );
 }
 
-export const PaymentScreen = withPageData<PaymentData>(PaymentView, { resolve });
+export const PaymentScreen = withPageData<'PaymentPage', PaymentData>(PaymentView, { resolve });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { addReceivedListener } from '@/platform/push';
 import { getLoggedUser } from '@/services/SessionStore';
-import { NotificationApi } from './NotificationApi';
-import { useAppEmitter } from './useAppEmitter';
+import { useAppEmitter } from '@/app/AppContext';
+import { UnreadCountApi } from './UnreadCountApi';
 
 /*
  * A guest is never asked about: the server answers "Login required", and that
@@ -10,7 +10,7 @@ import { useAppEmitter } from './useAppEmitter';
  */
 async function unreadCountOfSignedInUser(): Promise<number | null> {
   if (!(await getLoggedUser())) return null;
-  const body = await NotificationApi.getUnreadCount();
+  const body = await UnreadCountApi.getUnreadCount();
   return typeof body?.result === 'number' ? body.result : null;
 }
 

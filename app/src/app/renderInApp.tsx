@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
-import { AppContext, type AppContextValue } from '@/app/AppContext';
+import { AppContext, NO_GLOBALS, type AppContextValue } from '@/app/AppContext';
 import { Emitter } from '@/app/AppEmitter';
 import { ThemeWrapper } from '@/app/theme/testing';
 import type { Globals } from '@/services/types';
@@ -8,12 +8,12 @@ import type { Globals } from '@/services/types';
 /** Renders as inside the running app: themed, with an app context of its own emitter and globals. */
 export async function renderInApp(ui: ReactElement, globals: Partial<Globals> = {}) {
   const emitter = new Emitter();
-  const context = {
+  const context: AppContextValue = {
     Emitter: emitter,
-    globals,
-    currentCourse: {},
+    globals: { ...NO_GLOBALS, ...globals },
+    currentCourse: null,
     updateCurrentCourse: () => undefined,
-  } as AppContextValue;
+  };
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeWrapper>
       <AppContext.Provider value={context}>{children}</AppContext.Provider>
