@@ -213,7 +213,7 @@ describe('returning from the payment page', () => {
     mocked(EssentialsApi.finishPayment).mockResolvedValue({});
     const { navigation, route, focus } = await showLanding({ course: { plan: 'paid' } });
 
-    route.params = { ...route.params, orderId: 'order_9' } as typeof route.params;
+    Object.assign(route.params, { orderId: 'order_9' });
     await focus();
     expect(EssentialsApi.searchPaymentCallback).toHaveBeenCalledWith('order_9');
     expect(navigation.setParams).toHaveBeenLastCalledWith({ orderId: null });
