@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerRoutes } from './drawerRoutes';
+import { screenComponent } from './screenComponent';
 import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -13,7 +14,7 @@ export function DrawerNavigator() {
       drawerContent={(props) => <DrawerMenu {...props} />}
     >
       {drawerRoutes.map((route) => (
-        <Drawer.Screen key={route.name} name={route.name} component={route.component} />
+        <Drawer.Screen key={route.name} name={route.name} component={screenComponent(route)} />
       ))}
     </Drawer.Navigator>
   );

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
-import type { Course } from '@/courses/types';
 
 interface Props {
-  course?: Pick<Course, 'title' | 'trialData'> | null;
+  /** A course record's title and trial state. */
+  course?: { title: string; trialData?: { expired: boolean } | null } | null;
   content?: { title: string } | null;
   text?: string;
 }

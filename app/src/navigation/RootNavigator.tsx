@@ -1,27 +1,32 @@
 import { useRef } from 'react';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '@/app/theme/AppTheme';
 import { trackPageChange } from '@/services/UsageTracker';
-import { appStackRoutes } from './appRoutes';
+import { appStackRoutes, type AnyStackRoute } from './appRoutes';
 import { authStackRoutes } from './authRoutes';
 import { navigationRef } from './navigationRef';
 import { returnToExisting } from './returnToExisting';
+import { screenComponent } from './screenComponent';
 import type { AppStackParamList, AuthStackParamList, RootParamList } from './routes';
 
 const Root = createStackNavigator<RootParamList>();
 const App = createStackNavigator<AppStackParamList>();
 const Auth = createStackNavigator<AuthStackParamList>();
 
+// Each entry was checked against its own route in the table; see screenComponent.
+const stackOptions = (route: AnyStackRoute) =>
+  route.options as StackNavigationOptions | ((props: { route: RouteProp<AppStackParamList> }) => StackNavigationOptions);
+
 function AppStack() {
   return (
     <App.Navigator
       initialRouteName="Drawer"
       screenOptions={{ headerTintColor: colors.gray[600] }}
-      UNSTABLE_router={returnToExisting as never}
+      UNSTABLE_router={returnToExisting}
     >
       {appStackRoutes.map((route) => (
-        <App.Screen key={route.name} name={route.name} component={route.component} options={route.options as never} />
+        <App.Screen key={route.name} name={route.name} component={screenComponent(route)} options={stackOptions(route)} />
       ))}
     </App.Navigator>
   );
@@ -31,7 +36,7 @@ function AuthStack() {
   return (
     <Auth.Navigator initialRouteName="LoginPage" screenOptions={{ headerTitleAlign: 'center' }}>
       {authStackRoutes.map((route) => (
-        <Auth.Screen key={route.name} name={route.name} component={route.component} options={{ headerShown: false }} />
+        <Auth.Screen key={route.name} name={route.name} component={screenComponent(route)} options={{ headerShown: false }} />
       ))}
     </Auth.Navigator>
   );

@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import type { FunctionComponent } from 'react';
+import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { AppRouteName, DrawerRouteName } from './routes';
+import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
 import { DrawerNavigator } from './DrawerNavigator';
 import { DashboardScreen } from '@/courses/DashboardScreen';
 import { HeaderTitle } from './HeaderTitle';
@@ -11,18 +12,17 @@ import { lazyScreen } from './lazyScreen';
  * other than the first one load their code when first opened.
  */
 
-export interface StackRoute {
-  name: AppRouteName;
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen types its own route props
-  options?: StackNavigationOptions | ((props: { route: { params?: any } }) => StackNavigationOptions); // eslint-disable-line @typescript-eslint/no-explicit-any -- params differ per route
-}
+/** One stack screen, its component and options typed by its own route. */
+export type StackRoute<R extends AppRouteName> = {
+  name: R;
+  component: FunctionComponent<AppScreenProps<R>>;
+  options?: StackNavigationOptions | ((props: { route: RouteProp<AppStackParamList, R> }) => StackNavigationOptions);
+};
 
-export interface DrawerRoute {
-  name: DrawerRouteName;
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen types its own route props
-}
+/** Any one of the stack's routes, each entry checked against its own name. */
+export type AnyStackRoute = { [R in AppRouteName]: StackRoute<R> }[AppRouteName];
 
-export const appStackRoutes: StackRoute[] = [
+export const appStackRoutes: AnyStackRoute[] = [
   { name: 'Drawer', component: DrawerNavigator, options: { headerShown: false } },
   { name: 'Dashboard', component: DashboardScreen, options: { headerShown: false } },
   {
@@ -33,7 +33,7 @@ export const appStackRoutes: StackRoute[] = [
   {
     name: 'CourseLandingPage',
     component: lazyScreen(() => import('@/courses/CourseLandingScreen').then((m) => m.CourseLandingScreen)),
-    options: ({ route }) => ({ headerTitle: () => <HeaderTitle course={route.params?.courseForHeader} /> }),
+    options: ({ route }) => ({ headerTitle: () => <HeaderTitle course={route.params.courseForHeader} /> }),
   },
   {
     name: 'CourseCheckoutPage',

@@ -1,7 +1,10 @@
-import type { ComponentType } from 'react';
-import type { AuthStackParamList } from './routes';
+import type { FunctionComponent } from 'react';
+import type { AppScreenProps, AuthRouteName } from './routes';
 import { lazyScreen } from './lazyScreen';
 
-export const authStackRoutes: { name: keyof AuthStackParamList; component: ComponentType<any> }[] = [ // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen types its own route props
+/** One sign-in screen, its component typed by its own route. */
+export type AuthRoute<R extends AuthRouteName> = { name: R; component: FunctionComponent<AppScreenProps<R>> };
+
+export const authStackRoutes: { [R in AuthRouteName]: AuthRoute<R> }[AuthRouteName][] = [
   { name: 'LoginPage', component: lazyScreen(() => import('@/auth/LoginScreen').then((m) => m.LoginScreen)) },
 ];

@@ -1,8 +1,14 @@
-import type { DrawerRoute } from './appRoutes';
+import type { FunctionComponent } from 'react';
+import type { AppScreenProps, DrawerRouteName } from './routes';
 import { DashboardScreen } from '@/courses/DashboardScreen';
 import { lazyScreen } from './lazyScreen';
 
-export const drawerRoutes: DrawerRoute[] = [
+/** One drawer screen, its component typed by its own route. */
+export type DrawerRoute<R extends DrawerRouteName> = { name: R; component: FunctionComponent<AppScreenProps<R>> };
+
+export type AnyDrawerRoute = { [R in DrawerRouteName]: DrawerRoute<R> }[DrawerRouteName];
+
+export const drawerRoutes: AnyDrawerRoute[] = [
   { name: 'Home', component: DashboardScreen },
   {
     name: 'Notifications',

@@ -1,11 +1,11 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
 import { Spinner } from '@/app/controls/Spinner';
 
 /**
  * A screen whose code is fetched the first time it is opened, so the first
  * screen of the app does not wait for every other screen's code.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): FunctionComponent<P> {
   const Loaded = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertBox } from '@/app/controls/AlertBox';
@@ -55,7 +55,7 @@ export async function runResolve<R>(
 export function withPageData<Name extends RouteName, R extends object = object>(
   Screen: ComponentType<AppScreenProps<Name> & R & PageDataProps>,
   options: PageDataOptions<Name, R> = {},
-): ComponentType<AppScreenProps<Name>> {
+): FunctionComponent<AppScreenProps<Name>> {
   type P = AppScreenProps<Name>;
   function PageData(props: P) {
     const { resolve, refreshable = false } = options;

@@ -8,7 +8,6 @@ export * from './FieldLabel';
 export * from './format';
 export * from './FormField';
 export * from './FormTextField';
-export * from './navigateUnique';
 export * from './OptionCard';
 export * from './Pagination';
 export * from './Panel';
