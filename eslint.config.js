@@ -1,5 +1,43 @@
 const expo = require('eslint-config-expo/flat');
 
+/*
+ * The app's layers, lowest first: a layer imports only from itself and the layers
+ * below it. The build settings sit with the platform adapters at the bottom.
+ *
+ * Features may use each other's exports (an API table, records, a shared part such
+ * as ElementTypeIcon), but never in both directions: import/no-cycle keeps the graph
+ * of modules, and so of features, free of cycles.
+ *
+ * Two named exceptions, each for the one edge its job needs: the route tables in
+ * navigation/ list the feature screens, and the app root mounts the navigators.
+ */
+const FEATURES = ['auth', 'courses', 'content', 'liveclass', 'tests', 'viewers', 'chat', 'notes', 'notifications', 'profile', 'invites', 'admin'];
+const LAYERS = [
+  { name: 'platform', paths: ['platform', 'config.ts', 'buildSettings.js', 'buildSettings.d.ts'] },
+  { name: 'services', paths: ['services'] },
+  { name: 'app', paths: ['app'] },
+  { name: 'navigation', paths: ['navigation'] },
+  { name: 'features', paths: FEATURES },
+];
+const ROUTE_TABLES = ['routes.ts', 'appRoutes.tsx', 'drawerRoutes.tsx', 'authRoutes.tsx'].map((file) => `app/src/navigation/${file}`);
+const APP_ROOT = 'app/src/app/AppRoot.tsx';
+
+const inSrc = (paths) => paths.map((path) => `app/src/${path}`);
+
+/** One zone per layer: it may not import any layer above it, except the upper layer named in `allowedFrom`. */
+function layerZones(allowedFrom) {
+  return LAYERS.slice(0, -1).map((layer, index) => {
+    const above = LAYERS.slice(index + 1).filter((upper) => upper.name !== allowedFrom);
+    return {
+      target: inSrc(layer.paths),
+      from: inSrc(above.flatMap((upper) => upper.paths)),
+      message: `${layer.name} is below ${above.map((upper) => upper.name).join(', ')} and may not import them.`,
+    };
+  });
+}
+
+const layerRule = (allowedFrom) => ['error', { basePath: __dirname, zones: layerZones(allowedFrom) }];
+
 module.exports = [
   ...expo,
   {
@@ -14,4 +52,13 @@ module.exports = [
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    files: ['app/src/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': layerRule(null),
+    },
+  },
+  { files: ROUTE_TABLES, rules: { 'import/no-restricted-paths': layerRule('features') } },
+  { files: [APP_ROOT], rules: { 'import/no-restricted-paths': layerRule('navigation') } },
 ];

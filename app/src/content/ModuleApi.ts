@@ -1,6 +1,5 @@
 import { ApiClient } from '@/services/ApiClient';
-import type { PagedResult } from '@/services/types';
-import type { Id } from '@/services/types';
+import type { Id, PagedResult } from '@/services/types';
 import type { CourseModule } from './types';
 
 type Page = number | null | undefined;

@@ -1,5 +1,4 @@
-import type { Id } from '@/services/types';
-import type { PagedResult } from '@/services/types';
+import type { Id, PagedResult } from '@/services/types';
 
 /** One entry of the signed-in user's notification list, as the server sends it. */
 export interface Notification {
