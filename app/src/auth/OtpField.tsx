@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { showAlert } from '@/app/alerts';
+import { alertActionError } from '@/app/withActionAlerts';
 import { ActionButton, TextField } from '@/app/controls';
 import { colors, spacing } from '@/app/theme/AppTheme';
-import { actionErrorMessage } from '@/services/errors';
 import { resendOTP } from './AuthApi';
 import { CircularProgress } from './CircularProgress';
 import { RESEND_WAIT_SECONDS, useResendCountdown } from './resendCountdown';
@@ -27,7 +27,7 @@ export function OtpField({ value, onChangeText, onBlur, mobileNumber, variant }:
       showAlert('OTP resent successfully', 'success');
       restart();
     } catch (error) {
-      showAlert(actionErrorMessage(error), 'error');
+      alertActionError(error);
     }
   };
 

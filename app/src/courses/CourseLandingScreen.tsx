@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/app/alerts';
+import { withActionAlerts } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
 import { ModuleApi } from '@/content/ModuleApi';
@@ -22,7 +23,6 @@ import { LandingDescription } from './landing/LandingDescription';
 import { LandingModules } from './landing/LandingModules';
 import { loadMoreModules } from './landing/loadMoreModules';
 import type { ContentStats, Course } from './types';
-import { withActionAlerts } from './withActionAlerts';
 
 interface LandingData {
   join: boolean;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AlertBox } from '@/app/controls/AlertBox';
+import { debounce } from '@/app/debounce';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import type { AppScreenProps } from '@/navigation/routes';
@@ -10,7 +11,6 @@ import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import type { PagedResult } from '@/services/types';
 import { CourseCard } from './cards/CourseCard';
 import { CourseApi } from './CourseApi';
-import { debounce } from './debounce';
 import type { Course } from './types';
 
 const SEARCH_DELAY_MS = 300;

@@ -1,13 +1,12 @@
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { showAlert } from '@/app/alerts';
+import { alertActionError } from '@/app/withActionAlerts';
 import { FormTextField, SubmitButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { TopBar } from '@/navigation/TopBar';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
-import { actionErrorMessage } from '@/services/errors';
 import { InviteApi } from './InviteApi';
 import { OutlinedBox } from './OutlinedBox';
 
@@ -33,7 +32,7 @@ function InviteCodeForm({ initialCode, navigation }: { initialCode: string; navi
       const { token } = await InviteApi.checkInvite(code);
       navigation.navigate('InviteAcceptPage', { token });
     } catch (error) {
-      showAlert(actionErrorMessage(error), 'error');
+      alertActionError(error);
     }
   };
 

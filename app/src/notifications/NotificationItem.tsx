@@ -3,8 +3,7 @@ import { Card, RelativeTime } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { useAppEmitter } from '@/app/AppContext';
-import { showAlert } from '@/app/alerts';
-import { actionErrorMessage } from '@/services/errors';
+import { alertActionError } from '@/app/withActionAlerts';
 import { NotificationApi } from './NotificationApi';
 import { openNotificationLink, type Navigator } from './openNotificationLink';
 import type { Notification } from './types';
@@ -24,7 +23,7 @@ export function NotificationItem({ notification, navigation }: Props) {
     // The card keeps its look until the list is loaded again.
     NotificationApi.markAsRead(notification.id, true).then(
       () => emitter?.emit('notification-read'),
-      (error: unknown) => showAlert(actionErrorMessage(error), 'error'),
+      alertActionError,
     );
   };
 

@@ -5,11 +5,11 @@ import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { useAppEmitter } from '@/app/AppContext';
 import { showAlert } from '@/app/alerts';
+import { alertActionError } from '@/app/withActionAlerts';
 import { TopBar } from '@/navigation/TopBar';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { addReceivedListener, clearAll } from '@/platform/push';
-import { actionErrorMessage } from '@/services/errors';
 import { NotificationApi } from './NotificationApi';
 import { NotificationItem } from './NotificationItem';
 import type { NotificationPage } from './types';
@@ -21,7 +21,7 @@ function NotificationsView({ navigation, notificationsLoadData, refreshControl }
   const [data, setData] = useState<NotificationPage>(notificationsLoadData);
 
   const reload = useCallback(
-    () => NotificationApi.getAll().then(setData, (error: unknown) => showAlert(actionErrorMessage(error), 'error')),
+    () => NotificationApi.getAll().then(setData, alertActionError),
     [],
   );
 
@@ -31,7 +31,7 @@ function NotificationsView({ navigation, notificationsLoadData, refreshControl }
   const loadOlder = () =>
     NotificationApi.getAll(data.p.page + 1).then(
       (next) => setData((current) => ({ result: [...current.result, ...next.result], p: next.p })),
-      (error: unknown) => showAlert(actionErrorMessage(error), 'error'),
+      alertActionError,
     );
 
   const markAllAsRead = async () => {

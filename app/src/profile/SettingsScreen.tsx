@@ -1,9 +1,8 @@
 import { ScrollView } from 'react-native';
 import { List } from 'react-native-paper';
-import { showAlert } from '@/app/alerts';
+import { alertActionError } from '@/app/withActionAlerts';
 import { colors } from '@/app/theme/AppTheme';
 import { logout } from '@/auth/AuthApi';
-import { actionErrorMessage } from '@/services/errors';
 import { resetToDrawer } from '@/navigation/switching';
 import { TopBar } from '@/navigation/TopBar';
 import type { AppScreenProps } from '@/navigation/routes';
@@ -16,7 +15,7 @@ async function signOutHere(navigation: Props['navigation']) {
     await logout();
     resetToDrawer(navigation);
   } catch (error) {
-    showAlert(actionErrorMessage(error), 'error');
+    alertActionError(error);
   }
 }
 

@@ -2,13 +2,12 @@ import { useForm, useWatch } from 'react-hook-form';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { ActionButton, FormTextField, SubmitButton, formatAmount } from '@/app/controls';
-import { showAlert } from '@/app/alerts';
+import { alertActionError } from '@/app/withActionAlerts';
 import { useAppContext } from '@/app/AppContext';
 import { AppText } from '@/app/theme/AppText';
 import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
-import { actionErrorMessage } from '@/services/errors';
 import { CourseApi } from '../CourseApi';
 import type { AppliedDiscount } from '../types';
 import { PaymentOptionsBuilder } from './PaymentOptionsBuilder';
@@ -37,7 +36,7 @@ function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
     } catch (error) {
       // A code accepted earlier stays applied.
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      showAlert(actionErrorMessage(error), 'error');
+      alertActionError(error);
       setValue('uiDiscountCode', '');
     }
   };
@@ -57,7 +56,7 @@ function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
       });
       navigation.navigate('PaymentPage', { paymentOptions, course });
     } catch (error) {
-      showAlert(actionErrorMessage(error), 'error');
+      alertActionError(error);
     }
   };
 

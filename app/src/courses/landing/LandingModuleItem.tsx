@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AlertBox } from '@/app/controls';
-import { showAlert } from '@/app/alerts';
+import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
 import { ElementApi } from '@/content/ElementApi';
 import { ElementTypeIcon } from '@/content/ElementTypeIcon';
 import type { CourseModule, Element } from '@/content/types';
-import { actionErrorMessage } from '@/services/errors';
 
 /** A module of the landing preview; opening it lists its elements' titles (they don't open). */
 export function LandingModuleItem({ module }: { module: CourseModule }) {
@@ -20,7 +19,7 @@ export function LandingModuleItem({ module }: { module: CourseModule }) {
     setExpanded((current) => !current);
     ElementApi.getAllForLandingPage(module.id).then(
       (answer) => setModuleElements(answer.result),
-      (error: unknown) => showAlert(actionErrorMessage(error), 'error'),
+      alertActionError,
     );
   };
 

@@ -1,7 +1,7 @@
 import { ModuleApi } from '@/content/ModuleApi';
 import type { CourseModule } from '@/content/types';
 import type { PagedResult } from '@/services/types';
-import { withActionAlerts } from '../withActionAlerts';
+import { withActionAlerts } from '@/app/withActionAlerts';
 import type { Course } from '../types';
 
 // At most one "Load more modules" request in the whole app at a time.

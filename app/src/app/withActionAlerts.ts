@@ -1,5 +1,10 @@
-import { showAlert } from '@/app/alerts';
 import { actionErrorMessage } from '@/services/errors';
+import { showAlert } from './alerts';
+
+/** Tells the user that something they did failed: the one way every action failure is shown. */
+export function alertActionError(error: unknown): void {
+  showAlert(actionErrorMessage(error), 'error');
+}
 
 function serverMessage(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null) return null;
@@ -16,7 +21,7 @@ export async function withActionAlerts<T>(pending: Promise<T>): Promise<T> {
   try {
     answer = await pending;
   } catch (error) {
-    showAlert(actionErrorMessage(error), 'error');
+    alertActionError(error);
     throw error;
   }
   const message = serverMessage(answer);
