@@ -33,7 +33,7 @@ export const appStackRoutes: AnyStackRoute[] = [
   {
     name: 'CourseLandingPage',
     component: lazyScreen(() => import('@/courses/CourseLandingScreen').then((m) => m.CourseLandingScreen)),
-    options: ({ route }) => ({ headerTitle: () => <HeaderTitle course={route.params.courseForHeader} /> }),
+    options: ({ route }) => ({ headerTitle: () => <HeaderTitle course={route.params?.courseForHeader} /> }),
   },
   {
     name: 'CourseCheckoutPage',

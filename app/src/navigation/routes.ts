@@ -57,9 +57,6 @@ export type RouteName = AppRouteName | DrawerRouteName | AuthRouteName;
 /** Every route with its parameters, whichever navigator holds it (route names are unique across them). */
 export type RouteParamList = AppStackParamList & DrawerParamList & AuthStackParamList;
 
-/** A route and its parameters as one value, e.g. where to go after signing in. */
-export type RouteTarget = { [R in RouteName]: { page: R; params?: RouteParamList[R] } }[RouteName];
-
 export type AuthStackParamList = {
   LoginPage: { redirectPage?: RouteName; redirectPageParams?: object } | undefined;
 };
@@ -100,7 +97,7 @@ export type AnyNavigation = NavigationProp<RouteParamList>;
 /** The part of a navigation handle that parts opening other screens use. */
 export type NavigateHandle = Pick<AnyNavigation, 'navigate'>;
 
-// Which drawer routes exist, checked against the param list: a new drawer route must be added here.
+// The drawer's routes, checked against its param list: a route missing here or not in the list fails to compile.
 const drawerRouteTable = {
   Home: true,
   Settings: true,
@@ -109,8 +106,6 @@ const drawerRouteTable = {
   AdminCoursesPage: true,
   AdminUsersPage: true,
 } as const satisfies Record<DrawerRouteName, true>;
-
-export const DRAWER_ROUTES = Object.keys(drawerRouteTable) as DrawerRouteName[];
 
 export function isDrawerRoute(name: string): name is DrawerRouteName {
   return Object.hasOwn(drawerRouteTable, name);

@@ -5,12 +5,13 @@ import { colors, spacing } from '@/app/theme/AppTheme';
 import { useAppEmitter } from '@/app/AppContext';
 import { alertActionError } from '@/app/withActionAlerts';
 import { NotificationApi } from './NotificationApi';
-import { openNotificationLink, type Navigator } from './openNotificationLink';
+import type { NavigateHandle } from '@/navigation/routes';
+import { openNotificationLink } from './openNotificationLink';
 import type { Notification } from './types';
 
 interface Props {
   notification: Notification;
-  navigation: Navigator;
+  navigation: NavigateHandle;
 }
 
 /** One notification; tapping it opens what it links to and marks it read on the server. */

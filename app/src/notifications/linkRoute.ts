@@ -1,12 +1,17 @@
-/** Where a notification's link leads: a route, its parameters and an optional tab opened inside it. */
+import type { RouteName } from '@/navigation/routes';
+
+/**
+ * Where a notification's link leads: a route, its parameters and an optional tab opened inside it.
+ * The parameters are texts cut from the link, as a route's own parameters arrive from outside.
+ */
 export interface LinkTarget {
-  page: string;
+  page: RouteName;
   params?: Record<string, string | boolean>;
   extraNavigation?: { page: string; params: Record<string, string | boolean> };
 }
 
 // A Map, so that a kind such as "constructor" finds nothing.
-const ELEMENT_PAGES = new Map([
+const ELEMENT_PAGES = new Map<string, RouteName>([
   ['file', 'FileDetailPage'],
   ['lecture', 'LectureDetailPage'],
   ['test', 'TestStudentDetailPage'],

@@ -1,19 +1,17 @@
+import { isDrawerRoute, type NavigateHandle, type RouteName } from '@/navigation/routes';
 import { linkRoute } from './linkRoute';
 
-/** The part of a navigation handle this needs; any screen's navigation fits. */
-export interface Navigator {
-  navigate(name: string, params?: object): void;
-}
-
-const DRAWER_PAGES = new Set(['Home', 'Invite']);
+/* The route a link names is known only when it arrives, so its parameters can't be checked as code's are. */
+type LinkNavigation = { navigate(name: RouteName, params?: object): void };
 
 /**
  * Opens the screen a notification's link names. The link comes from outside the
  * app, so only the route that linkRoute derives from it is ever acted on.
  */
-export function openNotificationLink(link: unknown, navigation: Navigator): void {
+export function openNotificationLink(link: unknown, handle: NavigateHandle): void {
+  const navigation = handle as LinkNavigation;
   const { page, params, extraNavigation } = linkRoute(typeof link === 'string' ? link : null);
-  if (DRAWER_PAGES.has(page)) {
+  if (isDrawerRoute(page)) {
     navigation.navigate('Drawer', { screen: page, params });
   } else if (extraNavigation) {
     // A tab of a screen that may not be open yet is reached through the screen's own navigator.
