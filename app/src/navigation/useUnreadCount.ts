@@ -32,12 +32,12 @@ export function useUnreadCount(): number {
         () => undefined,
       );
     const removePushListener = addReceivedListener(() => void refresh());
-    const removeReadListener = emitter?.on('notification-read', () => void refresh());
+    const removeReadListener = emitter.on('notification-read', () => void refresh());
     void refresh();
     return () => {
       mounted = false;
       removePushListener();
-      removeReadListener?.();
+      removeReadListener();
     };
   }, [emitter]);
 

@@ -23,7 +23,7 @@ export function NotificationItem({ notification, navigation }: Props) {
     if (notification.read) return;
     // The card keeps its look until the list is loaded again.
     NotificationApi.markAsRead(notification.id, true).then(
-      () => emitter?.emit('notification-read'),
+      () => emitter.emit('notification-read'),
       alertActionError,
     );
   };

@@ -42,7 +42,7 @@ function NotificationsView({ navigation, notificationsLoadData, refreshControl }
     } catch {
       // Nothing to tell: the list simply stays as it is.
     }
-    emitter?.emit('notification-read');
+    emitter.emit('notification-read');
     clearAll().catch((error: unknown) => console.log('clearing the notification tray failed', error));
   };
 
