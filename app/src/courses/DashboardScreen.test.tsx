@@ -53,6 +53,7 @@ async function showDashboard() {
   await renderWithTheme(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {/* The screen serves two routes; this stack holds only one of them. */}
         <Stack.Screen name="Dashboard" component={DashboardScreen as ComponentType<AppScreenProps<'Dashboard'>>} />
         <Stack.Screen name="CourseLandingPage" component={Landing} />
       </Stack.Navigator>

@@ -14,7 +14,8 @@ import { NotificationApi } from './NotificationApi';
 import { NotificationItem } from './NotificationItem';
 import type { NotificationPage } from './types';
 
-type Props = AppScreenProps<'Notifications'> & PageDataProps & { notificationsLoadData: NotificationPage };
+type NotificationsData = { notificationsLoadData: NotificationPage };
+type Props = AppScreenProps<'Notifications'> & PageDataProps & NotificationsData;
 
 function NotificationsView({ navigation, notificationsLoadData, refreshControl }: Props) {
   const emitter = useAppEmitter();
@@ -80,7 +81,7 @@ function NotificationsView({ navigation, notificationsLoadData, refreshControl }
   );
 }
 
-export const NotificationsScreen = withPageData<'Notifications', Pick<Props, 'notificationsLoadData'>>(NotificationsView, {
+export const NotificationsScreen = withPageData<'Notifications', NotificationsData>(NotificationsView, {
   resolve: async () => ({ notificationsLoadData: await NotificationApi.getAll() }),
   refreshable: true,
 });
