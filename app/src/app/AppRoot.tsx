@@ -16,7 +16,7 @@ import { AlertSnackbar } from './AlertSnackbar';
 import { AppContext } from './AppContext';
 import { AppEmitter } from './AppEmitter';
 import type { AlertVariant } from './alerts';
-import { randomString } from './controls/format';
+import { randomString } from '@/platform/randomString';
 import { restartCaching } from './restartCaching';
 import { StartupLoader } from './startup';
 import { AccessRevokedView, ConnectionErrorView } from './StartupViews';

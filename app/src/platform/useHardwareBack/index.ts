@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+import type { HardwareBackFacility } from './types';
 
-/** Runs `handler` on the hardware back button; it returns true when it dealt with the press. */
-export function useHardwareBack(handler: () => boolean) {
+export const useHardwareBack: HardwareBackFacility['useHardwareBack'] = (handler) => {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   }, [handler]);
-}
+};

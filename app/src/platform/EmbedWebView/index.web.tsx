@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { EmbedWebViewProps } from './embedWebViewTypes';
+import type { EmbedWebViewFacility } from './types';
 
-export type { EmbedWebViewProps, NavigationState } from './embedWebViewTypes';
+export type { EmbedWebViewProps, NavigationState } from './types';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
@@ -10,7 +10,13 @@ const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block'
  * A web page inside the app, in a frame. The frame's address can be read only while it shows a
  * page of the app's own origin, so navigations to other origins are not reported.
  */
-export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHeight = false }: EmbedWebViewProps) {
+export const EmbedWebView: EmbedWebViewFacility['EmbedWebView'] = ({
+  html,
+  uri,
+  onNavigationStateChange,
+  style,
+  autoHeight = false,
+}) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState<number | null>(null);
 
@@ -42,4 +48,4 @@ export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHe
       />
     </View>
   );
-}
+};

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { EmbedWebViewProps } from './embedWebViewTypes';
+import type { EmbedWebViewFacility } from './types';
 
-export type { EmbedWebViewProps, NavigationState } from './embedWebViewTypes';
+export type { EmbedWebViewProps, NavigationState } from './types';
 
 // Reports the page's height to the app whenever the page's layout may have changed.
 const REPORT_HEIGHT = `(function () {
@@ -16,8 +16,13 @@ const REPORT_HEIGHT = `(function () {
 })();
 true;`;
 
-/** A web page inside the app. */
-export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHeight = false }: EmbedWebViewProps) {
+export const EmbedWebView: EmbedWebViewFacility['EmbedWebView'] = ({
+  html,
+  uri,
+  onNavigationStateChange,
+  style,
+  autoHeight = false,
+}) => {
   const [height, setHeight] = useState<number | null>(null);
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -43,7 +48,7 @@ export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHe
       style={[styles.view, style, autoHeight && height !== null ? { height } : null]}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   view: { backgroundColor: 'transparent' },

@@ -1,8 +1,0 @@
-import * as SecureStore from 'expo-secure-store';
-
-/* Secrets live in the device keychain / keystore, not in the plain key-value store. */
-export const secureStore = {
-  getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
-  setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
-  deleteItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
-};
