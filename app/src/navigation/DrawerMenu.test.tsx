@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
 import { NotificationApi } from '@/notifications/NotificationApi';
-import { renderInApp } from '@/notifications/testing';
+import { renderInApp } from '@test/renderInApp';
 import { addReceivedListener } from '@/platform/push';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { StoredUser } from '@/services/types';

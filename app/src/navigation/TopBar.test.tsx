@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
 import { NotificationApi } from '@/notifications/NotificationApi';
-import { renderInApp } from '@/notifications/testing';
+import { renderInApp } from '@test/renderInApp';
 import { addReceivedListener } from '@/platform/push';
 import { getLoggedUser } from '@/services/SessionStore';
 import { TopBar } from './TopBar';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '@/config';
-import { startDemoServer, type DemoServer } from '../../test/demoServer';
+import { startDemoServer, type DemoServer } from '@test/demoServer';
 import { ApiClient, AuthClient, type HttpClient } from './ApiClient';
 import { fetchGlobals } from './fetchGlobals';
 import { getLoggedUser, setAuthToken, setLoggedUser } from './SessionStore';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppContext, type AppContextValue } from '@/app/AppContext';
 import { showAlert } from '@/app/alerts';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import { settings } from '@/config';
 import type { Globals } from '@/services/types';
 import { CourseApi } from '../CourseApi';

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import type { EmbedWebViewProps } from '@/platform/EmbedWebView';
 import { PaymentScreen } from './PaymentScreen';
 
