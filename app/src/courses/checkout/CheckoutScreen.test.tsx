@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppContext, type AppContextValue } from '@/app/AppContext';
 import { showAlert } from '@/app/alerts';
-import { renderWithTheme } from '@test/renderWithTheme';
+import { renderInApp } from '@test/renderInApp';
 import { settings } from '@/config';
 import type { Globals } from '@/services/types';
 import { CourseApi } from '../CourseApi';
@@ -19,11 +18,9 @@ const globals = { RAZORPAY_KEY: 'rzp_test_key', school: { squareLogo: 'https://c
 
 async function showCheckout() {
   const navigation = { navigate: jest.fn() };
-  const context = { globals, Emitter: {}, currentCourse: {}, updateCurrentCourse: jest.fn() } as AppContextValue;
-  await renderWithTheme(
-    <AppContext.Provider value={context}>
-      <CheckoutScreen navigation={navigation} route={{ key: 'checkout', name: 'CourseCheckoutPage', params: { course, loggedUser } }} />
-    </AppContext.Provider>,
+  await renderInApp(
+    <CheckoutScreen navigation={navigation} route={{ key: 'checkout', name: 'CourseCheckoutPage', params: { course, loggedUser } }} />,
+    globals,
   );
   return navigation;
 }
