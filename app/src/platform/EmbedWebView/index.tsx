@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { EmbedWebViewFacility } from './types';
+import type { EmbedWebViewProps } from './types';
 
 export type { EmbedWebViewProps, NavigationState } from './types';
 
@@ -16,13 +16,8 @@ const REPORT_HEIGHT = `(function () {
 })();
 true;`;
 
-export const EmbedWebView: EmbedWebViewFacility['EmbedWebView'] = ({
-  html,
-  uri,
-  onNavigationStateChange,
-  style,
-  autoHeight = false,
-}) => {
+/** A web page inside the app. */
+export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHeight = false }: EmbedWebViewProps) {
   const [height, setHeight] = useState<number | null>(null);
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -48,7 +43,7 @@ export const EmbedWebView: EmbedWebViewFacility['EmbedWebView'] = ({
       style={[styles.view, style, autoHeight && height !== null ? { height } : null]}
     />
   );
-};
+}
 
 const styles = StyleSheet.create({
   view: { backgroundColor: 'transparent' },

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { EmbedWebViewFacility } from './types';
+import type { EmbedWebViewProps } from './types';
 
 export type { EmbedWebViewProps, NavigationState } from './types';
 
@@ -10,13 +10,7 @@ const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block'
  * A web page inside the app, in a frame. The frame's address can be read only while it shows a
  * page of the app's own origin, so navigations to other origins are not reported.
  */
-export const EmbedWebView: EmbedWebViewFacility['EmbedWebView'] = ({
-  html,
-  uri,
-  onNavigationStateChange,
-  style,
-  autoHeight = false,
-}) => {
+export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHeight = false }: EmbedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState<number | null>(null);
 
@@ -48,4 +42,4 @@ export const EmbedWebView: EmbedWebViewFacility['EmbedWebView'] = ({
       />
     </View>
   );
-};
+}

@@ -2,27 +2,25 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
-import type { DeviceInfoFacility } from './types';
 
 const window = Dimensions.get('window');
 
-const deviceInfo: DeviceInfoFacility = {
-  screenSize: `${Math.round(window.width)}x${Math.round(window.height)}`,
+/** "{width}x{height}" of the app window in layout units, as it was at program load. */
+export const screenSize = `${Math.round(window.width)}x${Math.round(window.height)}`;
 
-  osVersion: Platform.Version ?? null,
+export const osVersion: string | number | null = Platform.Version ?? null;
 
-  /* The Android id; on iOS the identifier for the vendor. */
-  async installationId() {
-    return Platform.OS === 'ios' ? Application.getIosIdForVendorAsync() : Application.getAndroidId();
-  },
+/** The platform's identifier of this installation (Android id; iOS identifier for the vendor). */
+export async function installationId(): Promise<string | null> {
+  return Platform.OS === 'ios' ? Application.getIosIdForVendorAsync() : Application.getAndroidId();
+}
 
-  webViewUserAgent: () => Constants.getWebViewUserAgentAsync(),
+export function webViewUserAgent(): Promise<string | null> {
+  return Constants.getWebViewUserAgentAsync();
+}
 
-  /* iOS names its hardware and model; Android tells only the platform. */
-  deviceModel:
-    Platform.OS === 'ios' && Device.modelId
-      ? { platform: String(Device.modelId), model: Device.modelName }
-      : { platform: 'android', model: null },
-};
-
-export const { screenSize, osVersion, installationId, webViewUserAgent, deviceModel } = deviceInfo;
+/** iOS names its hardware ("iPhone14,2") and model; elsewhere only the platform is told. */
+export const deviceModel: { platform: string; model: string | null } =
+  Platform.OS === 'ios' && Device.modelId
+    ? { platform: String(Device.modelId), model: Device.modelName }
+    : { platform: 'android', model: null };

@@ -1,9 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
-import type { SecureStoreFacility } from './types';
 
 /* Secrets live in the device keychain / keystore, not in the plain key-value store. */
-export const secureStore: SecureStoreFacility['secureStore'] = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+export const secureStore = {
+  getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
+  setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
+  deleteItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
 };

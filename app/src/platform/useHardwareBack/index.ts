@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import type { HardwareBackFacility } from './types';
 
-export const useHardwareBack: HardwareBackFacility['useHardwareBack'] = (handler) => {
+/** Runs `handler` on the hardware back button; it returns true when it dealt with the press. */
+export function useHardwareBack(handler: () => boolean) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   }, [handler]);
-};
+}
