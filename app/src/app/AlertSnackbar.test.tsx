@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { colors } from '@/app/theme/AppTheme';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import { AlertSnackbar } from './AlertSnackbar';
 
 beforeEach(() => jest.useFakeTimers());

@@ -14,7 +14,7 @@ import type { AlertVariant, Globals } from '@/services/types';
 import { AlertSnackbar } from './AlertSnackbar';
 import { AppContext, NO_GLOBALS, type CurrentCourse } from './AppContext';
 import { AppEmitter } from './AppEmitter';
-import { randomString } from './controls/format';
+import { randomString } from '@/platform/randomString';
 import { restartCaching } from './restartCaching';
 import { StartupLoader } from './startup';
 import { AccessRevokedView, ConnectionErrorView } from './StartupViews';

@@ -1,9 +1,9 @@
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
-import { SubmitButton } from '@/app/controls';
+import { FormOtpField, SubmitButton } from '@/app/controls';
+import { resendOTP } from './AuthApi';
 import { loginFormRules, type LoginValues } from './formRules';
 import { FormErrorText } from './FormErrorText';
-import { OtpField } from './OtpField';
 
 interface Props {
   initialValues: LoginValues;
@@ -20,18 +20,12 @@ export function LoginForm({ initialValues, errorText, onSubmit }: Props) {
 
   return (
     <View>
-      <Controller
+      <FormOtpField
         control={control}
         name="OTP"
         rules={loginFormRules.OTP}
-        render={({ field }) => (
-          <OtpField
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            mobileNumber={initialValues.mobileNumber}
-          />
-        )}
+        mobileNumber={initialValues.mobileNumber}
+        onResend={resendOTP}
       />
       <FormErrorText text={errorText} />
       <SubmitButton

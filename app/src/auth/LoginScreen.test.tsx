@@ -1,8 +1,8 @@
 import { BackHandler } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
-import { renderWithTheme } from '@/app/theme/testing';
-import { screenProps } from '@/navigation/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
+import { screenProps } from '@test/screenProps';
 import { openAppStack } from '@/navigation/switching';
 import type { StoredUser } from '@/services/types';
 import { authenticate2, login, mobileNumberAuthStart, signup, signup2 } from './AuthApi';

@@ -1,20 +1,17 @@
+import type { FieldValues } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { TextField } from '@/app/controls';
+import { FormTextField, type FormBinding } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { IndiaFlag } from './IndiaFlag';
 
-interface Props {
-  value: string;
-  onChangeText: (text: string) => void;
-  onBlur?: () => void;
-  errorText?: string;
-}
+type Props<V extends FieldValues> = FormBinding<V> & { errorText?: string };
 
-/** The mobile number without country code; "+91" is only shown beside it. */
-export function MobileNumberField({ value, onChangeText, onBlur, errorText }: Props) {
+/** The mobile number without country code, bound to its form field; "+91" is only shown beside it. */
+export function MobileNumberField<V extends FieldValues>(props: Props<V>) {
   return (
-    <TextField
+    <FormTextField
+      {...props}
       variant="dark"
       mode="outlined"
       label="Mobile Number"
@@ -22,10 +19,6 @@ export function MobileNumberField({ value, onChangeText, onBlur, errorText }: Pr
       keyboardType="number-pad"
       autoComplete="tel"
       textContentType="telephoneNumber"
-      value={value}
-      onChangeText={onChangeText}
-      onBlur={onBlur}
-      errorText={errorText}
       adornmentLeft={
         <View style={styles.prefix}>
           <IndiaFlag size={32} />

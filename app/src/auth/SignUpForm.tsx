@@ -1,10 +1,10 @@
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { FormTextField, SubmitButton } from '@/app/controls';
+import { FormOtpField, FormTextField, SubmitButton } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
+import { resendOTP } from './AuthApi';
 import { signUpFormRules, type SignUpValues } from './formRules';
 import { FormErrorText } from './FormErrorText';
-import { OtpField } from './OtpField';
 
 interface Props {
   initialValues: SignUpValues;
@@ -22,19 +22,13 @@ export function SignUpForm({ initialValues, errorText, variant, onSubmit }: Prop
 
   return (
     <View style={styles.form}>
-      <Controller
+      <FormOtpField
         control={control}
         name="OTP"
         rules={signUpFormRules.OTP}
-        render={({ field }) => (
-          <OtpField
-            variant={variant}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            mobileNumber={initialValues.mobileNumber}
-          />
-        )}
+        variant={variant}
+        mobileNumber={initialValues.mobileNumber}
+        onResend={resendOTP}
       />
       <FormTextField
         control={control}

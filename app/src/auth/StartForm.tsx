@@ -1,4 +1,4 @@
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { ActionButton, SubmitButton } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
@@ -22,18 +22,11 @@ export function StartForm({ initialValues, errorText, isLogin, onSubmit, onToggl
 
   return (
     <View>
-      <Controller
+      <MobileNumberField
         control={control}
         name="mobileNumber"
         rules={startFormRules.mobileNumber}
-        render={({ field }) => (
-          <MobileNumberField
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            errorText={errorText}
-          />
-        )}
+        errorText={errorText}
       />
       <View style={styles.actions}>
         <SubmitButton

@@ -1,9 +1,9 @@
+import { requiredRule } from '@/app/controls/formBinding';
+
 /*
  * The rules of the three sign-in forms, as react-hook-form field rules; their
  * messages are never shown, they only keep the submit buttons disabled.
  */
-
-const REQUIRED = 'Required';
 
 export interface StartValues {
   mobileNumber: string;
@@ -20,20 +20,20 @@ export interface SignUpValues extends LoginValues {
 }
 
 const exactLength = (length: number) => ({
-  required: REQUIRED,
+  ...requiredRule,
   minLength: { value: length, message: `Must be ${length} characters` },
   maxLength: { value: length, message: `Must be ${length} characters` },
 });
 
 // The sign-in and sign-up forms need exactly 10 characters, so nothing else may pass here.
 export const startFormRules = {
-  mobileNumber: { required: REQUIRED, pattern: { value: /^\d{10}$/, message: 'Enter a 10 digit mobile number' } },
+  mobileNumber: { ...requiredRule, pattern: { value: /^\d{10}$/, message: 'Enter a 10 digit mobile number' } },
 };
 
 export const loginFormRules = { OTP: exactLength(6), mobileNumber: exactLength(10) };
 
 export const signUpFormRules = {
   ...loginFormRules,
-  name: { required: REQUIRED },
-  email: { required: REQUIRED, pattern: { value: /^[^\s@]+@[^\s@]+\.[^\s@]+$/, message: 'Invalid email' } },
+  name: requiredRule,
+  email: { ...requiredRule, pattern: { value: /^[^\s@]+@[^\s@]+\.[^\s@]+$/, message: 'Invalid email' } },
 };

@@ -3,9 +3,7 @@ import { ApiClient } from '@/services/ApiClient';
 import { ElementApi } from './ElementApi';
 import { ModuleApi } from './ModuleApi';
 
-jest.mock('@/services/ApiClient', () => ({
-  ApiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
 

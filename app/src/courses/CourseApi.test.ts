@@ -1,19 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiClient } from '@/services/ApiClient';
+import { pagedList } from '@test/pagedList';
 import { CourseApi } from './CourseApi';
 
-jest.mock('@/services/ApiClient', () => {
-  const client = () => ({ get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn(), delete: jest.fn() });
-  return { ApiClient: client(), AuthClient: client() };
-});
+jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
 
 const get = ApiClient.get as jest.Mock;
 const post = ApiClient.post as jest.Mock;
 
-const list = (title: string) => ({
-  result: [{ id: 1, title, plan: 'public' }],
-  p: { page: 1, nPages: 1, nObjects: 1, hasNext: false },
-});
+const list = (title: string) => pagedList([{ id: 1, title, plan: 'public' }]);
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 
 beforeEach(async () => {

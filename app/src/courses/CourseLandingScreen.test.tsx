@@ -2,14 +2,15 @@ import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import { ElementApi } from '@/content/ElementApi';
 import { ModuleApi } from '@/content/ModuleApi';
 import type { CourseModule } from '@/content/types';
 import { navigateToLogin } from '@/navigation/switching';
 import type { AppScreenProps } from '@/navigation/routes';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@test/screenProps';
 import type { PagedResult } from '@/services/types';
+import { pagedList } from '@test/pagedList';
 import { CourseApi } from './CourseApi';
 import { CourseLandingScreen } from './CourseLandingScreen';
 import { EssentialsApi } from './EssentialsApi';
@@ -49,10 +50,8 @@ function courseWith(facts: Partial<Course>): Course {
   };
 }
 
-const modulePage = (names: string[], page: number, hasNext: boolean): PagedResult<CourseModule> => ({
-  result: names.map((name) => ({ id: name, name })),
-  p: { page, nPages: hasNext ? page + 1 : page, nObjects: 0, hasNext },
-});
+const modulePage = (names: string[], page: number, hasNext: boolean): PagedResult<CourseModule> =>
+  pagedList(names.map((name) => ({ id: name, name })), { page, hasNext });
 
 const stats = (nModules: number): ContentStats => ({ nModules, nTests: 1, nLectures: 2, nFiles: 0 });
 

@@ -4,18 +4,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import type { AppScreenProps, AppStackParamList } from '@/navigation/routes';
 import { openNotificationLink } from '@/notifications/openNotificationLink';
 import { registerForPushNotifications } from '@/notifications/registerForPushNotifications';
 import { addTappedListener } from '@/platform/push';
 import { ApiClient, AuthClient } from '@/services/ApiClient';
+import { pagedList } from '@test/pagedList';
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('@/services/ApiClient', () => {
-  const client = () => ({ get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn(), delete: jest.fn() });
-  return { ApiClient: client(), AuthClient: client() };
-});
+// Through the course API down to the client: what the device store gives is part of what is tested.
+jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
 jest.mock('@/navigation/TopBar', () => ({ TopBar: () => null }));
 jest.mock('@/notifications/registerForPushNotifications', () => ({
   registerForPushNotifications: jest.fn(() => Promise.resolve()),
@@ -29,10 +28,7 @@ const MY = '/school/course/?type=my';
 const PUBLIC = '/school/course/?type=public';
 
 const course = (id: number, title: string) => ({ id, title, plan: 'public' as const });
-const list = (...titles: string[]) => ({
-  result: titles.map((title, i) => course(i + 1, title)),
-  p: { page: 1, nPages: 1, nObjects: titles.length, hasNext: false },
-});
+const list = (...titles: string[]) => pagedList(titles.map((title, i) => course(i + 1, title)));
 
 /** Server answers held until the test lets them through. */
 function held() {

@@ -1,19 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithTheme } from '@/app/theme/testing';
-import { screenProps } from '@/navigation/testing';
-import { ApiClient } from '@/services/ApiClient';
+import { renderWithTheme } from '@test/renderWithTheme';
+import { screenProps } from '@test/screenProps';
+import { pagedList } from '@test/pagedList';
+import { CourseApi } from './CourseApi';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('@/services/ApiClient', () => ({ ApiClient: { get: jest.fn() }, AuthClient: { get: jest.fn() } }));
+jest.mock('./CourseApi', () => ({ CourseApi: { search: jest.fn() } }));
 
-const get = ApiClient.get as jest.Mock;
+const search = jest.mocked(CourseApi.search);
 const navigate = jest.fn();
 
-const answer = (nObjects: number, ...titles: string[]) => ({
-  result: titles.map((title, i) => ({ id: i + 1, title, plan: 'public' })),
-  p: { page: 1, nPages: 1, nObjects, hasNext: false },
-});
-const searchedTexts = () => get.mock.calls.map(([, options]) => options.params.query);
+const answer = (nObjects: number, ...titles: string[]) =>
+  pagedList(titles.map((title, i) => ({ id: i + 1, title, plan: 'public' as const })), { nObjects });
+const searchedTexts = () => search.mock.calls.map(([text]) => text);
 
 async function wait(ms: number) {
   await act(async () => {
@@ -27,16 +26,16 @@ async function type(text: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  get.mockReset();
+  search.mockReset();
   navigate.mockClear();
-  get.mockResolvedValue(answer(3, 'Algebra', 'Biology', 'Chemistry'));
+  search.mockResolvedValue(answer(3, 'Algebra', 'Biology', 'Chemistry'));
   await renderWithTheme(<SearchScreen {...screenProps('Search', { navigate })} />);
 });
 
 afterEach(() => jest.useRealTimers());
 
 test('opening shows the answer for the empty text after the delay, without a count line', async () => {
-  expect(get).not.toHaveBeenCalled();
+  expect(search).not.toHaveBeenCalled();
   await wait(300);
   expect(searchedTexts()).toEqual(['']);
   expect(await screen.findByText('Biology')).toBeOnTheScreen();
@@ -45,7 +44,7 @@ test('opening shows the answer for the empty text after the delay, without a cou
 
 test('letters typed quickly end in one search for the whole text; the count line counts every page', async () => {
   await wait(300);
-  get.mockResolvedValue(answer(1, 'Algebra'));
+  search.mockResolvedValue(answer(1, 'Algebra'));
   for (const text of ['a', 'al', 'alg']) {
     await type(text);
     await wait(100);
@@ -55,7 +54,7 @@ test('letters typed quickly end in one search for the whole text; the count line
   expect(searchedTexts()).toEqual(['', 'alg']);
   expect(await screen.findByText('1 result found')).toBeOnTheScreen();
 
-  get.mockResolvedValue(answer(12, 'Algebra', 'Algebra II'));
+  search.mockResolvedValue(answer(12, 'Algebra', 'Algebra II'));
   await type('alge');
   await wait(300);
   expect(await screen.findByText('12 results found')).toBeOnTheScreen();
@@ -88,7 +87,7 @@ test('after a failed search, the last found text is searched again rather than l
   await wait(300);
   await type('bio');
   await wait(300);
-  get.mockRejectedValueOnce({ status: -1 });
+  search.mockRejectedValueOnce({ status: -1 });
   await type('bix');
   await wait(300);
   await type('bio');
@@ -99,7 +98,7 @@ test('after a failed search, the last found text is searched again rather than l
 
 test('a failed search shows that nothing was found for the text', async () => {
   await wait(300);
-  get.mockRejectedValue({ status: -1 });
+  search.mockRejectedValue({ status: -1 });
   await type('zzz');
   await wait(300);
   expect(await screen.findByRole('alert', { name: 'No results found for zzz' })).toBeOnTheScreen();

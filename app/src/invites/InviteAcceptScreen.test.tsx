@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import { navigateToLogin } from '@/navigation/switching';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@test/screenProps';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { StoredUser } from '@/services/types';
 import { InviteApi } from './InviteApi';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
-import { renderWithTheme } from '@/app/theme/testing';
-import { screenProps } from '@/navigation/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
+import { screenProps } from '@test/screenProps';
 import { InviteApi } from './InviteApi';
 import { InviteCodeScreen } from './InviteCodeScreen';
 

@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { alertActionError } from '@/app/withActionAlerts';
-import { FormTextField, SubmitButton } from '@/app/controls';
+import { FormTextField, requiredRule, SubmitButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { TopBar } from '@/navigation/TopBar';
@@ -44,7 +44,7 @@ function InviteCodeForm({ initialCode, navigation }: { initialCode: string; navi
       <FormTextField
         control={control}
         name="code"
-        rules={{ required: 'Required' }}
+        rules={requiredRule}
         label="Invite Code"
         placeholder="Enter invite code"
         variant="dark"

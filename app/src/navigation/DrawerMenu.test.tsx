@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
-import { renderInApp } from '@/app/renderInApp';
+import { renderInApp } from '@test/renderInApp';
 import { addReceivedListener } from '@/platform/push';
 import { getLoggedUser } from '@/services/SessionStore';
 import { UnreadCountApi } from './UnreadCountApi';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
-import { renderInApp } from '@/app/renderInApp';
+import { renderInApp } from '@test/renderInApp';
 import { addReceivedListener } from '@/platform/push';
 import { getLoggedUser } from '@/services/SessionStore';
 import { UnreadCountApi } from './UnreadCountApi';

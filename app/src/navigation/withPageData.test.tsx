@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import { restartCaching } from '@/app/restartCaching';
 import { RemoteLog } from '@/services/RemoteLog';
 import { signOut } from '@/services/signOut';

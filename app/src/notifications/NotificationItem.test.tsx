@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
 import { NotificationApi } from './NotificationApi';
 import { NotificationItem } from './NotificationItem';
-import { renderInApp } from '@/app/renderInApp';
+import { renderInApp } from '@test/renderInApp';
 import type { Notification } from './types';
 
 jest.mock('./NotificationApi', () => ({ NotificationApi: { markAsRead: jest.fn() } }));

@@ -3,9 +3,10 @@ import { showAlert } from '@/app/alerts';
 import { addReceivedListener, clearAll } from '@/platform/push';
 import { NotificationApi } from './NotificationApi';
 import { NotificationsScreen } from './NotificationsScreen';
-import { renderInApp } from '@/app/renderInApp';
+import { renderInApp } from '@test/renderInApp';
 import { UnreadCountApi } from '@/navigation/UnreadCountApi';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@test/screenProps';
+import { pagedList } from '@test/pagedList';
 import type { Notification, NotificationPage } from './types';
 
 jest.mock('./NotificationApi', () => ({
@@ -22,7 +23,7 @@ function notification(id: number, read = false): Notification {
 }
 
 function page(ids: number[], pageNumber: number, hasNext: boolean): NotificationPage {
-  return { result: ids.map((id) => notification(id)), p: { page: pageNumber, nPages: 2, nObjects: 4, hasNext } };
+  return pagedList(ids.map((id) => notification(id)), { page: pageNumber, nPages: 2, nObjects: 4, hasNext });
 }
 
 const titles = () => screen.queryAllByText(/^Notice \d+$/).map((node) => node.props.children);
@@ -107,7 +108,7 @@ describe('NotificationsScreen', () => {
   });
 
   test('an empty list says so and offers no "Mark all as read"', async () => {
-    await renderScreen({ result: [], p: { page: 1, nPages: 1, nObjects: 0, hasNext: false } });
+    await renderScreen(pagedList([]));
     expect(screen.getByLabelText('No new notifications right now')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
   });

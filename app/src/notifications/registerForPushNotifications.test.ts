@@ -4,7 +4,7 @@ import { getLoggedUser } from '@/services/SessionStore';
 import { registerForPushNotifications } from './registerForPushNotifications';
 
 jest.mock('@/platform/push', () => ({ requestPermission: jest.fn(), getPushToken: jest.fn() }));
-jest.mock('@/services/ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
+jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
 jest.mock('@/services/SessionStore', () => ({ getLoggedUser: jest.fn() }));
 
 const post = jest.mocked(ApiClient.post);

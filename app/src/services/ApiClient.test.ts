@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '@/config';
-import { startDemoServer, type DemoServer } from '../../test/demoServer';
+import { startDemoServer, type DemoServer } from '@test/demoServer';
 import { ApiClient, AuthClient, type HttpClient } from './ApiClient';
 import { fetchGlobals } from './fetchGlobals';
 import { getLoggedUser, setAuthToken, setLoggedUser } from './SessionStore';
 import type { PagedResult, StoredUser } from './types';
 
 // The web form keeps the token in the key-value store, which runs in memory under Jest.
-jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.web'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/index.web'));
 // Loading the crash-reporting library starts a timer that would keep Jest from exiting.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), setUser: jest.fn() }));
 

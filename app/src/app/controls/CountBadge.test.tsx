@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { colors } from '@/app/theme/AppTheme';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import { CountBadge } from './CountBadge';
 
 test.each([0, -1, undefined])('nothing for a badge of %p', async (badge) => {

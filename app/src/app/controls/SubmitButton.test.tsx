@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 import { colors } from '@/app/theme/AppTheme';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import { SubmitButton } from './SubmitButton';
 
 test.each([

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import { ConfirmDialogHost, confirmDialog, type OkButtonOptions } from './confirmDialog';
 
 const buyText = 'BUY COURSE FOR \u20b91,000';

@@ -1,4 +1,4 @@
-import { fileExtension, formatAmount, randomString } from './format';
+import { fileExtension, formatAmount } from './format';
 
 test.each([
   [999, '999'],
@@ -11,20 +11,6 @@ test.each([
   [0, '0'],
 ])('formatAmount(%p) is %p', (amount, text) => {
   expect(formatAmount(amount)).toBe(text);
-});
-
-describe('randomString', () => {
-  test.each([
-    ['six digits', () => randomString(6, 'n'), /^[0-9]{6}$/],
-    ['20 letters and digits by default', () => randomString(), /^[A-Za-z0-9]{20}$/],
-    ['letters only for kind "a"', () => randomString(50, 'a'), /^[A-Za-z]{50}$/],
-  ])('gives %s', (_case, make, pattern) => {
-    expect(make()).toMatch(pattern);
-  });
-
-  test('draws a fresh value each time', () => {
-    expect(new Set(Array.from({ length: 20 }, () => randomString())).size).toBe(20);
-  });
 });
 
 test.each([

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import type { Course } from '@/courses/types';
 import { CourseCardFooter } from './CourseCardFooter';
 import { RatingStars } from './RatingStars';

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppContext, type AppContextValue } from '@/app/AppContext';
-import { Emitter } from '@/app/AppEmitter';
 import { showAlert } from '@/app/alerts';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderInApp } from '@test/renderInApp';
 import { settings } from '@/config';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@test/screenProps';
 import type { Globals, StoredUser } from '@/services/types';
 import { CourseApi } from '../CourseApi';
 import { CheckoutScreen } from './CheckoutScreen';
@@ -21,11 +19,9 @@ const globals = { RAZORPAY_KEY: 'rzp_test_key', school: { squareLogo: 'https://c
 
 async function showCheckout() {
   const navigation = { navigate: jest.fn() };
-  const context: AppContextValue = { globals, Emitter: new Emitter(), currentCourse: null, updateCurrentCourse: jest.fn() };
-  await renderWithTheme(
-    <AppContext.Provider value={context}>
-      <CheckoutScreen {...screenProps('CourseCheckoutPage', navigation, { course, loggedUser })} />
-    </AppContext.Provider>,
+  await renderInApp(
+    <CheckoutScreen {...screenProps('CourseCheckoutPage', navigation, { course, loggedUser })} />,
+    globals,
   );
   return navigation;
 }

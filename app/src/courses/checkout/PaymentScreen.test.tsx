@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { renderWithTheme } from '@/app/theme/testing';
+import { renderWithTheme } from '@test/renderWithTheme';
 import type { RouteParamList } from '@/navigation/routes';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@test/screenProps';
 import type { EmbedWebViewProps } from '@/platform/EmbedWebView';
 import { PaymentScreen } from './PaymentScreen';
 

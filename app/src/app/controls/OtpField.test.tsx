@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
-import { renderWithTheme } from '@/app/theme/testing';
-import { resendOTP } from './AuthApi';
+import { renderWithTheme } from '@test/renderWithTheme';
 import { OtpField } from './OtpField';
 
-jest.mock('./AuthApi', () => ({ resendOTP: jest.fn() }));
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 
 const NUMBER = '9876543210';
+const resendOTP = jest.fn();
 
 async function wait(seconds: number) {
   await act(async () => {
@@ -20,7 +19,7 @@ const resendShown = () => screen.queryByRole('button', { name: 'RESEND' }) !== n
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  await renderWithTheme(<OtpField value="" onChangeText={jest.fn()} mobileNumber={NUMBER} />);
+  await renderWithTheme(<OtpField value="" onChangeText={jest.fn()} mobileNumber={NUMBER} onResend={resendOTP} />);
 });
 
 afterEach(() => jest.useRealTimers());

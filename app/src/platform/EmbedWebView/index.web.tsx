@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { EmbedWebViewProps } from './embedWebViewTypes';
+import type { EmbedWebViewProps } from './types';
 
-export type { EmbedWebViewProps, NavigationState } from './embedWebViewTypes';
+export type { EmbedWebViewProps, NavigationState } from './types';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { EmbedWebView } from './EmbedWebView';
+import { EmbedWebView } from '.';
 
 // The native view cannot run under Jest; the stand-in keeps the props the app gives it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the web view's props are many and loosely typed

@@ -1,4 +1,4 @@
-import type { AppScreenProps, RouteName, RouteParamList } from './routes';
+import type { AppScreenProps, RouteName, RouteParamList } from '@/navigation/routes';
 
 /**
  * The props a navigator would hand the screen of route `name`, for a screen test:

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
-import type { PushData, PushListener, PushPermission, PushPlatform } from './pushTypes';
+import type { PushData, PushListener, PushPermission, PushFacility } from './types';
 
-export type { PushData, PushListener, PushPermission } from './pushTypes';
+export type { PushData, PushListener, PushPermission } from './types';
 
 function dataOf(notification: Notifications.Notification): PushData {
   return notification.request.content.data ?? {};
 }
 
-const push: PushPlatform = {
+const push: PushFacility = {
   async requestPermission(): Promise<PushPermission> {
     // Android 13+ only shows the permission prompt once a channel exists.
     if (Platform.OS === 'android') {

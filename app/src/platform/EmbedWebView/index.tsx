@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { EmbedWebViewProps } from './embedWebViewTypes';
+import type { EmbedWebViewProps } from './types';
 
-export type { EmbedWebViewProps, NavigationState } from './embedWebViewTypes';
+export type { EmbedWebViewProps, NavigationState } from './types';
 
 // Reports the page's height to the app whenever the page's layout may have changed.
 const REPORT_HEIGHT = `(function () {

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { AppContext, NO_GLOBALS, type AppContextValue } from '@/app/AppContext';
 import { Emitter } from '@/app/AppEmitter';
-import { ThemeWrapper } from '@/app/theme/testing';
+import { ThemeWrapper } from './renderWithTheme';
 import type { Globals } from '@/services/types';
 
 /** Renders as inside the running app: themed, with an app context of its own emitter and globals. */

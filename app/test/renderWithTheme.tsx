@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { AppTheme } from './AppTheme';
+import { AppTheme } from '@/app/theme/AppTheme';
 
 /** The toolkit provider with the app theme, as the root installs it. */
 export function ThemeWrapper({ children }: { children: ReactNode }) {

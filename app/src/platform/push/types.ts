@@ -6,7 +6,7 @@ export type PushListener = (data: PushData) => void;
 export type PushPermission = 'granted' | 'denied' | 'undetermined';
 
 /** The device's push facility, the same on every platform. */
-export interface PushPlatform {
+export interface PushFacility {
   /** Asks for permission to show notifications (prompting when not yet decided). */
   requestPermission(): Promise<PushPermission>;
   /** The token the school server sends this device's push messages to. */

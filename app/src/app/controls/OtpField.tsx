@@ -1,29 +1,31 @@
 import { StyleSheet } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { showAlert } from '@/app/alerts';
-import { alertActionError } from '@/app/withActionAlerts';
-import { ActionButton, TextField } from '@/app/controls';
 import { colors, spacing } from '@/app/theme/AppTheme';
-import { resendOTP } from './AuthApi';
+import { alertActionError } from '@/app/withActionAlerts';
+import { ActionButton } from './ActionButton';
 import { CircularProgress } from './CircularProgress';
 import { RESEND_WAIT_SECONDS, useResendCountdown } from './resendCountdown';
+import { TextField } from './TextField';
 
-interface Props {
+export interface OtpFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   onBlur?: () => void;
   /** Where the OTP was sent, and where a new one goes. */
   mobileNumber: string;
+  /** Asks for a new OTP to be sent to the number. */
+  onResend: (values: { mobileNumber: string }) => Promise<unknown>;
   variant?: string;
 }
 
 /** The OTP input with its resend countdown; "RESEND" appears once the countdown has run out. */
-export function OtpField({ value, onChangeText, onBlur, mobileNumber, variant }: Props) {
+export function OtpField({ value, onChangeText, onBlur, mobileNumber, onResend, variant }: OtpFieldProps) {
   const { elapsedSeconds, canResend, restart } = useResendCountdown();
 
   const resend = async () => {
     try {
-      await resendOTP({ mobileNumber });
+      await onResend({ mobileNumber });
       showAlert('OTP resent successfully', 'success');
       restart();
     } catch (error) {

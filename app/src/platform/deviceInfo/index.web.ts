@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
+import { randomString } from '../randomString';
 
 const INSTALLATION_ID_KEY = 'installationId';
 
@@ -11,17 +12,11 @@ export const screenSize = `${Math.round(window.width)}x${Math.round(window.heigh
 /* A browser does not tell its operating system's version. */
 export const osVersion: string | number | null = null;
 
-function randomId(): string {
-  // getRandomValues works on plain-http pages too, unlike randomUUID.
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /** A browser has no installation id: a random one is made on first use and kept in the page's storage. */
 export async function installationId(): Promise<string | null> {
   const stored = await AsyncStorage.getItem(INSTALLATION_ID_KEY);
   if (stored) return stored;
-  const id = randomId();
+  const id = randomString(32);
   await AsyncStorage.setItem(INSTALLATION_ID_KEY, id);
   return id;
 }

@@ -1,7 +1,8 @@
 import { manifest } from '@/config';
-import type { PushData, PushListener, PushPermission, PushPlatform } from './pushTypes';
+import { randomString } from '../randomString';
+import type { PushData, PushListener, PushPermission, PushFacility } from './types';
 
-export type { PushData, PushListener, PushPermission } from './pushTypes';
+export type { PushData, PushListener, PushPermission } from './types';
 
 /*
  * The browser has no push service for this app. Messages reach the web form
@@ -23,11 +24,6 @@ let presenting = false;
 
 function browserNotifications(): typeof Notification | null {
   return typeof window !== 'undefined' && 'Notification' in window ? window.Notification : null;
-}
-
-function randomId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function notifyTapped(data: PushData) {
@@ -65,7 +61,7 @@ function subscribe(set: Set<PushListener>, listener: PushListener) {
   };
 }
 
-const push: PushPlatform = {
+const push: PushFacility = {
   async requestPermission(): Promise<PushPermission> {
     const Browser = browserNotifications();
     if (!Browser) return 'denied';
@@ -76,7 +72,7 @@ const push: PushPlatform = {
   async getPushToken(): Promise<string> {
     const stored = window.localStorage.getItem(TOKEN_KEY);
     if (stored) return stored;
-    const token = `web-${randomId()}`;
+    const token = `web-${randomString(32)}`;
     window.localStorage.setItem(TOKEN_KEY, token);
     return token;
   },

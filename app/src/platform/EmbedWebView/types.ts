@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The part of a web view's navigation state the app reads. */
@@ -14,4 +15,9 @@ export interface EmbedWebViewProps {
   style?: StyleProp<ViewStyle>;
   /** Size the view to the height of the page it shows. */
   autoHeight?: boolean;
+}
+
+export interface EmbedWebViewFacility {
+  /** A web page inside the app. */
+  EmbedWebView(props: EmbedWebViewProps): ReactElement;
 }

@@ -1,0 +1,37 @@
+/*
+ * Compiles only while both forms of every facility export the whole of its contract. The app's
+ * imports are typechecked against the native form alone, so a name the web form lacked would
+ * otherwise fail only in the browser. A new facility adds its two lines here.
+ */
+/* eslint-disable import/no-duplicates -- the lint resolver takes the web form for both imports of a pair; tsc tells them apart */
+import type * as EmbedWebViewNative from './EmbedWebView';
+import type * as EmbedWebViewWeb from './EmbedWebView/index.web';
+import type { EmbedWebViewFacility } from './EmbedWebView/types';
+import type * as DeviceInfoNative from './deviceInfo';
+import type * as DeviceInfoWeb from './deviceInfo/index.web';
+import type { DeviceInfoFacility } from './deviceInfo/types';
+import type * as PushNative from './push';
+import type * as PushWeb from './push/index.web';
+import type { PushFacility } from './push/types';
+import type * as SecureStoreNative from './secureStore';
+import type * as SecureStoreWeb from './secureStore/index.web';
+import type { SecureStoreFacility } from './secureStore/types';
+import type * as HardwareBackNative from './useHardwareBack';
+import type * as HardwareBackWeb from './useHardwareBack/index.web';
+import type { HardwareBackFacility } from './useHardwareBack/types';
+
+/** `Form`, a module's exports, provides all of `Contract`. */
+type Implements<Form extends Contract, Contract> = Form;
+
+export type FacilityForms = [
+  Implements<typeof EmbedWebViewNative, EmbedWebViewFacility>,
+  Implements<typeof EmbedWebViewWeb, EmbedWebViewFacility>,
+  Implements<typeof DeviceInfoNative, DeviceInfoFacility>,
+  Implements<typeof DeviceInfoWeb, DeviceInfoFacility>,
+  Implements<typeof PushNative, PushFacility>,
+  Implements<typeof PushWeb, PushFacility>,
+  Implements<typeof SecureStoreNative, SecureStoreFacility>,
+  Implements<typeof SecureStoreWeb, SecureStoreFacility>,
+  Implements<typeof HardwareBackNative, HardwareBackFacility>,
+  Implements<typeof HardwareBackWeb, HardwareBackFacility>,
+];
