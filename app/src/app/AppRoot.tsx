@@ -16,6 +16,7 @@ import { AlertSnackbar } from './AlertSnackbar';
 import { AppContext } from './AppContext';
 import { AppEmitter } from './AppEmitter';
 import type { AlertVariant } from './alerts';
+import { setDismissAlert } from './alerts';
 import { randomString } from './controls/format';
 import { restartCaching } from './restartCaching';
 import { StartupLoader } from './startup';
@@ -43,6 +44,7 @@ export function AppRoot() {
     setShowAlert((message: string, variant: AlertVariant) =>
       setSnackbar({ show: true, message, variant, id: randomString(20) }),
     );
+    setDismissAlert((message) => setSnackbar((shown) => (shown.message === message ? { ...shown, show: false } : shown)));
     return null;
   });
 

@@ -1,4 +1,6 @@
 import formbody from '@fastify/formbody';
+// The app's own price format, so the buyer sees the amount written as on the checkout.
+import { formatAmount } from '../../../app/src/app/controls/format';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findOrder, hasCapturedPayment, paymentSignature, recordGatewayPayment, type Order } from '../db/payments';
 import { findSchool } from '../db/schools';
@@ -73,11 +75,6 @@ function sendProblem(reply: FastifyReply, status: number, message: string) {
   return sendPage(reply, status, 'Payment not possible', `<h1>Payment not possible</h1><p>${escapeHtml(message)}</p>`);
 }
 
-function formatRupees(amount: number): string {
-  const digits = Number.isInteger(amount) ? 0 : 2;
-  return amount.toLocaleString('en-IN', { minimumFractionDigits: digits, maximumFractionDigits: digits });
-}
-
 /** Pictures only from web addresses, so a crafted value cannot smuggle in a script address. */
 function imageTag(address: string): string {
   return /^https?:\/\//i.test(address) ? `<img src="${escapeHtml(address)}" alt="">` : '';
@@ -112,7 +109,7 @@ export async function gatewayRoutes(app: FastifyInstance): Promise<void> {
     const body = `${imageTag(formField(request, 'image'))}
 <h1>${escapeHtml(name)}</h1>
 <p class="muted">${escapeHtml(formField(request, 'description', 1000))}</p>
-<p class="amount">₹${escapeHtml(formatRupees(order.amount))}</p>
+<p class="amount">₹${escapeHtml(formatAmount(order.amount))}</p>
 ${payer.length > 0 ? `<p class="muted">Paying as ${escapeHtml(payer.join(', '))}</p>` : ''}
 <p class="muted">Demo gateway: no money is moved.</p>
 <form method="POST" action="${COMPLETE_PATH}">
