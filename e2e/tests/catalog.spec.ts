@@ -5,6 +5,7 @@ import { openAppAsGuest } from '../support/app';
 const SEARCHED_TITLE = 'Chemistry Quick Revision';
 const TITLE_PART = 'quick rev';
 const DASHBOARD_TITLE = 'Foundations of Algebra';
+const TRIAL_COURSE = { title: 'Physics Crash Course', titlePart: 'crash course', price: '499' };
 
 const isPublicCatalogRead = (url: URL) => url.pathname === '/school/course/' && url.searchParams.get('type') === 'public';
 
@@ -41,4 +42,19 @@ test('a second start shows the stored cards before the fresh read of the catalog
   releaseFreshRead();
   expect((await freshRead).ok()).toBe(true);
   await expect(page.getByRole('button', { name: DASHBOARD_TITLE })).toBeVisible();
+});
+
+test('on a course card, BUY and FREE TRIAL share their row equally, border included', async ({ page }) => {
+  await openAppAsGuest(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByLabel('Search for courses').fill(TRIAL_COURSE.titlePart);
+  await expect(page.getByRole('button', { name: TRIAL_COURSE.title })).toBeVisible();
+
+  const buy = page.getByRole('button', { name: `BUY ₹\xa0${TRIAL_COURSE.price}`, exact: true });
+  const trial = page.getByRole('button', { name: 'FREE TRIAL', exact: true });
+  await expect(buy).toBeInViewport();
+  await expect(trial).toBeInViewport();
+  const [buyBox, trialBox] = await Promise.all([buy.boundingBox(), trial.boundingBox()]);
+  expect(trialBox?.y).toBe(buyBox?.y);
+  expect(trialBox?.width).toBeCloseTo(buyBox?.width ?? 0, 0);
 });

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectAppShown, openAppAsGuest } from '../support/app';
 import { clearControls } from '../support/control';
 import { okBody } from '../support/schoolApi';
-import { apiAsSignedInUser, freshNumber } from '../support/session';
+import { apiAsSignedInUser, freshNumber, openAppSignedIn } from '../support/session';
 import { openSignInFromDrawer, signUpOnForm } from '../support/signIn';
 
 /* Seeded courses of school 1 (see the demo server's seed). */
@@ -39,10 +39,12 @@ async function courseSeenByUser(page: Page, request: APIRequestContext, courseId
 async function checkOut(page: Page, price: string, discountCode?: string) {
   await page.getByRole('button', { name: `BUY COURSE FOR ₹${price}` }).click();
   await expect(page.getByText('Total')).toBeVisible();
-  if (discountCode) {
-    await page.getByRole('textbox', { name: 'Discount Code' }).fill(discountCode);
-    await page.getByRole('button', { name: 'Apply Code' }).click();
-  }
+  if (discountCode) await applyDiscountCode(page, discountCode);
+}
+
+async function applyDiscountCode(page: Page, code: string) {
+  await page.getByRole('textbox', { name: 'Discount Code' }).fill(code);
+  await page.getByRole('button', { name: 'Apply Code' }).click();
 }
 
 /** From the payment page to the demo gateway's page inside it. */
@@ -80,20 +82,45 @@ test('a student buys a paid course with a discount code through the gateway and 
   await openAppAsNewStudent(page, request);
   await openLandingPage(page, PAID_COURSE.title);
 
-  await checkOut(page, '14,999', 'save10');
+  // A mistyped code is refused and stays in the field to be corrected; the accepted one takes the refusal down.
+  await checkOut(page, '14,999', 'SAVE1O');
+  const refusal = page.getByRole('alert', { name: 'Invalid discount code' });
+  await expect(refusal).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Discount Code' })).toHaveValue('SAVE1O');
+  await applyDiscountCode(page, 'save10');
   await expect(page.getByText('Code "SAVE10" applied (10% off)')).toBeVisible();
-  await expect(page.getByText('₹13,499.1')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Discount Code' }).fill('NOSUCHCODE');
-  await page.getByRole('button', { name: 'Apply Code' }).click();
-  await expect(page.getByRole('textbox', { name: 'Discount Code' })).toHaveValue('');
+  await expect(refusal).toBeHidden();
+  await expect(page.getByText('₹13,499.1', { exact: true })).toBeVisible();
+
+  // A later refused code leaves the accepted discount applied.
+  await applyDiscountCode(page, 'NOSUCHCODE');
+  await expect(refusal).toBeVisible();
   await expect(page.getByText('Code "SAVE10" applied (10% off)')).toBeVisible();
 
   const gateway = await proceedToGateway(page);
-  await expect(gateway.getByText('₹13,499.1')).toBeVisible();
+  // The gateway writes the amount as the checkout does.
+  await expect(gateway.getByText('₹13,499.1', { exact: true })).toBeVisible();
   await gateway.getByRole('button', { name: 'Pay' }).click();
 
   await expect(page.getByText(`Payment successful. You are now enrolled in ${PAID_COURSE.title}.`)).toBeVisible();
   expect((await courseSeenByUser(page, request, PAID_COURSE.id)).roles.isMember).toBe(true);
+});
+
+test('on a small phone "Apply Code" fits inside the discount field, its label whole', async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 860 });
+  await openAppSignedIn(page, request, freshNumber());
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByLabel('Search for courses').fill(TRIAL_PAID_COURSE.title);
+  await page.getByRole('button', { name: TRIAL_PAID_COURSE.title, exact: true }).click();
+  await page.getByRole('button', { name: 'BUY COURSE FOR ₹499' }).click();
+
+  const apply = page.getByRole('button', { name: 'Apply Code' });
+  await expect(apply).toBeInViewport({ ratio: 1 });
+  // The raised box of the text field: around the input's row.
+  const field = await page.getByRole('textbox', { name: 'Discount Code' }).locator('xpath=../..').boundingBox();
+  const button = await apply.boundingBox();
+  expect(button && field && button.x + button.width <= field.x + field.width).toBe(true);
+  expect(await apply.getByText('Apply Code').evaluate((label) => label.scrollWidth <= label.clientWidth)).toBe(true);
 });
 
 test('a failed payment brings the student back to a usable landing page, not enrolled', async ({ page, request }) => {

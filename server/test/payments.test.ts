@@ -85,7 +85,8 @@ describe('buying a course', () => {
     });
     const page = await answer.text();
     assert.equal(answer.status, 200);
-    assert.match(page, /₹149\.50</);
+    // Written as the app writes prices: Indian grouping, no padded paise.
+    assert.match(page, /₹149\.5</);
     assert.match(page, /Chem &lt;script&gt;alert\(&quot;x&quot;\)&lt;\/script&gt;/);
     assert.doesNotMatch(page, /<script>/);
     assert.match(page, /Dev &quot;Learner&quot;/);

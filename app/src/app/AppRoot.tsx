@@ -14,6 +14,7 @@ import type { AlertVariant, Globals } from '@/services/types';
 import { AlertSnackbar } from './AlertSnackbar';
 import { AppContext, NO_GLOBALS, type CurrentCourse } from './AppContext';
 import { AppEmitter } from './AppEmitter';
+import { setDismissAlert } from './alerts';
 import { randomString } from '@/platform/randomString';
 import { restartCaching } from './restartCaching';
 import { StartupLoader } from './startup';
@@ -41,6 +42,7 @@ export function AppRoot() {
     setShowAlert((message: string, variant: AlertVariant) =>
       setSnackbar({ show: true, message, variant, id: randomString(20) }),
     );
+    setDismissAlert((message) => setSnackbar((shown) => (shown.message === message ? { ...shown, show: false } : shown)));
     return null;
   });
 

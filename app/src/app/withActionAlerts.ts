@@ -1,9 +1,11 @@
 import { actionErrorMessage } from '@/services/errors';
 import { showAlert } from './alerts';
 
-/** Tells the user that something they did failed: the one way every action failure is shown. */
-export function alertActionError(error: unknown): void {
-  showAlert(actionErrorMessage(error), 'error');
+/** Tells the user that something they did failed: the one way every action failure is shown. Gives the text shown. */
+export function alertActionError(error: unknown): string {
+  const message = actionErrorMessage(error);
+  showAlert(message, 'error');
+  return message;
 }
 
 function serverMessage(answer: unknown): string | null {

@@ -161,6 +161,15 @@ test.each<[number, string[]]>([
   );
 });
 
+test.each<[string, Course['ratingData'], string[], string[]]>([
+  ['a rated course', { rating: 4.5, nRatings: 2 }, ['4.5\xa0', '(2\xa0ratings)'], []],
+  ['a course nobody has rated yet', { rating: 0, nRatings: 0 }, [], ['0\xa0']],
+])('%s: the rating under the title', async (_case, ratingData, shown, hidden) => {
+  await showLanding({ course: { ratingData } });
+  shown.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+  hidden.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+});
+
 describe('joining', () => {
   test('asked to join at once, a free course is joined: busy meanwhile, the server text shown, then the content', async () => {
     const join = pending<{ message: string }>();

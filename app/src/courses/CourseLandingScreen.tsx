@@ -13,7 +13,7 @@ import { BUYING_IOS_DISABLED } from '@/services/AppConstants';
 import { awaitAll } from '@/services/awaitAll';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { PagedResult, StoredUser } from '@/services/types';
-import { RatingStars } from './cards/RatingStars';
+import { RatingStars, shownRating } from './cards/RatingStars';
 import { CourseApi } from './CourseApi';
 import { EssentialsApi, type PaymentData } from './EssentialsApi';
 import { ContentStatTiles } from './landing/ContentStatTiles';
@@ -162,15 +162,14 @@ function CourseLandingView(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const rated = shownRating(course.ratingData);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <AppText style={styles.title} accessibilityRole="header">
           {course.title}
         </AppText>
-        {course.ratingData ? (
-          <RatingStars rating={course.ratingData.rating} nRatings={course.ratingData.nRatings} />
-        ) : null}
+        {rated ? <RatingStars rating={rated.rating} nRatings={rated.nRatings} /> : null}
         {course.thumbnail ? (
           <Image source={{ uri: course.thumbnail }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
         ) : null}

@@ -48,10 +48,12 @@ test('from the drawer the field is empty and an empty code is never sent; a refu
   await waitFor(() => expect(nextEnabled()).toBe(true));
 });
 
-test('a later link reaching the kept drawer screen shows its own code', async () => {
+test.each([
+  ['its own code', { code: 'SECOND02' }, 'SECOND02'],
+  // The navigator replaces the kept screen's parameters with none.
+  ['no code: an empty form', undefined, ''],
+])('a later link reaching the kept drawer screen with %s', async (_case, params, shown) => {
   await renderInvite({ code: 'FIRST001' });
-  await screen.rerender(
-    <InviteCodeScreen {...screenProps('Invite', navigation, { code: 'SECOND02' })} />,
-  );
-  expect(screen.getByLabelText('Invite Code')).toHaveDisplayValue('SECOND02');
+  await screen.rerender(<InviteCodeScreen {...screenProps('Invite', navigation, params)} />);
+  expect(screen.getByLabelText('Invite Code')).toHaveDisplayValue(shown);
 });

@@ -61,10 +61,10 @@ function InviteCodeForm({ initialCode, navigation }: { initialCode: string; navi
   );
 }
 
-function InviteCodeView({ navigation, route, code }: Props) {
-  // The drawer keeps this screen alive: a later link's code (or none) must replace what is shown.
-  const linkCode = route.params?.code;
-  const initialCode = (linkCode === undefined ? code : linkCode) ?? '';
+function InviteCodeView({ navigation, route }: Props) {
+  // The drawer keeps this screen alive and its first load's code with it: only the route's current
+  // parameters say which code, if any, the latest link or tap brought.
+  const initialCode = route.params?.code ?? '';
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       <TopBar navigation={navigation} />

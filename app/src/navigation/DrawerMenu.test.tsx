@@ -21,7 +21,7 @@ const admin: StoredUser = { ...student, id: 3, name: 'Meera Admin', schoolRoles:
 
 async function renderDrawer(user: StoredUser | null) {
   jest.mocked(getLoggedUser).mockResolvedValue(user);
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
   return { navigation, ...(await renderInApp(<DrawerMenu navigation={navigation} />)) };
 }
 

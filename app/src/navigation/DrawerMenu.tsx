@@ -15,7 +15,7 @@ import type { DrawerRouteName, NavigateHandle } from './routes';
 import { navigateToLogin } from './switching';
 
 interface Props {
-  navigation: NavigateHandle;
+  navigation: NavigateHandle & { closeDrawer(): void };
 }
 
 interface MenuItem {
@@ -57,6 +57,8 @@ export function DrawerMenu({ navigation }: Props) {
       return;
     }
     navigation.navigate(route);
+    // Navigating to the screen already shown changes nothing, so the drawer would stay open.
+    navigation.closeDrawer();
     setFocused(route);
   };
 

@@ -5,6 +5,10 @@ import { findSchool } from '../db/schools';
 import { originOf } from '../http/school';
 import { PAYMENT_CALLBACK_PATH } from './payments';
 
+// Indian digit grouping without trailing zeros, as the app writes prices: 13,499.1.
+const rupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
+const formatRupees = (amount: number) => rupees.format(amount);
+
 /*
  * Stand-in for the payment gateway's embedded checkout, so the whole purchase can be tried
  * without a real gateway account: a page for the order with "Pay" and "Fail".
@@ -71,11 +75,6 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
 
 function sendProblem(reply: FastifyReply, status: number, message: string) {
   return sendPage(reply, status, 'Payment not possible', `<h1>Payment not possible</h1><p>${escapeHtml(message)}</p>`);
-}
-
-function formatRupees(amount: number): string {
-  const digits = Number.isInteger(amount) ? 0 : 2;
-  return amount.toLocaleString('en-IN', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 }
 
 /** Pictures only from web addresses, so a crafted value cannot smuggle in a script address. */

@@ -16,6 +16,8 @@ export interface ActionButtonProps {
   color?: string;
   labelStyle?: PaperButtonProps['labelStyle'];
   icon?: PaperButtonProps['icon'];
+  /** Narrower label margins, for a button that sits inside another control. */
+  compact?: boolean;
 }
 
 /** A toolkit button for actions inside screens; no busy indicator. */
@@ -31,6 +33,7 @@ export function ActionButton({
   color,
   labelStyle,
   icon,
+  compact,
 }: ActionButtonProps) {
   return (
     <Button
@@ -41,6 +44,7 @@ export function ActionButton({
       style={style}
       labelStyle={labelStyle}
       icon={icon}
+      compact={compact}
       buttonColor={mode === 'contained' ? color : undefined}
       textColor={mode === 'contained' ? undefined : color}
     >

@@ -96,5 +96,6 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 4, padding: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // The box shows focus itself; outlineWidth 0 keeps browsers from drawing a ring of their own inside it.
-  input: { flex: 1, height: 60, fontSize: 17, paddingHorizontal: 8, borderBottomWidth: 1, outlineWidth: 0 },
+  // minWidth 0: a browser's input is otherwise at least its default width and pushes the adornments out of the box.
+  input: { flex: 1, minWidth: 0, height: 60, fontSize: 17, paddingHorizontal: 8, borderBottomWidth: 1, outlineWidth: 0 },
 });

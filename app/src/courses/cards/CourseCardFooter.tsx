@@ -6,7 +6,7 @@ import { formatAmount } from '@/app/controls/format';
 import type { Course } from '@/courses/types';
 import { FooterButton } from './FooterButton';
 import { ProgressBar } from './ProgressBar';
-import { RatingStars } from './RatingStars';
+import { RatingStars, shownRating } from './RatingStars';
 import { LIVE_BACKGROUND, LIVE_RED } from './cardColors';
 import type { NavigateHandle } from '@/navigation/routes';
 import { PulsingBorder } from './PulsingBorder';
@@ -51,8 +51,8 @@ function LiveClassBox({ onPress }: { onPress: () => void }) {
 function CatalogActions({ course, navigation }: { course: Course; navigation: NavigateHandle }) {
   const openLanding = (extra: { join?: true; trialJoin?: true } = {}) =>
     navigation.navigate('CourseLandingPage', { courseId: course.id, ...extra });
-  const { ratingData, nStudents = 0 } = course;
-  const rated = ratingData && ratingData.nRatings > 0 ? ratingData : null;
+  const { nStudents = 0 } = course;
+  const rated = shownRating(course.ratingData);
   return (
     <>
       {rated || nStudents > 0 ? (

@@ -31,9 +31,11 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 8,
     borderRadius: 8,
+    // Both looks carry the same border, so two bars in a row get equal widths, border included.
+    borderWidth: 3,
   },
-  primary: { backgroundColor: COURSE_DARK },
-  secondary: { backgroundColor: colors.gray[200], borderWidth: 3, borderColor: COURSE_DARK },
+  primary: { backgroundColor: COURSE_DARK, borderColor: COURSE_DARK },
+  secondary: { backgroundColor: colors.gray[200], borderColor: COURSE_DARK },
   label: { fontSize: 15, fontWeight: 'bold' },
   primaryLabel: { color: 'white' },
   secondaryLabel: { color: COURSE_DARK },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
+import type { RatingData } from '@/courses/types';
 
 export interface RatingStarsProps {
   rating: number;
@@ -12,6 +13,11 @@ const STARS = [1, 2, 3, 4, 5];
 
 function ratingCountText(nRatings: number): string {
   return `(${nRatings}\xa0${nRatings === 1 ? 'rating' : 'ratings'})`;
+}
+
+/** The rating record worth showing: none for a course nobody has rated yet, whose "0" would read as a verdict. */
+export function shownRating(ratingData: RatingData | null | undefined): RatingData | null {
+  return ratingData && ratingData.nRatings > 0 ? ratingData : null;
 }
 
 /** Read-only average rating: five stars, the number, and how many ratings it stands on. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { showAlert } from '@/app/alerts';
+import { dismissAlert, showAlert } from '@/app/alerts';
 import { renderInApp } from '@test/renderInApp';
 import { settings } from '@/config';
 import { screenProps } from '@test/screenProps';
@@ -8,7 +8,7 @@ import { CourseApi } from '../CourseApi';
 import { CheckoutScreen } from './CheckoutScreen';
 
 jest.mock('../CourseApi', () => ({ CourseApi: { checkDiscountCode: jest.fn(), preparePurchase: jest.fn() } }));
-jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/app/alerts', () => ({ showAlert: jest.fn(), dismissAlert: jest.fn() }));
 
 const checkDiscountCode = CourseApi.checkDiscountCode as jest.Mock;
 const preparePurchase = CourseApi.preparePurchase as jest.Mock;
@@ -33,7 +33,7 @@ async function applyCode(code: string) {
 
 beforeEach(() => jest.clearAllMocks());
 
-test('an accepted code then a rejected one: the first discount stays, the field is emptied, the purchase uses it', async () => {
+test('an accepted code then a rejected one: the first discount stays, the refused code stays typed, the purchase uses the first', async () => {
   const navigation = await showCheckout();
   expect(screen.getByText('₹1,000')).not.toHaveStyle({ textDecorationLine: 'line-through' });
 
@@ -47,7 +47,7 @@ test('an accepted code then a rejected one: the first discount stays, the field 
   checkDiscountCode.mockRejectedValue({ status: 400, data: { error: { readable: 'Invalid discount code' } } });
   await applyCode('BOGUS');
   expect(showAlert).toHaveBeenCalledWith('Invalid discount code', 'error');
-  expect(screen.getByLabelText('Discount Code')).toHaveDisplayValue('');
+  expect(screen.getByLabelText('Discount Code')).toHaveDisplayValue('BOGUS');
   expect(screen.getByText('Code "SAVE10" applied (10% off)')).toBeOnTheScreen();
 
   preparePurchase.mockResolvedValue({ result: 'order_1', description: 'Algebra for a year' });
@@ -67,6 +67,20 @@ test('an accepted code then a rejected one: the first discount stays, the field 
       redirect: true,
     },
   });
+});
+
+test('a mistyped code stays in the field to be corrected; once accepted, the refusal is taken down', async () => {
+  await showCheckout();
+  checkDiscountCode.mockRejectedValue({ status: 400, data: { error: { readable: 'Invalid discount code' } } });
+  await applyCode('SAVE1O');
+  expect(showAlert).toHaveBeenCalledWith('Invalid discount code', 'error');
+  expect(screen.getByLabelText('Discount Code')).toHaveDisplayValue('SAVE1O');
+  expect(dismissAlert).not.toHaveBeenCalled();
+
+  checkDiscountCode.mockResolvedValue({ result: { name: 'SAVE10', discount: 10, finalAmount: 900 } });
+  await applyCode('SAVE10');
+  expect(screen.getByText('Code "SAVE10" applied (10% off)')).toBeOnTheScreen();
+  expect(dismissAlert).toHaveBeenCalledWith('Invalid discount code');
 });
 
 test('a code typed but never accepted is not sent; a failed preparation is reported and the checkout stays', async () => {

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { ActionButton, FormTextField, SubmitButton, formatAmount } from '@/app/controls';
+import { dismissAlert } from '@/app/alerts';
 import { alertActionError } from '@/app/withActionAlerts';
 import { useAppContext } from '@/app/AppContext';
 import { AppText } from '@/app/theme/AppText';
@@ -28,16 +30,20 @@ function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
   });
   const appliedDiscount = useWatch({ control, name: 'appliedDiscount' });
 
+  // The text of the last refusal, taken down once a code is accepted.
+  const refusal = useRef<string | null>(null);
+
   const applyCode = async () => {
     try {
       const answer = await CourseApi.checkDiscountCode(course.id, getValues('uiDiscountCode'));
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
       setValue('appliedDiscount', answer.result);
+      if (refusal.current !== null) dismissAlert(refusal.current);
+      refusal.current = null;
     } catch (error) {
-      // A code accepted earlier stays applied.
+      // A code accepted earlier stays applied, and the refused one stays in the field to be corrected.
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      alertActionError(error);
-      setValue('uiDiscountCode', '');
+      refusal.current = alertActionError(error);
     }
   };
 
@@ -80,7 +86,7 @@ function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
           label="Discount Code"
           placeholder="Enter Discount Code"
           autoCapitalize="characters"
-          adornmentRight={<ActionButton mode="text" text="Apply Code" onPress={() => void applyCode()} />}
+          adornmentRight={<ActionButton mode="text" compact text="Apply Code" onPress={() => void applyCode()} />}
         />
       </View>
       {appliedDiscount ? (
