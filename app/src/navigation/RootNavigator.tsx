@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { colors } from '@/app/theme/AppTheme';
 import { trackPageChange } from '@/services/UsageTracker';
 import { appStackRoutes } from './appRoutes';
+import { boundedCardOptions } from './boundedCard';
 import { authStackRoutes } from './authRoutes';
 import { navigationRef } from './navigationRef';
 import { returnToExisting } from './returnToExisting';
@@ -17,7 +18,7 @@ function AppStack() {
   return (
     <App.Navigator
       initialRouteName="Drawer"
-      screenOptions={{ headerTintColor: colors.gray[600] }}
+      screenOptions={{ ...boundedCardOptions, headerTintColor: colors.gray[600] }}
       UNSTABLE_router={returnToExisting as never}
     >
       {appStackRoutes.map((route) => (
@@ -29,7 +30,7 @@ function AppStack() {
 
 function AuthStack() {
   return (
-    <Auth.Navigator initialRouteName="LoginPage" screenOptions={{ headerTitleAlign: 'center' }}>
+    <Auth.Navigator initialRouteName="LoginPage" screenOptions={{ ...boundedCardOptions, headerTitleAlign: 'center' }}>
       {authStackRoutes.map((route) => (
         <Auth.Screen key={route.name} name={route.name} component={route.component} options={{ headerShown: false }} />
       ))}
@@ -50,7 +51,7 @@ export function RootNavigator() {
         previousState.current = state;
       }}
     >
-      <Root.Navigator initialRouteName="AppStack" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Navigator initialRouteName="AppStack" screenOptions={{ ...boundedCardOptions, headerShown: false, animation: 'none' }}>
         <Root.Screen name="AppStack" component={AppStack} />
         <Root.Screen name="AuthStack" component={AuthStack} />
       </Root.Navigator>
