@@ -2,7 +2,11 @@ import { expect, test } from '@playwright/test';
 import { openAppAsGuest } from '../support/app';
 import { swipeUntilInViewport, wheelUntilInViewport } from '../support/scroll';
 
-/* The longest seeded pages: the algebra course (a description, then eight visible modules, five a page) and a search with five results. */
+/*
+ * The longest seeded pages: the home dashboard (a drawer screen, six catalog cards), the algebra
+ * course (a description, then eight visible modules, five a page) and a search with five results.
+ */
+const LAST_CATALOG_COURSE = 'JEE Complete Programme';
 const LONG_COURSE = 'Foundations of Algebra';
 const LAST_DESCRIPTION_LINE = 'Learn at your own pace, with help from your instructor whenever you need it.';
 const LAST_MODULE = 'Final Test';
@@ -17,6 +21,12 @@ const WAYS = [
 for (const { way, hasTouch, scrollTo } of WAYS) {
   test.describe(`scrolled with ${way}`, () => {
     test.use({ viewport: { width: 390, height: 844 }, hasTouch });
+
+    test('the home dashboard reaches the last course of the catalog', async ({ page }) => {
+      await openAppAsGuest(page);
+
+      await scrollTo(page, page.getByRole('button', { name: LAST_CATALOG_COURSE, exact: true }));
+    });
 
     test('the course landing page reaches its description, "Load more modules" and the last module', async ({ page }) => {
       await openAppAsGuest(page);
