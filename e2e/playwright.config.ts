@@ -3,11 +3,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { E2E_PORT, E2E_URL } from './support/address';
+import { E2E_PORT, E2E_URL, WEB_BUILD_OUT } from './support/address';
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'school-e2e-'));
-// Each port gets its own build, so runs on different ports don't overwrite each other.
-const webOut = `dist-e2e-${E2E_PORT}`;
+const webOut = WEB_BUILD_OUT;
 const webDir = path.join(__dirname, '..', 'app', webOut);
 
 export default defineConfig({

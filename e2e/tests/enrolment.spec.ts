@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAppShown, openAppAsGuest } from '../support/app';
 import { clearControls } from '../support/control';
+import { wheelUntilInViewport } from '../support/scroll';
 import { okBody } from '../support/schoolApi';
 import { apiAsSignedInUser, freshNumber, openAppSignedIn } from '../support/session';
 import { openSignInFromDrawer, signUpOnForm } from '../support/signIn';
@@ -24,7 +25,9 @@ async function openAppAsNewStudent(page: Page, request: APIRequestContext) {
 }
 
 async function openLandingPage(page: Page, title: string) {
-  await page.getByRole('button', { name: title, exact: true }).first().click();
+  const card = page.getByRole('button', { name: title, exact: true }).first();
+  await wheelUntilInViewport(page, card);
+  await card.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectAppShown, openAppAsGuest } from '../support/app';
 import { clearControls } from '../support/control';
 import { openDrawer } from '../support/drawer';
+import { wheelUntilInViewport } from '../support/scroll';
 import { okBody } from '../support/schoolApi';
 import { apiAsSignedInUser } from '../support/session';
 import { logInOnForm, openSignInFromDrawer } from '../support/signIn';
@@ -52,7 +53,9 @@ test('tapping a notification opens what it links to and lowers the unread count'
   await notificationsItem(page).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
 
-  await page.getByRole('button', { name: LANDING_NOTIFICATION }).click();
+  const landingNotification = page.getByRole('button', { name: LANDING_NOTIFICATION });
+  await wheelUntilInViewport(page, landingNotification);
+  await landingNotification.click();
   await expect(page.getByText(LANDING_COURSE_TITLE).filter({ visible: true }).first()).toBeVisible();
   await expect.poll(() => api.unreadCount()).toBe(unread - 1);
 

@@ -34,5 +34,7 @@ export async function StartupLoader(serverGlobals: Promise<Globals>): Promise<vo
   fonts.catch(() => undefined); // awaited below; this only keeps an early failure from counting as unhandled
   const globals = await loadGlobals(serverGlobals);
   const logo = globals?.school?.logo;
-  await Promise.all([fonts, logo ? Image.prefetch(logo) : Promise.resolve(true)]);
+  // The logo is only fetched ahead: without it (the server down, say) the app still starts, and the
+  // top bar asks for it again when it draws it.
+  await Promise.all([fonts, logo ? Image.prefetch(logo).catch(() => false) : true]);
 }

@@ -1,5 +1,6 @@
 import { ApiClient, AuthClient } from '@/services/ApiClient';
 import type { Id, PagedResult } from '@/services/types';
+import { isCourseList } from './courseGuards';
 import { ListCache, MY_COURSES_KEY, PUBLIC_COURSES_KEY } from './ListCache';
 import type {
   ActionAnswer,
@@ -19,10 +20,6 @@ type Page = number | null | undefined;
 
 const isFirstPage = (page: Page) => page === null || page === undefined || page === 0 || page === 1;
 
-function isCourseList(value: unknown): value is PagedResult<Course> {
-  return typeof value === 'object' && value !== null && Array.isArray((value as { result?: unknown }).result);
-}
-
 /**
  * A course list whose first page is kept in the device store, so the dashboard can
  * show it before the network answers. `noCache` skips the stored copy (and refreshes it);
@@ -31,11 +28,12 @@ function isCourseList(value: unknown): value is PagedResult<Course> {
 async function cachedList(key: string, path: string, page: Page, noCache?: boolean): Promise<PagedResult<Course>> {
   const first = isFirstPage(page);
   if (first && !noCache) {
-    const stored = await ListCache.get<unknown>(key);
-    if (isCourseList(stored)) return stored;
+    const stored = await ListCache.get(key, isCourseList);
+    if (stored) return stored;
   }
   const body = await ApiClient.get<PagedResult<Course>>(path, { params: { page } });
-  if (first) await ListCache.set(key, body);
+  // Only a list the next start can read back is kept.
+  if (first && isCourseList(body)) await ListCache.set(key, body);
   return body;
 }
 

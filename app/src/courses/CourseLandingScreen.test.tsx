@@ -80,8 +80,10 @@ interface Show {
   signedIn?: boolean;
 }
 
+const asha = { id: 5, name: 'Asha Student', email: 'asha@example.com', profilePic: '', schoolRoles: { isAdmin: false } };
+
 async function showLanding({ course = {}, params = {}, modules, contentStats = stats(0), signedIn = true }: Show = {}) {
-  if (signedIn) await AsyncStorage.setItem('user', JSON.stringify({ id: 5, name: 'Asha Student' }));
+  if (signedIn) await AsyncStorage.setItem('user', JSON.stringify(asha));
   mocked(CourseApi.getLandingPageCourse).mockResolvedValue({ result: courseWith(course) });
   mocked(CourseApi.getContentStats).mockResolvedValue({ result: contentStats });
   mocked(ModuleApi.getLandingPageModules).mockResolvedValue(modules ?? modulePage([], 1, false));
@@ -115,7 +117,7 @@ describe('the action area', () => {
     expect(screen.getByText('OR')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'BUY COURSE FOR ₹12,345' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('CourseCheckoutPage', {
-      loggedUser: { id: 5, name: 'Asha Student' },
+      loggedUser: asha,
       course: expect.objectContaining({ id: 7, plan: 'paid' }),
     });
   });

@@ -65,7 +65,7 @@ beforeEach(async () => {
 
 test('a signed-in user sees the stored lists before any request ends, then the fresh ones; a failed read keeps its list', async () => {
   await AsyncStorage.multiSet([
-    ['user', JSON.stringify({ id: 1, name: 'Asha Student' })],
+    ['user', JSON.stringify({ id: 1, name: 'Asha Student', email: 'asha@example.com', profilePic: '', schoolRoles: { isAdmin: false } })],
     ['courses.school.my', JSON.stringify(list('Stored Mine'))],
     ['courses.school.public', JSON.stringify(list('Stored Public'))],
   ]);

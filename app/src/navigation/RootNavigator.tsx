@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { colors } from '@/app/theme/AppTheme';
 import { trackPageChange } from '@/services/UsageTracker';
 import { appStackRoutes, type AnyStackRoute } from './appRoutes';
+import { boundedCardOptions } from './boundedCard';
 import { authStackRoutes } from './authRoutes';
 import { navigationRef } from './navigationRef';
 import { returnToExisting } from './returnToExisting';
@@ -22,7 +23,7 @@ function AppStack() {
   return (
     <App.Navigator
       initialRouteName="Drawer"
-      screenOptions={{ headerTintColor: colors.gray[600] }}
+      screenOptions={{ ...boundedCardOptions, headerTintColor: colors.gray[600] }}
       UNSTABLE_router={returnToExisting}
     >
       {appStackRoutes.map((route) => (
@@ -34,7 +35,7 @@ function AppStack() {
 
 function AuthStack() {
   return (
-    <Auth.Navigator initialRouteName="LoginPage" screenOptions={{ headerTitleAlign: 'center' }}>
+    <Auth.Navigator initialRouteName="LoginPage" screenOptions={{ ...boundedCardOptions, headerTitleAlign: 'center' }}>
       {authStackRoutes.map((route) => (
         <Auth.Screen key={route.name} name={route.name} component={screenComponent(route)} options={{ headerShown: false }} />
       ))}
@@ -55,7 +56,7 @@ export function RootNavigator() {
         previousState.current = state;
       }}
     >
-      <Root.Navigator initialRouteName="AppStack" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Navigator initialRouteName="AppStack" screenOptions={{ ...boundedCardOptions, headerShown: false, animation: 'none' }}>
         <Root.Screen name="AppStack" component={AppStack} />
         <Root.Screen name="AuthStack" component={AuthStack} />
       </Root.Navigator>

@@ -61,6 +61,14 @@ describe('session store', () => {
     expect(await AsyncStorage.getAllKeys()).not.toContain('authToken');
   });
 
+  it('signs out on a damaged user record: user and token are gone, and the log hears of it', async () => {
+    await Promise.all([AsyncStorage.setItem('user', JSON.stringify({ ...asha, name: {} })), setAuthToken('secret-token')]);
+    await expect(getLoggedUser()).resolves.toBeNull();
+    await expect(getAuthToken()).resolves.toBeNull();
+    await expect(AsyncStorage.getItem('user')).resolves.toBeNull();
+    expect(RemoteLog.log).toHaveBeenCalledWith({ stored_record_invalid: { key: 'user', problem: 'unexpected shape' } });
+  });
+
   it('accepts stored globals whose school id is the number matching the text SCHOOL_ID', async () => {
     await AsyncStorage.setItem('globals', JSON.stringify(globalsOf(7)));
     await expect(getGlobalsFromStorage()).resolves.toEqual(globalsOf(7));

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '@/config';
 import { secureStore } from '@/platform/secureStore';
+import { isGlobals, isStoredUser } from './recordGuards';
 import { RemoteLog } from './RemoteLog';
+import { readStoredRecord } from './storedRecord';
 import type { AlertVariant, Globals, StoredUser } from './types';
 
 const AUTH_TOKEN_KEY = 'authToken';
@@ -25,46 +27,35 @@ export async function setLoggedUser(user: StoredUser): Promise<void> {
   await AsyncStorage.setItem(USER_KEY, JSON.stringify(user)).catch(() => undefined);
 }
 
-/** The signed-in user, or null when nobody is signed in. */
+/** The signed-in user, or null when nobody is signed in; a damaged record signs out, token and all. */
 export async function getLoggedUser(): Promise<StoredUser | null> {
-  const text = await AsyncStorage.getItem(USER_KEY);
-  return text === null ? null : (JSON.parse(text) as StoredUser);
-}
-
-/* A damaged record counts as none, so start-up fetches fresh globals instead of failing on every start. */
-function parsedGlobals(text: string | null): Partial<Globals> | null {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as Partial<Globals> | null;
-  } catch {
-    return null;
-  }
+  return readStoredRecord(USER_KEY, isStoredUser, () => secureStore.deleteItem(AUTH_TOKEN_KEY));
 }
 
 function isOwnSchool(globals: Globals): boolean {
   return String(globals.school.id) === settings.SCHOOL_ID;
 }
 
+/* A damaged record counts as none, so start-up fetches fresh globals instead of failing on every start. */
 export async function getGlobalsFromStorage(): Promise<Globals | null> {
-  let text: string | null;
+  let globals: Globals | null;
   try {
-    text = await AsyncStorage.getItem(GLOBALS_KEY);
+    globals = await readStoredRecord(GLOBALS_KEY, isGlobals);
   } catch (error) {
     RemoteLog.log({ safe_get_item_error: error });
     return null;
   }
-  const globals = parsedGlobals(text);
-  if (!globals?.school) return null;
-  if (!isOwnSchool(globals as Globals)) {
+  if (!globals) return null;
+  if (!isOwnSchool(globals)) {
     RemoteLog.log({ stored_school_id_mismatch: `${String(globals.school.id)} !== ${settings.SCHOOL_ID}` });
     return null;
   }
-  return globals as Globals;
+  return globals;
 }
 
 /** Caches the globals of this build's school; true when written. */
 export async function setGlobalsToStorage(globals: Globals): Promise<boolean> {
-  if (!globals?.school || !isOwnSchool(globals)) return false;
+  if (!isGlobals(globals) || !isOwnSchool(globals)) return false;
   try {
     await AsyncStorage.setItem(GLOBALS_KEY, JSON.stringify(globals));
     return true;

@@ -1,11 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'axios';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { manifest, settings } from '@/config';
 import * as device from '@/platform/deviceInfo';
 import { MIXPANEL_TOKEN } from './AppConstants';
 import { base64Utf8 } from './base64';
+import { isRecord } from './recordGuards';
 import { getLoggedUser } from './SessionStore';
+import { readStoredRecord } from './storedRecord';
 
 const SUPER_PROPS_KEY = 'mixpanel:super:props';
 
@@ -35,10 +36,8 @@ const sendGet: Transport = (url) => analyticsClient.get(url);
 
 async function storedSuperProps(): Promise<Properties | null> {
   try {
-    const text = await AsyncStorage.getItem(SUPER_PROPS_KEY);
-    const parsed: unknown = text === null ? null : JSON.parse(text);
-    const isRecord = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
-    return isRecord && Object.keys(parsed).length > 0 ? (parsed as Properties) : null;
+    const stored = await readStoredRecord(SUPER_PROPS_KEY, isRecord);
+    return stored && Object.keys(stored).length > 0 ? stored : null;
   } catch {
     return null;
   }

@@ -1,11 +1,7 @@
 import axios from 'axios';
 import { settings } from '@/config';
+import { isGlobals } from './recordGuards';
 import type { Globals } from './types';
-
-function isGlobals(value: unknown): value is Globals {
-  const school = (value as { school?: unknown } | null | undefined)?.school;
-  return typeof school === 'object' && school !== null;
-}
 
 /**
  * The school globals from the server, through a client of its own (no token, no unwrapping); a
@@ -16,7 +12,7 @@ export async function fetchGlobals(): Promise<Globals> {
     headers: { 'content-type': 'application/json', 'kavri-school-id': settings.SCHOOL_ID },
   });
   const result = (response.data as { result?: unknown } | null)?.result;
-  // An answer without a school record (a proxy's page, say) must not replace good globals with nothing.
+  // An answer that isn't the school's globals (a proxy's page, say) must not replace good globals with it.
   if (!isGlobals(result)) throw new Error('The server sent no school globals');
   return result;
 }

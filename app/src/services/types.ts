@@ -30,7 +30,7 @@ export interface StoredUser {
   id: number;
   name: string;
   email: string;
-  profilePic: string;
+  profilePic?: string | null;
   schoolRoles: { isAdmin: boolean; [role: string]: unknown };
   mobileNumber?: string;
   [field: string]: unknown;
