@@ -14,4 +14,23 @@ module.exports = [
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // Server route modules stand on the request helpers and the data modules only; the settings are the one leaf they may read.
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server/src/routes',
+              from: './server/src',
+              except: ['./http', './db', './settings.ts'],
+              message: 'Route modules import only server/src/http and server/src/db.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { SEED_ACCOUNTS } from './db/seed';
+import { SEED_ACCOUNTS } from './seed';
 import { startServer } from './server';
 import { DEMO_PAYMENT_SECRET, settings } from './settings';
 

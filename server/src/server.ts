@@ -1,9 +1,9 @@
 import cors from '@fastify/cors';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { Db } from './db/open';
 import { openDatabase } from './db/open';
 import { onDelivery } from './db/outbox';
+import type { Db } from './db/statement';
 import { acceptEmptyJsonBodies } from './http/body';
 import { installErrorHandling } from './http/errors';
 import { applyFaults, FaultInjector } from './http/faults';
@@ -22,6 +22,7 @@ import { notFoundHandler, staticRoutes } from './routes/static';
 import { telemetryRoutes } from './routes/telemetry';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/users';
+import { seedDemoData } from './seed';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -60,7 +61,8 @@ const PUBLIC_ROUTES = [
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
-  const db = openDatabase(opts.dataDir, { reset: opts.reset });
+  const { db, isNew } = openDatabase(opts.dataDir, { reset: opts.reset });
+  if (isNew) seedDemoData(db);
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 

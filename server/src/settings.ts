@@ -11,6 +11,8 @@ export const settings = {
   PAYMENT_SECRET: env.PAYMENT_SECRET || DEMO_PAYMENT_SECRET,
   /** Customer token that forms part of the remote-log input path. */
   REMOTE_LOG_TOKEN: env.REMOTE_LOG_TOKEN || '00000000-0000-4000-8000-000000000000',
+  /** The school websites' domain: a school's site is {slug}.{domain} unless it has a domain of its own. */
+  PLATFORM_WEB_DOMAIN: env.PLATFORM_WEB_DOMAIN || 'school-platform.example',
   OTP_VALID_MS: 10 * 60 * 1000,
   OTP_MAX_WRONG_TRIES: 5,
   /** Wrong tries per mobile number per hour, over all its OTPs: bounds guessing by requesting new codes. */

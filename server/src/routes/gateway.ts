@@ -2,8 +2,8 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findOrder, hasCapturedPayment, paymentSignature, recordGatewayPayment, type Order } from '../db/payments';
 import { findSchool } from '../db/schools';
+import { PAYMENT_CALLBACK_PATH } from '../http/paths';
 import { originOf } from '../http/school';
-import { PAYMENT_CALLBACK_PATH } from './payments';
 
 /*
  * Stand-in for the payment gateway's embedded checkout, so the whole purchase can be tried

@@ -12,7 +12,7 @@ import {
   markInviteUsed,
   type Invite,
 } from '../db/invites';
-import type { Db } from '../db/open';
+import type { Db } from '../db/statement';
 import { deliver } from '../db/outbox';
 import type { School } from '../db/schools';
 import { requireAdmin, requireUser } from '../http/auth';
