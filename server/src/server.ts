@@ -1,11 +1,11 @@
 import cors from '@fastify/cors';
-import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './db/open';
 import { onDelivery } from './db/outbox';
 import type { Db } from './db/statement';
 import { acceptEmptyJsonBodies } from './http/body';
-import { installErrorHandling } from './http/errors';
+import { compressAnswers } from './http/compression';
+import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { applyFaults, FaultInjector } from './http/faults';
 import { logRequests } from './http/requestLog';
 import { requireSchoolHeader } from './http/school';
@@ -60,7 +60,12 @@ const PUBLIC_ROUTES = [
 ];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
+  });
   const { db, isNew } = openDatabase(opts.dataDir, { reset: opts.reset });
   if (isNew) seedDemoData(db);
   app.decorate('db', db);
@@ -73,8 +78,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
   installErrorHandling(app, (error) => console.error('Unexpected error:', error));
   acceptEmptyJsonBodies(app);
-  // Phones on slow connections: answers and the web build go out compressed when the client accepts it.
-  await app.register(compress, { global: true });
+  await compressAnswers(app);
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
