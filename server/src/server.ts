@@ -7,6 +7,7 @@ import { acceptEmptyJsonBodies } from './http/body';
 import { compressAnswers } from './http/compression';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { applyFaults, FaultInjector } from './http/faults';
+import { RateLimits } from './http/rateLimit';
 import { logRequests } from './http/requestLog';
 import { requireSchoolHeader } from './http/school';
 import { authRoutes } from './routes/auth';
@@ -27,6 +28,7 @@ import { seedDemoData } from './seed';
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
+    rateLimits: RateLimits;
   }
 }
 
@@ -69,6 +71,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const { db, isNew } = openDatabase(opts.dataDir, { reset: opts.reset });
   if (isNew) seedDemoData(db);
   app.decorate('db', db);
+  app.decorate('rateLimits', new RateLimits());
   app.addHook('onClose', async () => db.close());
 
   const write = (line: string) => console.log(line);

@@ -21,4 +21,13 @@ export const settings = {
   /** How long a verified invite's token may be used to accept the invite. */
   INVITE_TOKEN_VALID_MS: 24 * 60 * 60 * 1000,
   PAGE_SIZE: 10,
+  /** Bounds of what the remote-log and analytics inputs accept: they are open to anyone holding the app's token. */
+  TELEMETRY_MAX_DEPTH: 20,
+  REMOTE_LOG_MAX_BYTES: 64 * 1024,
+  ANALYTICS_MAX_BYTES: 8 * 1024,
+  REMOTE_LOG_TRIES_PER_MINUTE: 120,
+  ANALYTICS_TRIES_PER_MINUTE: 600,
+  /** Invite code checks per 15 minutes, per signed-in user and per client address. */
+  INVITE_CODE_TRIES_PER_USER: 10,
+  INVITE_CODE_TRIES_PER_ADDRESS: 30,
 } as const;
