@@ -4,13 +4,16 @@
  */
 const env = process.env;
 
-export const DEMO_PAYMENT_SECRET = 'demo-payment-secret';
+const DEMO_SECRETS = {
+  PAYMENT_SECRET: 'demo-payment-secret',
+  REMOTE_LOG_TOKEN: '00000000-0000-4000-8000-000000000000',
+} as const;
 
 export const settings = {
   /** Signs payment gateway callbacks of the demo checkout. */
-  PAYMENT_SECRET: env.PAYMENT_SECRET || DEMO_PAYMENT_SECRET,
+  PAYMENT_SECRET: env.PAYMENT_SECRET || DEMO_SECRETS.PAYMENT_SECRET,
   /** Customer token that forms part of the remote-log input path. */
-  REMOTE_LOG_TOKEN: env.REMOTE_LOG_TOKEN || '00000000-0000-4000-8000-000000000000',
+  REMOTE_LOG_TOKEN: env.REMOTE_LOG_TOKEN || DEMO_SECRETS.REMOTE_LOG_TOKEN,
   /** The school websites' domain: a school's site is {slug}.{domain} unless it has a domain of its own. */
   PLATFORM_WEB_DOMAIN: env.PLATFORM_WEB_DOMAIN || 'school-platform.example',
   OTP_VALID_MS: 10 * 60 * 1000,
@@ -31,3 +34,8 @@ export const settings = {
   INVITE_CODE_TRIES_PER_USER: 10,
   INVITE_CODE_TRIES_PER_ADDRESS: 30,
 } as const;
+
+/** The names of the secrets still at their built-in demo values. */
+export function demoSecretsInUse(): string[] {
+  return (Object.keys(DEMO_SECRETS) as (keyof typeof DEMO_SECRETS)[]).filter((name) => settings[name] === DEMO_SECRETS[name]);
+}

@@ -9,6 +9,7 @@ import { startTestServer, type TestServer } from './helpers';
 let t: TestServer;
 let webDir: string;
 const HASHED_SCRIPT = '_expo/static/js/web/entry-0f3c9a1b2d4e5f60718293a4b5c6d7e8.js';
+const HASHED_PICTURE = 'assets/_node_modules/icons/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png';
 before(async () => {
   webDir = mkdtempSync(path.join(tmpdir(), 'school-web-'));
   mkdirSync(path.join(webDir, '_expo'));
@@ -16,6 +17,8 @@ before(async () => {
   writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log("app")');
   mkdirSync(path.join(webDir, path.dirname(HASHED_SCRIPT)), { recursive: true });
   writeFileSync(path.join(webDir, HASHED_SCRIPT), 'console.log("a build file large enough to be compressed");\n'.repeat(100));
+  mkdirSync(path.join(webDir, path.dirname(HASHED_PICTURE)), { recursive: true });
+  writeFileSync(path.join(webDir, HASHED_PICTURE), 'picture');
   t = await startTestServer({ webDir, testApi: false });
 });
 after(async () => {
@@ -65,14 +68,16 @@ test('server pictures are served from /static/', async () => {
 test('a second visit revalidates the page and takes hashed build files from the cache unasked', async () => {
   const cases: [string, string][] = [
     ['/', 'no-cache'],
+    ['/course/3/content', 'no-cache'],
     ['/_expo/app.js', 'no-cache'],
     [`/${HASHED_SCRIPT}`, 'public, max-age=31536000, immutable'],
+    [`/${HASHED_PICTURE}`, 'public, max-age=31536000, immutable'],
   ];
   for (const [pathName, cacheControl] of cases) {
-    const first = await page(pathName, '*/*');
+    const first = await page(pathName);
     assert.equal(first.headers.get('cache-control'), cacheControl, pathName);
     assert.ok(first.headers.get('etag') && first.headers.get('last-modified'), pathName);
-    const again = await plainRequest(pathName, { 'if-none-match': first.headers.get('etag')! });
+    const again = await plainRequest(pathName, { accept: 'text/html', 'if-none-match': first.headers.get('etag')! });
     assert.equal(again.status, 304, pathName);
   }
 });

@@ -6,8 +6,11 @@ import { pathOf } from '../http/faults';
 
 export const ASSETS_DIR = path.join(__dirname, '..', '..', 'assets');
 
-/* The web build's scripts, styles and assets carry a content hash in their names: a new build gets new names. */
-const HASHED_BUILD_FILE = /^(_expo\/static|assets)\/.*[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+/*
+ * The web build's scripts, styles and assets carry a content hash in their names (entry-<hash>.js,
+ * icon.<hash>@2x.png): a new build gets new names.
+ */
+const HASHED_BUILD_FILE = /^(_expo\/static|assets)\/.*[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const FOREVER = 'public, max-age=31536000, immutable';
 /* Revalidated with the ETag or Last-Modified each time, so a new build is picked up at once. */
 const REVALIDATE = 'no-cache';
@@ -46,7 +49,7 @@ function wantsPage(request: FastifyRequest): boolean {
 export function notFoundHandler(webDir: string | undefined) {
   return (request: FastifyRequest, reply: FastifyReply) => {
     if (webDir && wantsPage(request)) {
-      return reply.header('cache-control', REVALIDATE).sendFile('index.html', path.resolve(webDir));
+      return reply.header('cache-control', REVALIDATE).sendFile('index.html', path.resolve(webDir), { cacheControl: false });
     }
     return sendNotFound(reply);
   };
