@@ -61,4 +61,23 @@ module.exports = [
   },
   { files: ROUTE_TABLES, rules: { 'import/no-restricted-paths': layerRule('features') } },
   { files: [APP_ROOT], rules: { 'import/no-restricted-paths': layerRule('navigation') } },
+  {
+    // Server route modules stand on the request helpers and the data modules only; the settings are the one leaf they may read.
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server/src/routes',
+              from: './server/src',
+              except: ['./http', './db', './settings.ts'],
+              message: 'Route modules import only server/src/http and server/src/db.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

@@ -6,11 +6,11 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { benchDashboard } from './dashboard.mjs';
-import { initialJs, kb, launchBrowser, measureStart, median, ratio, root, startServer } from './lib.mjs';
+import { freePort, initialJs, kb, launchBrowser, measureStart, median, ratio, root, startServer } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const APP_PORT = 8291;
-const REF_PORT = 8292;
+const APP_PORT = await freePort();
+const REF_PORT = await freePort();
 const APP_MARKER = process.env.BENCH_APP_MARKER ?? 'ALL COURSES';
 const REF_MARKER = 'Reference app';
 

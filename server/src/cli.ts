@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { SEED_ACCOUNTS } from './db/seed';
+import { SEED_ACCOUNTS } from './seed';
 import { startServer } from './server';
-import { DEMO_PAYMENT_SECRET, settings } from './settings';
+import { demoSecretsInUse } from './settings';
 
 const USAGE = 'Usage: cli.ts [--port N] [--host HOST] [--data DIR] [--web DIR] [--reset]';
 
@@ -28,13 +28,22 @@ async function main(): Promise<void> {
     testApi: process.env.DEMO_TEST_API === '1',
     log: true,
   });
-  console.log(`Demo school server listening on ${server.url}`);
-  console.log('Seed accounts (sign in with the mobile number; the OTP is printed below when sent):');
+  // Listening on every interface, the server is reached on this machine at localhost.
+  const address = server.url.replace(/^http:\/\/(0\.0\.0\.0|\[?::\]?)(?=:)/, 'http://localhost');
+  console.log(`Demo school server listening on ${address}`);
+  if (values.web) console.log(`Open the app at ${address}`);
+  console.log('Demo accounts (sign in with the mobile number; its OTP is printed here when it is sent):');
   for (const account of SEED_ACCOUNTS) {
     console.log(`  school ${account.schoolId}: ${account.name} (${account.role}) ${account.mobileNumber}`);
   }
-  if (settings.PAYMENT_SECRET === DEMO_PAYMENT_SECRET) {
-    console.warn('PAYMENT_SECRET is not set; using the built-in demo value. Set it for any shared deployment.');
+  const demoSecrets = demoSecretsInUse();
+  if (demoSecrets.length > 0) {
+    const names = demoSecrets.join(' and ');
+    const example = demoSecrets.map((name) => `${name}=<secret>`).join(' ');
+    console.warn(
+      `Demo secrets in use: ${names} ${demoSecrets.length > 1 ? 'are' : 'is'} not set, so the built-in demo values apply, ` +
+        `which anyone can read in this code. Before sharing this server, set real ones in the environment: ${example} npm start`,
+    );
   }
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -14,17 +14,20 @@ export function sameHash(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-export function randomDigits(length: number): string {
-  let digits = '';
-  for (let i = 0; i < length; i++) digits += String(randomInt(10));
-  return digits;
-}
-
 /* No 0/O or 1/I, so a code read aloud or typed from a message is not mistaken. */
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const DIGITS = '0123456789';
+
+function randomText(length: number, alphabet: string): string {
+  let text = '';
+  for (let i = 0; i < length; i++) text += alphabet[randomInt(alphabet.length)];
+  return text;
+}
+
+export function randomDigits(length: number): string {
+  return randomText(length, DIGITS);
+}
 
 export function randomCode(length: number): string {
-  let code = '';
-  for (let i = 0; i < length; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
-  return code;
+  return randomText(length, CODE_ALPHABET);
 }

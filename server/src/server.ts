@@ -1,12 +1,13 @@
 import cors from '@fastify/cors';
-import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { Db } from './db/open';
 import { openDatabase } from './db/open';
 import { onDelivery } from './db/outbox';
+import type { Db } from './db/statement';
 import { acceptEmptyJsonBodies } from './http/body';
-import { installErrorHandling } from './http/errors';
+import { compressAnswers } from './http/compression';
+import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { applyFaults, FaultInjector } from './http/faults';
+import { RateLimits } from './http/rateLimit';
 import { logRequests } from './http/requestLog';
 import { requireSchoolHeader } from './http/school';
 import { authRoutes } from './routes/auth';
@@ -22,10 +23,12 @@ import { notFoundHandler, staticRoutes } from './routes/static';
 import { telemetryRoutes } from './routes/telemetry';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/users';
+import { seedDemoData } from './seed';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
+    rateLimits: RateLimits;
   }
 }
 
@@ -59,9 +62,16 @@ const PUBLIC_ROUTES = [
 ];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
-  const db = openDatabase(opts.dataDir, { reset: opts.reset });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
+  });
+  const { db, isNew } = openDatabase(opts.dataDir, { reset: opts.reset });
+  if (isNew) seedDemoData(db);
   app.decorate('db', db);
+  app.decorate('rateLimits', new RateLimits());
   app.addHook('onClose', async () => db.close());
 
   const write = (line: string) => console.log(line);
@@ -71,8 +81,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
   installErrorHandling(app, (error) => console.error('Unexpected error:', error));
   acceptEmptyJsonBodies(app);
-  // Phones on slow connections: answers and the web build go out compressed when the client accepts it.
-  await app.register(compress, { global: true });
+  await compressAnswers(app);
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],

@@ -4,13 +4,18 @@
  */
 const env = process.env;
 
-export const DEMO_PAYMENT_SECRET = 'demo-payment-secret';
+const DEMO_SECRETS = {
+  PAYMENT_SECRET: 'demo-payment-secret',
+  REMOTE_LOG_TOKEN: '00000000-0000-4000-8000-000000000000',
+} as const;
 
 export const settings = {
   /** Signs payment gateway callbacks of the demo checkout. */
-  PAYMENT_SECRET: env.PAYMENT_SECRET || DEMO_PAYMENT_SECRET,
+  PAYMENT_SECRET: env.PAYMENT_SECRET || DEMO_SECRETS.PAYMENT_SECRET,
   /** Customer token that forms part of the remote-log input path. */
-  REMOTE_LOG_TOKEN: env.REMOTE_LOG_TOKEN || '00000000-0000-4000-8000-000000000000',
+  REMOTE_LOG_TOKEN: env.REMOTE_LOG_TOKEN || DEMO_SECRETS.REMOTE_LOG_TOKEN,
+  /** The school websites' domain: a school's site is {slug}.{domain} unless it has a domain of its own. */
+  PLATFORM_WEB_DOMAIN: env.PLATFORM_WEB_DOMAIN || 'school-platform.example',
   OTP_VALID_MS: 10 * 60 * 1000,
   OTP_MAX_WRONG_TRIES: 5,
   /** Wrong tries per mobile number per hour, over all its OTPs: bounds guessing by requesting new codes. */
@@ -19,4 +24,18 @@ export const settings = {
   /** How long a verified invite's token may be used to accept the invite. */
   INVITE_TOKEN_VALID_MS: 24 * 60 * 60 * 1000,
   PAGE_SIZE: 10,
+  /** Bounds of what the remote-log and analytics inputs accept: they are open to anyone holding the app's token. */
+  TELEMETRY_MAX_DEPTH: 20,
+  REMOTE_LOG_MAX_BYTES: 64 * 1024,
+  ANALYTICS_MAX_BYTES: 8 * 1024,
+  REMOTE_LOG_TRIES_PER_MINUTE: 120,
+  ANALYTICS_TRIES_PER_MINUTE: 600,
+  /** Invite code checks per 15 minutes, per signed-in user and per client address. */
+  INVITE_CODE_TRIES_PER_USER: 10,
+  INVITE_CODE_TRIES_PER_ADDRESS: 30,
 } as const;
+
+/** The names of the secrets still at their built-in demo values. */
+export function demoSecretsInUse(): string[] {
+  return (Object.keys(DEMO_SECRETS) as (keyof typeof DEMO_SECRETS)[]).filter((name) => settings[name] === DEMO_SECRETS[name]);
+}

@@ -49,3 +49,44 @@ test('the command line server announces its address, keeps its data, and --reset
     rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+/** What the server prints up to its last demo account, and what it warned meanwhile. */
+async function startUpOutput(args: string[], env: Record<string, string>) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'school-cli-test-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', CLI, '--port', '0', '--data', dataDir, ...args], {
+    env: { ...process.env, PAYMENT_SECRET: '', REMOTE_LOG_TOKEN: '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let warnings = '';
+  child.stderr!.on('data', (chunk) => (warnings += String(chunk)));
+  const lines: string[] = [];
+  try {
+    for await (const line of createInterface({ input: child.stdout! })) {
+      lines.push(line);
+      if (line.includes('9100000001')) break;
+    }
+  } finally {
+    child.kill('SIGTERM');
+    await once(child, 'exit');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  return { lines, warnings: warnings.split('\n').filter((line) => line !== '') };
+}
+
+test('the start-up prints the address once listening, the demo accounts under it, and warns once of demo secrets', async () => {
+  const { lines, warnings } = await startUpOutput(['--host', '0.0.0.0', '--web', path.join(__dirname, '..', 'assets')], {});
+  assert.match(lines[0], /^Demo school server listening on http:\/\/localhost:\d+$/);
+  assert.equal(lines[1], lines[0].replace('Demo school server listening on', 'Open the app at'));
+  assert.match(lines[2], /^Demo accounts/);
+  assert.deepEqual(lines.slice(3).map((line) => line.trim()), [
+    'school 1: Asha Student (student) 9000000001',
+    'school 1: Ravi Instructor (instructor) 9000000002',
+    'school 1: Meera Admin (administrator) 9000000003',
+    'school 2: Kiran Other (student) 9100000001',
+  ]);
+  assert.equal(warnings.length, 1);
+  assert.match(warnings[0], /^Demo secrets in use: PAYMENT_SECRET and REMOTE_LOG_TOKEN are not set.*PAYMENT_SECRET=<secret> REMOTE_LOG_TOKEN=<secret> npm start$/);
+
+  const withSecrets = await startUpOutput([], { PAYMENT_SECRET: 'real-secret', REMOTE_LOG_TOKEN: 'real-token' });
+  assert.deepEqual(withSecrets.warnings, []);
+});

@@ -37,7 +37,7 @@ describe('joining a course', () => {
       ['public, joined already', 5, 200, 'You are already a member of this course'],
       ['private', 3, 403, 'This is an invite-only course'],
       ['paid', 2, 400, 'This course must be bought'],
-      ['public, not published', 8, 403, 'This course is not open for enrolment yet'],
+      ['public, not published', 8, 404, 'Course not found'],
       ['another school', 4, 404, 'Course not found'],
     ];
     for (const [plan, course, status, text] of cases) {
@@ -102,6 +102,38 @@ describe('reading courses', () => {
 
     const stranger = await t.call('/school/course/2/?type=content', { token: tokens.asha });
     assert.deepEqual(stranger, { status: 403, body: { error: { readable: 'Please join this course to see its content' } } });
+  });
+
+  test('before it is published a course exists for its instructors and the school administrators only', async () => {
+    const firstModule = (await t.call('/school/course/1/module/?type=landing')).body.result[0].id;
+    const reads = [
+      '/school/course/1/?type=landing',
+      '/school/course/foundations-of-algebra/?type=landing',
+      '/school/course/1/?type=contentStats',
+      '/school/course/1/?type=shareURLs',
+      '/school/course/1/?type=content',
+      '/school/course/1/module/?type=landing',
+      `/school/module/${firstModule}/element/?type=landing`,
+      '/school/module/element/1/',
+    ];
+    const myCourses = async (token: string) =>
+      (await t.call('/school/course/?type=my', { token })).body.result.map((course: { id: number }) => course.id);
+    assert.equal((await post('/school/course/1/?type=unpublish', tokens.ravi)).status, 200);
+    try {
+      for (const [viewer, token] of [['guest', undefined], ['student member', tokens.asha]]) {
+        for (const path of reads) {
+          const answer = await t.call(path, { token });
+          assert.deepEqual(answer, { status: 404, body: { error: { readable: 'Course not found' } } }, `${viewer} ${path}`);
+        }
+      }
+      for (const viewer of ['ravi', 'meera']) {
+        for (const path of reads) assert.equal((await t.call(path, { token: tokens[viewer] })).status, 200, `${viewer} ${path}`);
+      }
+      assert.equal((await myCourses(tokens.asha)).includes(1), false);
+      assert.equal((await myCourses(tokens.ravi)).includes(1), true);
+    } finally {
+      await post('/school/course/1/?type=publish', tokens.ravi);
+    }
   });
 
   test('the landing page pages its modules by five, addressed by id or slug', async () => {

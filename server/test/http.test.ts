@@ -91,14 +91,21 @@ describe('error form', () => {
     }
   });
 
-  test('bodies the framework cannot parse are a readable 400', async () => {
-    const response = await fetch(`${t.url}/auth/start/mobilenumber/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'KAVRI-SCHOOL-ID': '1' },
-      body: '{"mobileNumber": ',
-    });
-    assert.equal(response.status, 400);
-    assert.deepEqual(await response.json(), { error: { readable: 'The request body is not valid JSON' } });
+  test("the framework's own refusals are in the error form and never repeat the address", async () => {
+    const school = { 'KAVRI-SCHOOL-ID': '1' };
+    const json = { ...school, 'content-type': 'application/json' };
+    const cases: [string, string, RequestInit, number, string][] = [
+      ['bad percent-escape', '/school/course/%E0%A4%A/?type=landing', {}, 400, 'The address is not valid'],
+      ['over-long id', `/school/course/${'9'.repeat(200)}/?type=landing`, {}, 414, 'The address is too long'],
+      ['unknown route', '/no/such/<script>/', {}, 404, 'Not found'],
+      ['bad JSON', '/auth/start/mobilenumber/', { method: 'POST', headers: json, body: '{"mobileNumber": ' }, 400, 'The request body is not valid JSON'],
+      ['too large body', '/auth/start/mobilenumber/', { method: 'POST', headers: json, body: `"${'x'.repeat(1_100_000)}"` }, 413, 'The request is too large'],
+      ['too large headers', '/essentials/getglobals/', { headers: { ...school, 'x-filler': 'x'.repeat(20_000) } }, 431, 'The request headers are too large'],
+    ];
+    for (const [label, pathName, init, status, readable] of cases) {
+      const response = await fetch(t.url + pathName, { headers: school, ...init });
+      assert.deepEqual([response.status, await response.json()], [status, { error: { readable } }], label);
+    }
   });
 
   test('a body of the wrong shape is a readable 400', async () => {

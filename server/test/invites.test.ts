@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { now, resetClock, setClock } from '../src/clock';
 import { ASHA, MEERA, RAVI, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
 before(async () => {
   t = await startTestServer();
 });
-after(() => t.close());
+after(async () => {
+  resetClock();
+  await t.close();
+});
 
 const verify = (code: string, school = '1') => t.call('/school/invite/verify/', { method: 'POST', body: { code }, school });
 const link = (token: string, authToken: string) =>
@@ -47,6 +51,42 @@ describe('accepting an invite', () => {
     const answer = await link(body.token, ravi.token);
     assert.equal(answer.status, 409);
     assert.equal((await verify('INVITE02')).status, 200);
+  });
+});
+
+describe('guessing invite codes', () => {
+  const TOO_MANY = { error: { readable: 'Too many invite code tries. Please try again in 15 minutes.' } };
+  const verifyFrom = async (remoteAddress: string, authToken?: string) => {
+    const answer = await t.server.app.inject({
+      method: 'POST',
+      url: '/school/invite/verify/',
+      remoteAddress,
+      headers: { 'KAVRI-SCHOOL-ID': '1', ...(authToken ? { authorization: `key=${authToken}` } : {}) },
+      payload: { code: 'GUESS001' },
+    });
+    return { status: answer.statusCode, body: answer.json() as unknown };
+  };
+
+  test('a signed-in user has 10 tries in 15 minutes, from whatever address', async () => {
+    const { token } = await t.signIn('9000000012');
+    for (let n = 1; n <= 10; n++) assert.equal((await verifyFrom(`10.1.0.${n}`, token)).status, 404);
+    assert.deepEqual(await verifyFrom('10.1.0.11', token), { status: 429, body: TOO_MANY });
+    assert.equal((await verifyFrom('10.1.0.11')).status, 404, 'the address itself is not held back');
+    const start = now();
+    setClock(() => start + 15 * 60 * 1000);
+    try {
+      assert.equal((await verifyFrom('10.1.0.12', token)).status, 404, 'a new window gives new tries');
+    } finally {
+      resetClock();
+    }
+  });
+
+  test('an address has 30 tries in 15 minutes, signed in or not', async () => {
+    for (let n = 0; n < 30; n++) assert.equal((await verifyFrom('10.2.0.1')).status, 404);
+    assert.deepEqual(await verifyFrom('10.2.0.1'), { status: 429, body: TOO_MANY });
+    const { token } = await t.signIn('9000000013');
+    assert.deepEqual(await verifyFrom('10.2.0.1', token), { status: 429, body: TOO_MANY });
+    assert.equal((await verifyFrom('10.2.0.2')).status, 404);
   });
 });
 

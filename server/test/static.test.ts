@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -7,17 +8,34 @@ import { startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
 let webDir: string;
+const HASHED_SCRIPT = '_expo/static/js/web/entry-0f3c9a1b2d4e5f60718293a4b5c6d7e8.js';
+const HASHED_PICTURE = 'assets/_node_modules/icons/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png';
 before(async () => {
   webDir = mkdtempSync(path.join(tmpdir(), 'school-web-'));
   mkdirSync(path.join(webDir, '_expo'));
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Demo app</title>');
   writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log("app")');
+  mkdirSync(path.join(webDir, path.dirname(HASHED_SCRIPT)), { recursive: true });
+  writeFileSync(path.join(webDir, HASHED_SCRIPT), 'console.log("a build file large enough to be compressed");\n'.repeat(100));
+  mkdirSync(path.join(webDir, path.dirname(HASHED_PICTURE)), { recursive: true });
+  writeFileSync(path.join(webDir, HASHED_PICTURE), 'picture');
   t = await startTestServer({ webDir, testApi: false });
 });
 after(async () => {
   await t.close();
   rmSync(webDir, { recursive: true, force: true });
 });
+
+/* Plain HTTP: fetch adds "Cache-Control: no-cache" to conditional requests, which rules out a 304. */
+function plainRequest(pathName: string, headers: Record<string, string>, method = 'GET') {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders }>((resolve, reject) => {
+    const sent = httpRequest(t.url + pathName, { method, headers }, (response) => {
+      response.resume();
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers }));
+    });
+    sent.on('error', reject).end();
+  });
+}
 
 const page = (pathName: string, accept = 'text/html,application/xhtml+xml') =>
   fetch(t.url + pathName, { headers: { accept } });
@@ -44,5 +62,35 @@ test('server pictures are served from /static/', async () => {
     const response = await fetch(`${t.url}/static/${name}`);
     assert.equal(response.status, 200, name);
     assert.equal(response.headers.get('content-type'), 'image/png');
+  }
+});
+
+test('a second visit revalidates the page and takes hashed build files from the cache unasked', async () => {
+  const cases: [string, string][] = [
+    ['/', 'no-cache'],
+    ['/course/3/content', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+    [`/${HASHED_SCRIPT}`, 'public, max-age=31536000, immutable'],
+    [`/${HASHED_PICTURE}`, 'public, max-age=31536000, immutable'],
+  ];
+  for (const [pathName, cacheControl] of cases) {
+    const first = await page(pathName);
+    assert.equal(first.headers.get('cache-control'), cacheControl, pathName);
+    assert.ok(first.headers.get('etag') && first.headers.get('last-modified'), pathName);
+    const again = await plainRequest(pathName, { accept: 'text/html', 'if-none-match': first.headers.get('etag')! });
+    assert.equal(again.status, 304, pathName);
+  }
+});
+
+test('an answer without a body names no content encoding, though its full answer would be compressed', async () => {
+  const headers = { 'accept-encoding': 'gzip, br' };
+  const script = await fetch(`${t.url}/${HASHED_SCRIPT}`, { headers });
+  assert.equal(script.headers.get('content-encoding'), 'br', 'the full answer is compressed');
+  for (const pathName of ['/static/logo.png', `/${HASHED_SCRIPT}`, '/']) {
+    const etag = (await fetch(t.url + pathName)).headers.get('etag')!;
+    const notModified = await plainRequest(pathName, { ...headers, 'if-none-match': etag });
+    assert.deepEqual([notModified.status, notModified.headers['content-encoding']], [304, undefined], pathName);
+    const head = await plainRequest(pathName, headers, 'HEAD');
+    assert.deepEqual([head.status, head.headers['content-encoding']], [200, undefined], `HEAD ${pathName}`);
   }
 });

@@ -1,5 +1,5 @@
 import { now, nowIso } from '../clock';
-import type { Db } from './open';
+import type { Db } from './statement';
 import { sql } from './statement';
 import type { User } from './users';
 
@@ -158,6 +158,8 @@ export interface CourseFilter {
   titleContains?: string;
   /** Only courses this user is a member of, most recently joined first. */
   memberId?: number;
+  /** With memberId: unpublished courses only where the member teaches. */
+  draftsOnlyWhereTeaching?: boolean;
 }
 
 /** One page of the school's courses matching the filter, with the total count. */
@@ -178,6 +180,9 @@ export function listCourses(
     order = 'm.joined_at DESC, c.id DESC';
   }
   if (filter.publishedOnly) clauses.push('c.is_published = 1');
+  if (filter.memberId !== undefined && filter.draftsOnlyWhereTeaching) {
+    clauses.push("(c.is_published = 1 OR m.role = 'faculty')");
+  }
   if (filter.titleContains) {
     clauses.push('instr(lower(c.title), lower(?)) > 0');
     values.push(filter.titleContains);

@@ -1,7 +1,7 @@
 import { now, nowIso } from '../clock';
 import { randomCode, randomToken, sha256 } from '../secrets';
 import { settings } from '../settings';
-import type { Db } from './open';
+import type { Db } from './statement';
 import { sql } from './statement';
 
 export interface Invite {

@@ -1,5 +1,5 @@
 import { nowIso } from '../clock';
-import type { Db } from './open';
+import type { Db } from './statement';
 import { sql } from './statement';
 
 export type ElementType = 'reading material' | 'lecture' | 'class test';

@@ -1,6 +1,6 @@
 import { nowIso } from '../clock';
 import { deliver } from './outbox';
-import type { Db } from './open';
+import type { Db } from './statement';
 import { sql } from './statement';
 import { pushTokensOf } from './users';
 

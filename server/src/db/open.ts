@@ -1,18 +1,16 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { seed } from './seed';
-
-export type Db = Database.Database;
+import type { Db } from './statement';
 
 const SCHEMA_DIR = path.join(__dirname, 'schema');
 const DB_FILE = 'school.db';
 
 /**
- * Opens (creating when needed) the database under dataDir, applies the schema files not yet
- * applied, in name order, and seeds the demo data into a new database.
+ * Opens (creating when needed) the database under dataDir and applies the schema files not yet
+ * applied, in name order. `isNew` tells whether the database had no schema before.
  */
-export function openDatabase(dataDir: string, options: { reset?: boolean } = {}): Db {
+export function openDatabase(dataDir: string, options: { reset?: boolean } = {}): { db: Db; isNew: boolean } {
   mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DB_FILE);
   if (options.reset) {
@@ -21,9 +19,7 @@ export function openDatabase(dataDir: string, options: { reset?: boolean } = {})
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const isNew = applySchema(db);
-  if (isNew) db.transaction(() => seed(db))();
-  return db;
+  return { db, isNew: applySchema(db) };
 }
 
 /** Returns true when the database had no schema before. */

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { nowIso } from '../clock';
 import { randomCode, sameHash } from '../secrets';
 import { settings } from '../settings';
-import type { Db } from './open';
+import type { Db } from './statement';
 import { sql } from './statement';
 
 export interface AppliedDiscount {

@@ -1,6 +1,6 @@
 import { nowIso } from '../clock';
 import { randomToken, sha256 } from '../secrets';
-import type { Db } from './open';
+import type { Db } from './statement';
 import { sql } from './statement';
 
 export interface Session {

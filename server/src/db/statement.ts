@@ -1,5 +1,7 @@
+import type Database from 'better-sqlite3';
 import type { Statement } from 'better-sqlite3';
-import type { Db } from './open';
+
+export type Db = Database.Database;
 
 const cache = new WeakMap<Db, Map<string, Statement<unknown[]>>>();
 

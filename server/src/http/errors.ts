@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 /** A failure whose readable text is meant for the user. */
 export class HttpError extends Error {
@@ -19,8 +21,10 @@ export function errorBody(readable: string) {
   return { error: { readable } };
 }
 
-/* Readable texts for the framework's own request errors. */
+/* Readable texts for the framework's own request errors; none repeats the address or the body. */
 const FRAMEWORK_ERROR_TEXTS: Record<string, string> = {
+  FST_ERR_BAD_URL: 'The address is not valid',
+  FST_ERR_MAX_PARAM_LENGTH: 'The address is too long',
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large',
@@ -44,6 +48,30 @@ export function installErrorHandling(app: FastifyInstance, onUnexpected: (error:
     if (status >= 500) onUnexpected(error);
     return reply.status(status).send(errorBody(readable));
   });
+}
+
+/** For the framework's `frameworkErrors` option: errors met before a route is found (bad escapes, over-long ids). */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const { status, readable } = readableOf(error);
+  return reply.status(status).send(errorBody(readable));
+}
+
+const CLIENT_ERRORS: Record<string, [status: number, readable: string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long'],
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large'],
+};
+
+/** For the framework's `clientErrorHandler` option: requests the HTTP parser refuses, answered before the connection closes. */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, readable] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is not valid HTTP'];
+  const body = JSON.stringify(errorBody(readable));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 export function sendNotFound(reply: FastifyReply) {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findSchool, type School } from '../db/schools';
+import { settings } from '../settings';
 import { HttpError } from './errors';
 
 const SCHOOL_HEADER = 'kavri-school-id';
@@ -33,4 +34,11 @@ export function originOf(request: FastifyRequest): string {
 /** A stored address: paths on this server become absolute for the client. */
 export function absoluteUrl(request: FastifyRequest, address: string): string {
   return address.startsWith('/') ? originOf(request) + address : address;
+}
+
+/** An address on the website of the request's school. */
+export function schoolSiteUrl(request: FastifyRequest, path: string): string {
+  const school = schoolOf(request);
+  const host = school.customDomain ?? `${school.slug}.${settings.PLATFORM_WEB_DOMAIN}`;
+  return `https://${host}${path}`;
 }

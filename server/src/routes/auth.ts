@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Db } from '../db/open';
+import type { Db } from '../db/statement';
 import { checkOtp, consumeOtp, issueOtp, msSinceLastOtp, type OtpCheck } from '../db/otps';
 import { deliver } from '../db/outbox';
 import type { School } from '../db/schools';

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { findCollection, listCollections, publishedCourseIdsOf } from '../db/collections';
 import { findCourse } from '../db/courses';
 import { byType } from '../http/byType';
+import { viewFor } from '../http/courseView';
 import { HttpError } from '../http/errors';
 import { pageOf, pageRequest } from '../http/paging';
 import { schoolOf } from '../http/school';
 import { pathId } from '../http/validate';
-import { viewFor } from './courses';
 
 /** The named groups of courses the catalog offers as chips; read without signing in. */
 export async function collectionRoutes(app: FastifyInstance): Promise<void> {

@@ -2,12 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   addMember,
   COURSE_PLANS,
-  countStudents,
   courseAccess,
   createCourse,
   deleteCourse,
-  findCourse,
-  findCourseBySlug,
   groupRelation,
   listCourses,
   removeMember,
@@ -21,77 +18,21 @@ import {
   type CourseFilter,
   type CoursePlan,
 } from '../db/courses';
-import { contentStats, courseProgress } from '../db/modules';
+import { contentStats } from '../db/modules';
 import { applyDiscountCode, createOrder } from '../db/payments';
 import type { User } from '../db/users';
-import { currentUser, requireAdmin, requireUser } from '../http/auth';
+import { requireAdmin, requireUser } from '../http/auth';
 import { byType } from '../http/byType';
+import { COURSE_NOT_FOUND, courseOfPath, courseOfPathOrSlug, requireCourseMember } from '../http/courseAccess';
+import { courseView, viewFor } from '../http/courseView';
 import { HttpError, NOT_ALLOWED } from '../http/errors';
 import { pageOf, pageRequest } from '../http/paging';
-import { absoluteUrl, schoolOf } from '../http/school';
+import { schoolOf, schoolSiteUrl } from '../http/school';
 import { invalid, oneOf, optional, parse, pathId, text } from '../http/validate';
 
-export const COURSE_NOT_FOUND = 'Course not found';
 const INVALID_DISCOUNT_CODE = 'Invalid discount code';
 const MIN_PAID_PRICE = 50;
 const MAX_PRICE = 10_000_000;
-/* The school website's domain; a school with its own domain is reached there instead. */
-const PLATFORM_WEB_DOMAIN = 'school-platform.example';
-
-/** The course named by the path's numeric id, in the request's school. */
-export function courseOfPath(request: FastifyRequest, name = 'course'): Course {
-  const course = findCourse(request.server.db, schoolOf(request).id, pathId(request.params, name));
-  if (!course) throw new HttpError(404, COURSE_NOT_FOUND);
-  return course;
-}
-
-/** The course named by the path's id or slug (public pages may address a course by either). */
-export function courseOfPathOrSlug(request: FastifyRequest, name = 'course'): Course {
-  const value = (request.params as Record<string, string>)[name] ?? '';
-  const school = schoolOf(request);
-  const db = request.server.db;
-  const course = /^\d{1,15}$/.test(value) ? findCourse(db, school.id, Number(value)) : findCourseBySlug(db, school.id, value);
-  if (!course) throw new HttpError(404, COURSE_NOT_FOUND);
-  return course;
-}
-
-/** The caller's access to a course whose content they want; members (and administrators) only. */
-export function requireCourseMember(request: FastifyRequest, course: Course): { user: User; access: CourseAccess } {
-  const user = requireUser(request);
-  const access = courseAccess(request.server.db, course, user);
-  if (!access.roles.isMember) throw new HttpError(403, 'Please join this course to see its content');
-  return { user, access };
-}
-
-export function courseView(request: FastifyRequest, course: Course, access: CourseAccess) {
-  const db = request.server.db;
-  const user = currentUser(request);
-  return {
-    id: course.id,
-    slug: course.slug,
-    title: course.title,
-    description: course.description,
-    thumbnail: absoluteUrl(request, course.thumbnail),
-    plan: course.plan,
-    price: course.price,
-    trialEnabled: course.trialEnabled,
-    trialDays: course.trialDays,
-    trialData: access.trialData,
-    roles: access.roles,
-    isLive: course.isLive,
-    isPublished: course.isPublished,
-    isBlocked: course.isBlocked,
-    progress: user && access.roles.isStudent ? courseProgress(db, course.id, user.id) : null,
-    badge: access.membership?.badge ?? 0,
-    ratingData: course.nRatings > 0 ? { rating: course.rating, nRatings: course.nRatings } : null,
-    nStudents: countStudents(db, course.id),
-    chat: course.chatId,
-  };
-}
-
-export function viewFor(request: FastifyRequest, course: Course) {
-  return courseView(request, course, courseAccess(request.server.db, course, currentUser(request)));
-}
 
 function coursePage(request: FastifyRequest, filter: Omit<CourseFilter, 'schoolId'>) {
   const page = pageRequest(request.query);
@@ -131,12 +72,6 @@ function coursePrice(plan: CoursePlan, value: unknown): number {
   return number;
 }
 
-function courseURL(request: FastifyRequest, course: Course): string {
-  const school = schoolOf(request);
-  const host = school.customDomain ?? `${school.slug}.${PLATFORM_WEB_DOMAIN}`;
-  return `https://${host}/course/${course.slug}/`;
-}
-
 function discountCodeOf(query: unknown): string {
   const { discountCode } = parse(query, { discountCode: optional(discountCodeText) }, 'Invalid query');
   return discountCode ?? '';
@@ -151,7 +86,6 @@ function discountCodeText(value: unknown): string {
 function requirePurchasable(request: FastifyRequest, course: Course): { user: User; access: CourseAccess } {
   const user = requireUser(request);
   if (course.plan !== 'paid') invalid('This course is free to join');
-  if (!course.isPublished) throw new HttpError(403, 'This course is not open for enrolment yet');
   const access = courseAccess(request.server.db, course, user);
   if (access.roles.isMember && !access.trialData) throw new HttpError(409, 'You are already enrolled in this course');
   return { user, access };
@@ -168,7 +102,11 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/school/course/',
     byType({
-      my: async (request) => coursePage(request, { memberId: requireUser(request).id }),
+      my: async (request) => {
+        const user = requireUser(request);
+        // Administrators see every draft; a student sees a course only once it is published.
+        return coursePage(request, { memberId: user.id, draftsOnlyWhereTeaching: !user.isAdmin });
+      },
       public: async (request) => coursePage(request, { publishedOnly: true }),
       all: async (request) => {
         requireAdmin(request);
@@ -220,7 +158,7 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
         const { user } = requireCourseMember(request, course);
         return { result: groupRelation(db, course.id, user.id) };
       },
-      shareURLs: async (request) => ({ courseURL: courseURL(request, courseOfPath(request)) }),
+      shareURLs: async (request) => ({ courseURL: schoolSiteUrl(request, `/course/${courseOfPath(request).slug}/`) }),
       popupBadge: async (request) => {
         const course = courseOfPath(request);
         const { access } = requireCourseMember(request, course);
@@ -245,7 +183,6 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
         if (courseAccess(db, course, user).roles.isMember) return { message: 'You are already a member of this course' };
         if (course.plan === 'private') throw new HttpError(403, 'This is an invite-only course');
         if (course.plan === 'paid') invalid('This course must be bought');
-        if (!course.isPublished) throw new HttpError(403, 'This course is not open for enrolment yet');
         addMember(db, course.id, user.id, 'student');
         return { message: `You have joined ${course.title}` };
       },
@@ -255,7 +192,6 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
         const access = courseAccess(db, course, user);
         if (access.roles.isMember) return { message: 'You are already a member of this course' };
         if (course.plan !== 'paid' || !course.trialEnabled) invalid('This course has no free trial');
-        if (!course.isPublished) throw new HttpError(403, 'This course is not open for enrolment yet');
         if (trialStartedAt(db, course.id, user.id) !== null) {
           throw new HttpError(409, 'You have already used the free trial of this course');
         }

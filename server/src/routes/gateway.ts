@@ -2,8 +2,8 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findOrder, hasCapturedPayment, paymentSignature, recordGatewayPayment, type Order } from '../db/payments';
 import { findSchool } from '../db/schools';
+import { PAYMENT_CALLBACK_PATH } from '../http/paths';
 import { originOf } from '../http/school';
-import { PAYMENT_CALLBACK_PATH } from './payments';
 
 // Indian digit grouping without trailing zeros, as the app writes prices: 13,499.1.
 const rupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });

@@ -12,17 +12,35 @@ import {
   markInviteUsed,
   type Invite,
 } from '../db/invites';
-import type { Db } from '../db/open';
+import type { Db } from '../db/statement';
 import { deliver } from '../db/outbox';
 import type { School } from '../db/schools';
-import { requireAdmin, requireUser } from '../http/auth';
+import { currentUser, requireAdmin, requireUser } from '../http/auth';
 import { byType } from '../http/byType';
 import { HttpError } from '../http/errors';
 import { pageOf, pageRequest } from '../http/paging';
+import { takeTry, type RateLimit } from '../http/rateLimit';
 import { schoolOf } from '../http/school';
 import { email, integer, invalid, listOf, mobileNumber, optional, parse, pathId, text } from '../http/validate';
+import { settings } from '../settings';
 
 const ALREADY_USED = 'This invite has already been used';
+const TOO_MANY_CODE_TRIES = 'Too many invite code tries. Please try again in 15 minutes.';
+const CODE_TRIES_WINDOW_MS = 15 * 60 * 1000;
+
+/* Codes are short: bounding the tries keeps them from being guessed, from one account or one address. */
+const CODE_TRIES_PER_USER: RateLimit = {
+  name: 'invite code, user',
+  tries: settings.INVITE_CODE_TRIES_PER_USER,
+  windowMs: CODE_TRIES_WINDOW_MS,
+  readable: TOO_MANY_CODE_TRIES,
+};
+const CODE_TRIES_PER_ADDRESS: RateLimit = {
+  name: 'invite code, address',
+  tries: settings.INVITE_CODE_TRIES_PER_ADDRESS,
+  windowMs: CODE_TRIES_WINDOW_MS,
+  readable: TOO_MANY_CODE_TRIES,
+};
 
 function inviteView(db: Db, invite: Invite) {
   const course = findCourse(db, invite.schoolId, invite.courseId);
@@ -51,6 +69,9 @@ export async function inviteRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/school/invite/verify/', async (request) => {
     const school = schoolOf(request);
+    const user = currentUser(request);
+    if (user) takeTry(request, CODE_TRIES_PER_USER, user.id);
+    takeTry(request, CODE_TRIES_PER_ADDRESS);
     const { code } = parse(request.body, { code: text('Please enter the invite code', 100) });
     const invite = findInviteByCode(db, school.id, code.toUpperCase());
     if (!invite) throw new HttpError(404, 'Invalid invite code');

@@ -12,11 +12,11 @@ import {
 } from '../db/modules';
 import { currentUser } from '../http/auth';
 import { byType } from '../http/byType';
+import { courseOfPath, courseOfPathOrSlug, requireCourseMember, visibleCourse } from '../http/courseAccess';
 import { HttpError } from '../http/errors';
 import { pageOf, pageRequest } from '../http/paging';
 import { absoluteUrl, schoolOf } from '../http/school';
 import { pathId } from '../http/validate';
-import { courseOfPath, courseOfPathOrSlug, requireCourseMember } from './courses';
 
 /* Small pages on the landing page, so its "Load more modules" has something to load. */
 const LANDING_MODULES_PAGE_SIZE = 5;
@@ -64,9 +64,8 @@ function elementView(element: Element, contentObject: Record<string, unknown>, i
 function moduleOfPath(request: FastifyRequest): { module: CourseModule; course: Course } {
   const school = schoolOf(request);
   const module = findModule(request.server.db, school.id, pathId(request.params, 'module'));
-  const course = module ? findCourse(request.server.db, school.id, module.courseId) : null;
-  if (!module || !course) throw new HttpError(404, MODULE_NOT_FOUND);
-  return { module, course };
+  if (!module) throw new HttpError(404, MODULE_NOT_FOUND);
+  return { module, course: visibleCourse(request, findCourse(request.server.db, school.id, module.courseId)) };
 }
 
 /* Hidden modules are for the course's instructors only. */
@@ -139,8 +138,8 @@ export async function moduleRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/school/module/element/:element/', async (request) => {
     const found = findElement(db, schoolOf(request).id, pathId(request.params, 'element'));
-    const course = found ? findCourse(db, schoolOf(request).id, found.module.courseId) : null;
-    if (!found || !course) throw new HttpError(404, 'Element not found');
+    if (!found) throw new HttpError(404, 'Element not found');
+    const course = visibleCourse(request, findCourse(db, schoolOf(request).id, found.module.courseId));
     const { user, access } = requireCourseMember(request, course);
     requireVisible(found.module, access);
     if (access.trialData?.expired) {

@@ -14,10 +14,10 @@ import {
 import type { User } from '../db/users';
 import { requireUser } from '../http/auth';
 import { HttpError } from '../http/errors';
+import { PAYMENT_CALLBACK_PATH } from '../http/paths';
 import { schoolOf } from '../http/school';
 import { invalid, optional, parse, text } from '../http/validate';
 
-export const PAYMENT_CALLBACK_PATH = '/essentials/payment-callback';
 const NO_PAYMENT = 'No payment found for this order';
 const NOT_COMPLETED = 'Payment was not completed';
 const VERIFICATION_FAILED = 'Payment verification failed';

@@ -6,11 +6,34 @@ import { pathOf } from '../http/faults';
 
 export const ASSETS_DIR = path.join(__dirname, '..', '..', 'assets');
 
+/*
+ * The web build's scripts, styles and assets carry a content hash in their names (entry-<hash>.js,
+ * icon.<hash>@2x.png): a new build gets new names.
+ */
+const HASHED_BUILD_FILE = /^(_expo\/static|assets)\/.*[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+/* Revalidated with the ETag or Last-Modified each time, so a new build is picked up at once. */
+const REVALIDATE = 'no-cache';
+
+function buildCaching(root: string) {
+  return (reply: FastifyReply, file: string) => {
+    const name = path.relative(root, file).split(path.sep).join('/');
+    reply.header('cache-control', HASHED_BUILD_FILE.test(name) ? FOREVER : REVALIDATE);
+  };
+}
+
 /** Server pictures at /static/, and the exported web app at / when one is given. */
 export async function staticRoutes(app: FastifyInstance, opts: { webDir?: string }): Promise<void> {
   await app.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/static/' });
   if (opts.webDir) {
-    await app.register(fastifyStatic, { root: path.resolve(opts.webDir), prefix: '/', decorateReply: false });
+    const root = path.resolve(opts.webDir);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders: buildCaching(root),
+    });
   }
 }
 
@@ -26,7 +49,7 @@ function wantsPage(request: FastifyRequest): boolean {
 export function notFoundHandler(webDir: string | undefined) {
   return (request: FastifyRequest, reply: FastifyReply) => {
     if (webDir && wantsPage(request)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', path.resolve(webDir));
+      return reply.header('cache-control', REVALIDATE).sendFile('index.html', path.resolve(webDir), { cacheControl: false });
     }
     return sendNotFound(reply);
   };

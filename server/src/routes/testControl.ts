@@ -39,6 +39,7 @@ export function testControlRoutes(injector: FaultInjector) {
 
     app.post('/__test/clear', async () => {
       injector.clear();
+      app.rateLimits.clear();
       return { result: 'cleared' };
     });
 

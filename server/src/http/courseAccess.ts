@@ -1,0 +1,39 @@
+import type { FastifyRequest } from 'fastify';
+import { courseAccess, findCourse, findCourseBySlug, type Course, type CourseAccess } from '../db/courses';
+import type { User } from '../db/users';
+import { currentUser, requireUser } from './auth';
+import { HttpError } from './errors';
+import { schoolOf } from './school';
+import { pathId } from './validate';
+
+export const COURSE_NOT_FOUND = 'Course not found';
+
+/* Before it is published a course exists only for its instructors and the school's administrators. */
+export function visibleCourse(request: FastifyRequest, course: Course | null): Course {
+  const visible =
+    course !== null && (course.isPublished || courseAccess(request.server.db, course, currentUser(request)).roles.isFaculty);
+  if (!visible) throw new HttpError(404, COURSE_NOT_FOUND);
+  return course;
+}
+
+/** The course named by the path's numeric id, in the request's school. */
+export function courseOfPath(request: FastifyRequest, name = 'course'): Course {
+  return visibleCourse(request, findCourse(request.server.db, schoolOf(request).id, pathId(request.params, name)));
+}
+
+/** The course named by the path's id or slug (public pages may address a course by either). */
+export function courseOfPathOrSlug(request: FastifyRequest, name = 'course'): Course {
+  const value = (request.params as Record<string, string>)[name] ?? '';
+  const school = schoolOf(request);
+  const db = request.server.db;
+  const course = /^\d{1,15}$/.test(value) ? findCourse(db, school.id, Number(value)) : findCourseBySlug(db, school.id, value);
+  return visibleCourse(request, course);
+}
+
+/** The caller's access to a course whose content they want; members (and administrators) only. */
+export function requireCourseMember(request: FastifyRequest, course: Course): { user: User; access: CourseAccess } {
+  const user = requireUser(request);
+  const access = courseAccess(request.server.db, course, user);
+  if (!access.roles.isMember) throw new HttpError(403, 'Please join this course to see its content');
+  return { user, access };
+}

@@ -1,0 +1,25 @@
+import type { Db } from '../db/statement';
+import { seedCollections } from './collections';
+import { seedCourses } from './courses';
+import { seedInvites } from './invites';
+import { seedModules } from './modules';
+import { seedNotifications } from './notifications';
+import { seedPayments } from './payments';
+import { seedSchools } from './schools';
+import { seedUsers } from './users';
+
+export { SEED_ACCOUNTS } from './users';
+
+/** Fills a new database with the demo schools, in one transaction. */
+export function seedDemoData(db: Db): void {
+  db.transaction(() => {
+    seedSchools(db);
+    const people = seedUsers(db);
+    seedCourses(db, people);
+    seedModules(db, people);
+    seedInvites(db);
+    seedNotifications(db, people);
+    seedPayments(db);
+    seedCollections(db);
+  })();
+}
