@@ -1,21 +1,9 @@
 import { EssentialsApi } from '@/courses/EssentialsApi';
-import { ApiClient } from '@/services/ApiClient';
+import { sentRequest } from '@test/sentRequest';
 import { ElementApi } from './ElementApi';
 import { ModuleApi } from './ModuleApi';
 
 jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
-
-type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
-
-/** The request an operation sends: method, path, then the body or the query options. */
-function sent(call: () => unknown): [Method, ...unknown[]] {
-  jest.clearAllMocks();
-  call();
-  const methods: Method[] = ['get', 'post', 'put', 'patch', 'delete'];
-  const used = methods.filter((method) => (ApiClient[method] as jest.Mock).mock.calls.length > 0);
-  expect(used).toHaveLength(1);
-  return [used[0], ...(ApiClient[used[0]] as jest.Mock).mock.calls[0]];
-}
 
 const newModule = { name: 'Basics', description: '', startDate: '', endDate: '', isVisible: true };
 
@@ -45,5 +33,5 @@ test.each<[string, () => unknown, unknown[]]>([
   ['finish payment', () => EssentialsApi.finishPayment({ result: 1 }), ['post', '/essentials/finish-payment/', { paymentData: { result: 1 } }]],
   ['embed lookup, address encoded', () => EssentialsApi.getEmbedFromUrl('https://v.example/a?b=1&c=2'), ['get', '/essentials/iframelyembed/?url=https%3A%2F%2Fv.example%2Fa%3Fb%3D1%26c%3D2']],
 ])('%s', (_case, call, request) => {
-  expect(sent(call)).toEqual(request);
+  expect(sentRequest(call)).toEqual(request);
 });
