@@ -12,7 +12,9 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.demoschool.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#ffffff', imageWidth: 200 }]],
-  extra: readBuildSettings(process.env),
+  // src/app is the app layer, not an Expo Router tree; naming it as the router root keeps the CLI
+  // from announcing a router the app doesn't use.
+  extra: { ...readBuildSettings(process.env), router: { root: 'src/app' } },
 };
 
 export default config;
