@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { AlertBox } from '@/app/controls';
 import { showAlert } from '@/app/alerts';
 import { AppText } from '@/app/theme/AppText';
