@@ -3,10 +3,10 @@
  * the icon fonts (scripts/subsetIconFonts.mjs) and the test that holds the cuts to the code,
  * so both read the sources the same way.
  *
- * A glyph is named where an icon takes it: a `name=` attribute (every string in its braces,
- * so `name={open ? 'a' : 'b'}` counts both) or an `icon`/`glyph` attribute or table key.
- * A name counts for each set its file imports, and `icon` names also for the set that
- * react-native-paper draws its icons with when the file imports Paper.
+ * A glyph is named where an icon takes it: the `name=` attribute of a set's component (every
+ * string in its braces, so `name={open ? 'a' : 'b'}` counts both), or an `icon`/`glyph`
+ * attribute or table key, which counts for the sets its file imports and, when the file
+ * imports react-native-paper, for the set Paper draws its icons with.
  */
 const { readFileSync, readdirSync } = require('node:fs');
 const path = require('node:path');
@@ -92,20 +92,17 @@ function paperImports(text) {
 }
 
 /**
- * Reads app/src. `uses[set]` maps each glyph named for a set to the files naming it;
+ * Reads app/src. `uses[set]` lists the glyphs named for a set, sorted;
  * `problems` lists what keeps the cuts from being trusted (a full set imported, a name
  * that no set of its file has, a Paper export missing from PAPER_OWN_GLYPHS).
  */
 function findGlyphUses() {
   const full = Object.fromEntries(ICON_SETS.map((set) => [set, fullGlyphMap(set)]));
-  const uses = Object.fromEntries(ICON_SETS.map((set) => [set, {}]));
+  const uses = Object.fromEntries(ICON_SETS.map((set) => [set, new Set()]));
   const problems = [];
-  const record = (set, glyph, file) => {
-    uses[set][glyph] = [...new Set([...(uses[set][glyph] ?? []), file])].sort();
-  };
   const check = (label, sets, glyph, file) => {
     const owners = sets.filter((set) => glyph in full[set]);
-    owners.forEach((set) => record(set, glyph, file));
+    owners.forEach((set) => uses[set].add(glyph));
     if (sets.length && !owners.length) problems.push(`${file} names '${glyph}', which ${label} lacks`);
   };
 
@@ -122,18 +119,19 @@ function findGlyphUses() {
     const paper = paperImports(text);
     for (const name of paper) {
       if (!(name in PAPER_OWN_GLYPHS)) problems.push(`${where} imports ${name} from react-native-paper: list its own glyphs in PAPER_OWN_GLYPHS`);
-      for (const glyph of PAPER_OWN_GLYPHS[name] ?? []) record(PAPER_SET, glyph, where);
+      for (const glyph of PAPER_OWN_GLYPHS[name] ?? []) uses[PAPER_SET].add(glyph);
     }
     const sets = [...new Set([...Object.values(imported), ...(paper.length ? [PAPER_SET] : [])])];
     for (const glyph of namedAt(text, 'icon|glyph')) check(sets.join(', '), sets, glyph, where);
   }
-  return { uses, problems, full };
+  const sorted = Object.fromEntries(ICON_SETS.map((set) => [set, [...uses[set]].sort()]));
+  return { uses: sorted, problems, full };
 }
 
 /** The cut sets a file imports, by the local name it gives each. */
 function importedSets(text) {
   const sets = {};
-  for (const m of text.matchAll(/import\s+(\w+)\s+from\s+'[^']*\/icons\/(\w+)'/g)) {
+  for (const m of text.matchAll(/import\s+(?:type\s+)?(\w+)\s+from\s+'[^']*\/icons\/(\w+)'/g)) {
     if (ICON_SETS.includes(m[2])) sets[m[1]] = m[2];
   }
   return sets;

@@ -4,8 +4,8 @@ export function cutFontPath(set: string): string;
 export function cutGlyphMapPath(set: string): string;
 export function fullFontPath(set: string): string;
 export function findGlyphUses(): {
-  /** Per set, each glyph named and the files naming it. */
-  uses: Record<string, Record<string, string[]>>;
+  /** Per set, the glyphs the code names, sorted. */
+  uses: Record<string, string[]>;
   problems: string[];
   /** Per set, the full set's glyph map. */
   full: Record<string, Record<string, number>>;

@@ -21,7 +21,7 @@ if (problems.length) {
 }
 
 for (const set of ICON_SETS) {
-  const glyphs = Object.keys(uses[set]).sort();
+  const glyphs = uses[set];
   const glyphMap = Object.fromEntries(glyphs.map((glyph) => [glyph, full[set][glyph]]));
   const unicodes = glyphs.map((glyph) => `U+${full[set][glyph].toString(16).toUpperCase()}`).join(',');
   for (const file of [cutFontPath(set), cutGlyphMapPath(set)]) mkdirSync(path.dirname(file), { recursive: true });

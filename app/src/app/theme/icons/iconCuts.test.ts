@@ -11,11 +11,7 @@ describe('the cut icon fonts', () => {
 
   it.each(ICON_SETS)('%s holds exactly the glyphs the code names, at their code points', (set) => {
     const cut: unknown = JSON.parse(readFileSync(cutGlyphMapPath(set), 'utf8'));
-    const named = Object.fromEntries(
-      Object.keys(uses[set])
-        .sort()
-        .map((glyph) => [glyph, full[set][glyph]]),
-    );
+    const named = Object.fromEntries(uses[set].map((glyph) => [glyph, full[set][glyph]]));
     expect(cut).toEqual(named);
   });
 });
