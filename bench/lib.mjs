@@ -65,9 +65,10 @@ export async function launchBrowser() {
 
 /*
  * One cold start in a fresh context: the time from navigation start until the
- * marker text is on screen, and the bytes received until then.
+ * marker text is on screen, and the bytes received until then. In a given context the
+ * browser's cache is kept; `network` holds Chromium's network conditions to emulate.
  */
-export async function measureStart(browser, url, marker, { context: givenContext } = {}) {
+export async function measureStart(browser, url, marker, { context: givenContext, network } = {}) {
   const context = givenContext ?? (await browser.newContext());
   const page = await context.newPage();
   await page.addInitScript((text) => {
@@ -81,6 +82,7 @@ export async function measureStart(browser, url, marker, { context: givenContext
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !givenContext });
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   let bytes = 0;
   let done = false;
   cdp.on('Network.loadingFinished', (event) => {

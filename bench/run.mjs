@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { benchDashboard } from './dashboard.mjs';
+import { benchSlowNetwork } from './slowNetwork.mjs';
 import { freePort, initialJs, kb, launchBrowser, measureStart, median, ratio, root, startServer } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -44,6 +45,12 @@ try {
   console.log('\n' + ['measure', 'app', 'reference', 'app / ref'].map((c) => c.padEnd(30)).join(''));
   for (const row of rows) console.log(row.map((c) => String(c).padEnd(30)).join(''));
 
+  await benchSlowNetwork({
+    browser,
+    app: { url: appServer.url, marker: APP_MARKER },
+    ref: { url: refServer.url, marker: REF_MARKER },
+    runs: RUNS,
+  });
   await benchDashboard({ browser, url: appServer.url, runs: RUNS });
 } finally {
   await browser.close();

@@ -1,8 +1,9 @@
 import { Image } from 'react-native';
 import * as Font from 'expo-font';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { getGlobalsFromStorage, setGlobalsToStorage } from '@/services/SessionStore';
 import { RemoteLog } from '@/services/RemoteLog';
+import Ionicons from '@/app/theme/icons/Ionicons';
+import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import type { Globals } from '@/services/types';
 
 /** Globals from the store, else from the server; a failure is logged and start-up goes on without them. */
@@ -27,7 +28,8 @@ async function loadGlobals(serverGlobals: Promise<Globals>): Promise<Globals | n
 export async function StartupLoader(serverGlobals: Promise<Globals>): Promise<void> {
   // The fonts don't depend on the globals, so their download overlaps the globals read.
   const fonts = Promise.all([
-    Font.loadAsync(FontAwesome.font),
+    // The dashboard's icon sets (cut to a few kilobytes), so its first frame has its icons.
+    Font.loadAsync({ ...Ionicons.font, ...MaterialIcons.font }),
     // The Latin cut of M PLUS Rounded 1c (scripts/subsetAppFont.sh): a tenth of the full font.
     Font.loadAsync({ MPLUSRounded1c_400Regular: require('../../assets/fonts/MPLUSRounded1c_400Regular-latin.ttf') }),
   ]);

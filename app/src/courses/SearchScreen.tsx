@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { debounce } from '@/app/debounce';
 import { AppText } from '@/app/theme/AppText';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import * as Application from 'expo-application';
 import { showAlert } from '@/app/alerts';
 import { CountBadge } from '@/app/controls';

@@ -1,6 +1,6 @@
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/app/theme/icons/Ionicons';
 import { useAppContext } from '@/app/AppContext';
 import { colors } from '@/app/theme/AppTheme';
 import { useUnreadCount } from './useUnreadCount';

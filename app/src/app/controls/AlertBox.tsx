@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing, type ColorScale } from '@/app/theme/AppTheme';
 import { Card } from './Card';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icons/MaterialCommunityIcons';
 import { showAlert } from '@/app/alerts';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { alertActionError } from '@/app/withActionAlerts';

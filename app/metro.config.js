@@ -1,0 +1,27 @@
+// Expo's defaults, and Paper's icons drawn from the app's cut of MaterialCommunityIcons.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/*
+ * react-native-paper draws its own icons (the search bar's, the radio button's, every
+ * `icon="..."` name) with the whole MaterialCommunityIcons set, a 1.3 MB font and a 200 KB
+ * glyph map; these are the modules it looks for. It gets the app's cut instead, whose glyphs
+ * scripts/iconGlyphUses.cjs collects from Paper's uses.
+ */
+const PAPER_ICON_MODULES = [
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const CUT_SET = path.join(__dirname, 'src/app/theme/icons/MaterialCommunityIcons.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_MODULES.includes(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+    return { type: 'sourceFile', filePath: CUT_SET };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
