@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   }
   const demoSecrets = demoSecretsInUse();
   if (demoSecrets.length > 0) {
-    const names = demoSecrets.join(' and ');
+    const names = demoSecrets.length > 1 ? `${demoSecrets.slice(0, -1).join(', ')} and ${demoSecrets.at(-1)}` : demoSecrets[0];
     const example = demoSecrets.map((name) => `${name}=<secret>`).join(' ');
     console.warn(
       `Demo secrets in use: ${names} ${demoSecrets.length > 1 ? 'are' : 'is'} not set, so the built-in demo values apply, ` +
