@@ -74,7 +74,10 @@ export function toggleModuleTrialVisible(db: Db, moduleId: number): void {
  * `table` is one of two fixed names, never input.
  */
 export function reorder(db: Db, table: 'modules' | 'elements', currentIds: number[], newOrder: number[]): boolean {
-  const same = newOrder.length === currentIds.length && new Set(newOrder).size === newOrder.length && newOrder.every((id) => currentIds.includes(id));
+  const same =
+    newOrder.length === currentIds.length &&
+    new Set(newOrder).size === newOrder.length &&
+    newOrder.every((id) => currentIds.includes(id));
   if (!same) return false;
   db.transaction(() => {
     newOrder.forEach((id, position) => sql(db, `UPDATE ${table} SET position = ? WHERE id = ?`).run(position, id));

@@ -53,7 +53,8 @@ const contentFile: Check<string> = (value) => {
   return value;
 };
 
-const youtubeEmbed: Check<{ html: string }> = (value) => parse(value, { html: text('The embed needs its html', 5000) }, 'The embed needs its html');
+const EMBED_MESSAGE = 'The embed needs its html';
+const youtubeEmbed: Check<{ html: string }> = (value) => parse(value, { html: text(EMBED_MESSAGE, 5000) }, EMBED_MESSAGE);
 
 const elementShape = {
   trialVisible: optional(boolean('trialVisible must be true or false')),
@@ -75,8 +76,17 @@ function detailsOf(type: ElementType, values: Record<string, unknown>): Record<s
 }
 
 export function newElementBody(body: unknown) {
-  const values = parse(body, { content_type: oneOf(ELEMENT_TYPES, 'Unknown content type'), title: ELEMENT_TITLE, ...elementShape });
-  return { contentType: values.content_type, title: values.title, trialVisible: values.trialVisible, details: detailsOf(values.content_type, values) };
+  const values = parse(body, {
+    content_type: oneOf(ELEMENT_TYPES, 'Unknown content type'),
+    title: ELEMENT_TITLE,
+    ...elementShape,
+  });
+  return {
+    contentType: values.content_type,
+    title: values.title,
+    trialVisible: values.trialVisible,
+    details: detailsOf(values.content_type, values),
+  };
 }
 
 export function elementChangesBody(type: ElementType, body: unknown) {

@@ -5,5 +5,11 @@ export function escapeHtml(text: string): string {
 
 /** A small self-contained page; the body is HTML already escaped by the caller. */
 export function htmlPage(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px;color:#333}a{color:#1565c0;font-size:18px}</style></head><body>${body}</body></html>`;
+  return [
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(title)}</title>`,
+    '<style>body{font-family:sans-serif;margin:24px;color:#333}a{color:#1565c0;font-size:18px}</style>',
+    `</head><body>${body}</body></html>`,
+  ].join('');
 }

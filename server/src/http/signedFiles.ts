@@ -34,3 +34,8 @@ export function checkFileSignature(filePath: string, expires: unknown, given: un
   if (!sameHash(signature(filePath, Number(expires)), given)) return 'invalid';
   return Number(expires) * 1000 <= now() ? 'expired' : 'valid';
 }
+
+/** Whole seconds until a valid address's expiry, for how long a client may keep the file. */
+export function secondsUntilExpiry(expires: string): number {
+  return Math.max(0, Math.floor(Number(expires) - now() / 1000));
+}

@@ -1,9 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { now } from '../clock';
 import { errorBody } from '../http/errors';
 import { escapeHtml, htmlPage } from '../http/html';
 import { originOf } from '../http/school';
-import { checkFileSignature, CONTENT_FILES_DIR, CONTENT_FILES_PATH, isContentFileName } from '../http/signedFiles';
+import {
+  checkFileSignature,
+  CONTENT_FILES_DIR,
+  CONTENT_FILES_PATH,
+  isContentFileName,
+  secondsUntilExpiry,
+} from '../http/signedFiles';
 
 const SIGNATURE_TEXTS = {
   invalid: 'This file address is not valid. Please open the file again from the course.',
@@ -48,8 +53,8 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
     const query = request.query as Record<string, unknown>;
     const check = isContentFileName(name) ? checkFileSignature(CONTENT_FILES_PATH + name, query.expires, query.signature) : 'invalid';
     if (check !== 'valid') return reply.status(403).send(errorBody(SIGNATURE_TEXTS[check]));
-    const secondsLeft = Math.max(0, Math.floor(Number(query.expires) - now() / 1000));
-    return reply.header('cache-control', `private, max-age=${secondsLeft}`).sendFile(name, CONTENT_FILES_DIR);
+    const maxAge = secondsUntilExpiry(query.expires as string);
+    return reply.header('cache-control', `private, max-age=${maxAge}`).sendFile(name, CONTENT_FILES_DIR, { cacheControl: false });
   });
 
   app.get('/viewer/', async (request, reply) => {

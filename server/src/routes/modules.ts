@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { deleteModule, reorder, toggleCurrentModule, toggleModuleCompleted, toggleModuleTrialVisible, updateModule } from '../db/moduleChanges';
+import {
+  deleteModule,
+  reorder,
+  toggleCurrentModule,
+  toggleModuleCompleted,
+  toggleModuleTrialVisible,
+  updateModule,
+} from '../db/moduleChanges';
 import { createModule, findModule, listModules, type CourseModule } from '../db/modules';
 import { currentUser } from '../http/auth';
 import { byType } from '../http/byType';
