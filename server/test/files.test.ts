@@ -94,6 +94,8 @@ describe('document viewer', () => {
     assert.match(page, /<h1>worksheet\.docx<\/h1>/);
     const href = page.match(/<a href="([^"]+)"[^>]*>download<\/a>/)?.[1];
     assert.equal(href?.replaceAll('&#38;', '&'), signed['worksheet.docx']);
+    const doubled = await fetch(`${t.url}/viewer/?url=/viewer?embedded=true&url=${encodeURIComponent(signed['worksheet.docx'])}`);
+    assert.match(await doubled.text(), /<h1>worksheet\.docx<\/h1>/);
   });
 
   test('escapes what it echoes and refuses addresses of other sites', async () => {

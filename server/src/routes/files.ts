@@ -26,8 +26,12 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
     .send(htmlPage(title, body));
 }
 
-/** The address as a URL of this server, or null for anything else. */
-function ownAddress(request: FastifyRequest, value: unknown): URL | null {
+/**
+ * The address as a URL of this server, or null for anything else. When `url` comes twice (a base
+ * that already ends in "?url=" followed by the viewer's own query), the file is the last one.
+ */
+function ownAddress(request: FastifyRequest, given: unknown): URL | null {
+  const value = Array.isArray(given) ? given.at(-1) : given;
   if (typeof value !== 'string' || value.length > 2000) return null;
   try {
     const url = new URL(value);
