@@ -25,7 +25,7 @@ async function withCli(args: string[], check: (url: string) => Promise<void>) {
     await check(url);
   } finally {
     child.kill('SIGTERM');
-    await once(child, 'exit');
+    await once(child, 'close'); // after 'close' every line it wrote has been read
   }
 }
 
@@ -67,7 +67,7 @@ async function startUpOutput(args: string[], env: Record<string, string>) {
     }
   } finally {
     child.kill('SIGTERM');
-    await once(child, 'exit');
+    await once(child, 'close'); // after 'close' every line it wrote has been read
     rmSync(dataDir, { recursive: true, force: true });
   }
   return { lines, warnings: warnings.split('\n').filter((line) => line !== '') };
