@@ -25,9 +25,15 @@ const SEARCH_LIMIT = 50;
 export async function elementRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  /** The element as the given user sees it in a list: its title only, and their completion. */
-  const listed = (element: Element, userId: number) =>
-    elementView(element, { title: element.title }, completedElementIds(db, element.moduleId, userId).has(element.id));
+  /** Elements as the given user sees them in a list: their titles only, and the user's completion. */
+  const listed = (elements: Element[], userId: number) =>
+    elements.map((element) =>
+      elementView(element, { title: element.title }, completedElementIds(db, element.moduleId, userId).has(element.id)),
+    );
+  const listedModule = (moduleId: number, userId: number) => {
+    const completed = completedElementIds(db, moduleId, userId);
+    return listElements(db, moduleId).map((element) => elementView(element, { title: element.title }, completed.has(element.id)));
+  };
 
   /** The element read again after a change, with its full content. */
   const reread = (request: FastifyRequest, elementId: number, userId: number) => {
@@ -57,7 +63,7 @@ export async function elementRoutes(app: FastifyInstance): Promise<void> {
         const { module, course } = moduleOfPath(request);
         const { user, access } = requireCourseMember(request, course);
         requireVisible(module, access);
-        return { result: listElements(db, module.id).map((element) => listed(element, user.id)) };
+        return { result: listedModule(module.id, user.id) };
       },
     ),
   );
@@ -79,7 +85,7 @@ export async function elementRoutes(app: FastifyInstance): Promise<void> {
         if (!reorder(db, 'elements', ids, newOrderBody(request.body))) {
           invalid("The new order must list each of the module's elements once");
         }
-        return { result: listElements(db, module.id).map((element) => listed(element, user.id)) };
+        return { result: listedModule(module.id, user.id) };
       },
     }),
   );
@@ -115,7 +121,7 @@ export async function elementRoutes(app: FastifyInstance): Promise<void> {
         requireVisible(module, access);
         requireOpenable(element, access);
         toggleElementCompleted(db, element.id, user.id);
-        return { result: listed(element, user.id), module: { result: moduleViewFor(db, module, user.id) } };
+        return { result: listed([element], user.id)[0], module: { result: moduleViewFor(db, module, user.id) } };
       },
       toggleTrialVisible: async (request) => {
         const { element, course } = elementOfPath(request);
@@ -132,6 +138,6 @@ export async function elementRoutes(app: FastifyInstance): Promise<void> {
     const { query, contentType } = elementSearchQuery(request.query);
     const ids = searchElementIds(db, { courseId: course.id, query, contentType, includeHidden: access.roles.isFaculty, limit: SEARCH_LIMIT });
     const found = ids.map((id) => findElement(db, course.schoolId, id)!.element);
-    return { result: found.map((element) => listed(element, user.id)) };
+    return { result: listed(found, user.id) };
   });
 }
