@@ -13,8 +13,11 @@ import { requireSchoolHeader } from './http/school';
 import { authRoutes } from './routes/auth';
 import { collectionRoutes } from './routes/collections';
 import { courseRoutes } from './routes/courses';
+import { elementRoutes } from './routes/elements';
 import { essentialsRoutes } from './routes/essentials';
+import { fileRoutes } from './routes/files';
 import { gatewayRoutes } from './routes/gateway';
+import { groupRelationRoutes } from './routes/groupRelations';
 import { inviteRoutes } from './routes/invites';
 import { moduleRoutes } from './routes/modules';
 import { notificationRoutes } from './routes/notifications';
@@ -51,6 +54,8 @@ const SCHOOL_ROUTES = [
   courseRoutes,
   collectionRoutes,
   moduleRoutes,
+  elementRoutes,
+  groupRelationRoutes,
   paymentRoutes,
 ];
 
@@ -59,6 +64,7 @@ const PUBLIC_ROUTES = [
   telemetryRoutes,
   paymentCallbackRoutes,
   gatewayRoutes,
+  fileRoutes,
 ];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
