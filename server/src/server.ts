@@ -16,6 +16,7 @@ import { courseRoutes } from './routes/courses';
 import { essentialsRoutes } from './routes/essentials';
 import { gatewayRoutes } from './routes/gateway';
 import { inviteRoutes } from './routes/invites';
+import { liveClassRoutes } from './routes/liveClasses';
 import { moduleRoutes } from './routes/modules';
 import { notificationRoutes } from './routes/notifications';
 import { paymentCallbackRoutes, paymentRoutes } from './routes/payments';
@@ -23,6 +24,7 @@ import { notFoundHandler, staticRoutes } from './routes/static';
 import { telemetryRoutes } from './routes/telemetry';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/users';
+import { websiteRoutes } from './routes/website';
 import { seedDemoData } from './seed';
 
 declare module 'fastify' {
@@ -52,6 +54,7 @@ const SCHOOL_ROUTES = [
   collectionRoutes,
   moduleRoutes,
   paymentRoutes,
+  liveClassRoutes,
 ];
 
 /* Routes reached without the school header. */
@@ -59,6 +62,7 @@ const PUBLIC_ROUTES = [
   telemetryRoutes,
   paymentCallbackRoutes,
   gatewayRoutes,
+  websiteRoutes,
 ];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
