@@ -42,7 +42,7 @@ function webAddress(value: unknown): URL {
   } catch {
     invalid(INVALID_ADDRESS);
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname.includes('.')) invalid(INVALID_ADDRESS);
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') invalid(INVALID_ADDRESS);
   return url;
 }
 
