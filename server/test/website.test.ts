@@ -25,12 +25,18 @@ interface Page {
 /* The browser on the school's site, as the app's address names it with the development host. */
 function site(
   pathName: string,
-  { cookie, host = 'demo.localhost', server = t }: { cookie?: string; host?: string; server?: TestServer } = {},
+  {
+    cookie,
+    host = 'demo.localhost',
+    server = t,
+    framed = false,
+  }: { cookie?: string; host?: string; server?: TestServer; framed?: boolean } = {},
 ) {
   return new Promise<Page>((resolve, reject) => {
     const port = new URL(server.url).port;
     const headers: Record<string, string> = { host: `${host}:${port}`, accept: 'text/html' };
     if (cookie) headers.cookie = cookie;
+    if (framed) headers['sec-fetch-dest'] = 'iframe';
     const sent = httpRequest(server.url + pathName, { headers }, (response) => {
       let body = '';
       response.setEncoding('utf8').on('data', (chunk: string) => (body += chunk));
@@ -84,6 +90,7 @@ describe('sign-in by token', () => {
       assert.equal(answer.status, 401);
       assert.match(answer.headers['content-type']!, /^text\/html/);
       assert.match(answer.body, /<h1>Sign-in failed<\/h1>/);
+      assert.doesNotMatch(answer.body, /postMessage/);
       assert.equal(answer.headers['set-cookie'], undefined);
     }
   });
@@ -98,6 +105,11 @@ describe('sign-in by token', () => {
     const hashes = t.server.app.db.prepare('SELECT id_hash FROM website_sessions').pluck().all();
     assert.ok(hashes.includes(sha256(value)));
     assert.ok(!hashes.includes(value));
+  });
+
+  test("in a frame of another site, the cookie is partitioned to that site's frames", async () => {
+    const answer = await site(signInLink(asha, LIVE_PAGE), { framed: true });
+    assert.match(answer.headers['set-cookie']![0], /; Path=\/; Max-Age=\d+; HttpOnly; SameSite=None; Secure; Partitioned$/);
   });
 
   test('signing out of the app ends its website sessions', async () => {
@@ -116,6 +128,8 @@ describe('live class page', () => {
     assert.match(answer.body, /<meta name="viewport" content="width=device-width, initial-scale=1">/);
     assert.match(answer.body, /<iframe [^>]*src="https:\/\/www\.youtube\.com\/embed\/WUvTyaaNkzM"/);
     assert.match(answer.body, /<a class="leave" href="\/course\/spoken-english-live\/">Leave class<\/a>/);
+    // The app's web build shows the page in a frame, which cannot read another site's address.
+    assert.match(answer.body, /postMessage\(\{ type: 'school-site-navigation', url: location\.href \}, '\*'\)/);
   });
 
   test('the other modes show which mode runs; an ended class says so, with the same way back', async () => {
@@ -157,7 +171,7 @@ describe('live class page', () => {
     updateCourse(t.server.app.db, 1, ALGEBRA.id, { title: '<script>alert("x")</script> & Co' });
     const answer = await site(`/course/${ALGEBRA.slug}/`, { cookie: await websiteCookie() });
     assert.match(answer.body, /<h1>&lt;script&gt;alert\(&quot;x&quot;\)&lt;\/script&gt; &amp; Co<\/h1>/);
-    assert.doesNotMatch(answer.body, /<script>/);
+    assert.doesNotMatch(answer.body, /<script>alert/);
     updateCourse(t.server.app.db, 1, ALGEBRA.id, { title: 'Foundations of Algebra' });
   });
 });

@@ -9,8 +9,14 @@ export function cookieOf(request: FastifyRequest, name: string): string | null {
   return null;
 }
 
-/* Never readable by page scripts, and not sent along when another site starts the request (except plain links). */
+/*
+ * A session cookie page scripts cannot read, not sent when another site starts a request (plain links
+ * aside). A page in a frame of another site (the app's web build shows the website in one) cannot set
+ * such a cookie at all: there it is a cookie of that frame's embedding site only (partitioned).
+ */
 export function setSessionCookie(request: FastifyRequest, reply: FastifyReply, name: string, value: string, maxAgeS: number) {
+  const framed = request.headers['sec-fetch-dest'] === 'iframe';
   const secure = request.protocol === 'https' ? '; Secure' : '';
-  reply.header('set-cookie', `${name}=${value}; Path=/; Max-Age=${maxAgeS}; HttpOnly; SameSite=Lax${secure}`);
+  const sameSite = framed ? 'SameSite=None; Secure; Partitioned' : `SameSite=Lax${secure}`;
+  reply.header('set-cookie', `${name}=${value}; Path=/; Max-Age=${maxAgeS}; HttpOnly; ${sameSite}`);
 }

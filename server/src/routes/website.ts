@@ -29,8 +29,20 @@ const LIVE_STYLE = `
 
 const MODE_NAMES = { whiteboard: 'Whiteboard', zoom: 'Conference', youtube: 'YouTube Live' } as const;
 
+/*
+ * A frame cannot read the address of a page of another site, so a course page shown in a frame tells
+ * the embedding page where it is (never on sign-in pages, whose address holds the token).
+ */
+const ADDRESS_NOTICE = `<script>
+if (window.parent !== window) window.parent.postMessage({ type: 'school-site-navigation', url: location.href }, '*');
+</script>`;
+
 function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
   return sendHtmlPage(reply, status, htmlPage(title, body, LIVE_STYLE));
+}
+
+function sendCoursePage(reply: FastifyReply, title: string, body: string) {
+  return sendPage(reply, 200, title, body + ADDRESS_NOTICE);
 }
 
 function sendMessage(reply: FastifyReply, status: number, title: string, message: string) {
@@ -93,7 +105,8 @@ export async function websiteRoutes(app: FastifyInstance): Promise<void> {
       const { token } = request.params as { token: string };
       const session = findActiveSession(db, school.id, token);
       if (!session) {
-        return sendMessage(reply, 401, 'Sign-in failed', 'This sign-in link is not valid any more. Please open the page again from the app.');
+        const message = 'This sign-in link is not valid any more. Please open the page again from the app.';
+        return sendMessage(reply, 401, 'Sign-in failed', message);
       }
       setSessionCookie(request, reply, SESSION_COOKIE, createWebsiteSession(db, session), SESSION_MAX_AGE_S);
       return reply.header('cache-control', 'no-store').redirect(target, 302);
@@ -108,11 +121,12 @@ export async function websiteRoutes(app: FastifyInstance): Promise<void> {
       const { course, user, isMember } = page;
       if (!user) return sendMessage(reply, 401, 'Please sign in', 'Open the live class from the app to sign in.');
       if (!isMember) return sendMessage(reply, 403, course.title, 'Please join this course to see its content');
-      const title = escapeHtml(course.title);
+      const heading = `<h1>${escapeHtml(course.title)}</h1>`;
       if (!course.isLive) {
-        return sendPage(reply, 200, course.title, `<h1>${title}</h1><p>No live class is running in this course now.</p>${leaveLink(course)}`);
+        const notRunning = '<p>No live class is running in this course now.</p>';
+        return sendCoursePage(reply, course.title, heading + notRunning + leaveLink(course));
       }
-      return sendPage(reply, 200, `${course.title}: live class`, `<h1>${title}</h1>${stage(request, course)}${leaveLink(course)}`);
+      return sendCoursePage(reply, `${course.title}: live class`, heading + stage(request, course) + leaveLink(course));
     }),
   );
 
@@ -126,7 +140,8 @@ export async function websiteRoutes(app: FastifyInstance): Promise<void> {
         course.isLive && isMember
           ? `<p><a href="${escapeHtml(coursePath(course))}content/live-class">Join the live class</a></p>`
           : '';
-      return sendPage(reply, 200, course.title, `<h1>${escapeHtml(course.title)}</h1><p class="muted">${escapeHtml(school.name)}</p>${live}`);
+      const heading = `<h1>${escapeHtml(course.title)}</h1><p class="muted">${escapeHtml(school.name)}</p>`;
+      return sendCoursePage(reply, course.title, heading + live);
     }),
   );
 }
