@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { courseAccess, findCourseBySlug, type Course } from '../db/courses';
-import { findLiveClassSetup } from '../db/liveClasses';
+import { findLiveClassSetup, type ClassMode } from '../db/liveClasses';
 import { findSchoolBySiteHost, type School } from '../db/schools';
 import { findActiveSession } from '../db/sessions';
 import { findUser, type User } from '../db/users';
@@ -34,7 +34,12 @@ const LIVE_STYLE = `
   .leave { display: inline-block; padding: 10px 20px; background: #c53030; color: #fff; border-radius: 4px;
     text-decoration: none; }`;
 
-const MODE_NAMES = { whiteboard: 'Whiteboard', zoom: 'Conference', youtube: 'YouTube Live' } as const;
+/* What stands in for the class itself where the demo has no whiteboard, conference or stream. */
+const STAND_INS: Record<ClassMode, [title: string, text: string]> = {
+  whiteboard: ['Whiteboard class', "The instructor's whiteboard and video appear here."],
+  zoom: ['Conference class', "The instructor's video and the students' videos appear here."],
+  youtube: ['YouTube Live class', 'The live stream appears here.'],
+};
 
 /*
  * A frame cannot read the address of a page of another site, so a course page shown in a frame tells
@@ -86,10 +91,8 @@ function stage(request: FastifyRequest, course: Course): string {
   if (setup.classMode === 'youtube' && setup.youtubeEmbed) {
     return `<div class="stage">${youtubeEmbedHtml(escapeHtml(setup.youtubeEmbed))}</div>`;
   }
-  const name = MODE_NAMES[setup.classMode];
-  return `<div class="stage panel"><p><strong>${name} class</strong><br>The instructor's ${
-    setup.classMode === 'whiteboard' ? 'whiteboard and video' : 'video and the students’ videos'
-  } appear here.</p></div>`;
+  const [title, text] = STAND_INS[setup.classMode];
+  return `<div class="stage panel"><p><strong>${escapeHtml(title)}</strong><br>${escapeHtml(text)}</p></div>`;
 }
 
 const LIVE_CHECK_MS = 10_000;
