@@ -19,6 +19,7 @@ import { fileRoutes } from './routes/files';
 import { gatewayRoutes } from './routes/gateway';
 import { groupRelationRoutes } from './routes/groupRelations';
 import { inviteRoutes } from './routes/invites';
+import { liveClassRoutes } from './routes/liveClasses';
 import { moduleRoutes } from './routes/modules';
 import { notificationRoutes } from './routes/notifications';
 import { paymentCallbackRoutes, paymentRoutes } from './routes/payments';
@@ -26,6 +27,7 @@ import { notFoundHandler, staticRoutes } from './routes/static';
 import { telemetryRoutes } from './routes/telemetry';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/users';
+import { websiteRoutes } from './routes/website';
 import { seedDemoData } from './seed';
 
 declare module 'fastify' {
@@ -57,6 +59,7 @@ const SCHOOL_ROUTES = [
   elementRoutes,
   groupRelationRoutes,
   paymentRoutes,
+  liveClassRoutes,
 ];
 
 /* Routes reached without the school header. */
@@ -65,6 +68,7 @@ const PUBLIC_ROUTES = [
   paymentCallbackRoutes,
   gatewayRoutes,
   fileRoutes,
+  websiteRoutes,
 ];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
