@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { changeText, press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { screenProps } from '@test/screenProps';
@@ -25,7 +26,7 @@ const navigation = { isFocused: () => true, getState: () => ({ index: 0, routes:
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const isEnabled = (name: string | RegExp) => !button(name).props.accessibilityState?.disabled;
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) => changeText(screen.getByLabelText(label), text);
 
 async function renderLogin() {
   await renderWithTheme(<LoginScreen {...screenProps('LoginPage', navigation)} />);
@@ -34,7 +35,7 @@ async function renderLogin() {
 async function reachStep(step: 'login' | 'signup') {
   jest.mocked(mobileNumberAuthStart).mockResolvedValue({ result: step });
   await type('Mobile Number', NUMBER);
-  await fireEvent.press(button('NEXT'));
+  await press(button('NEXT'));
   await screen.findByLabelText('Enter OTP');
 }
 
@@ -66,16 +67,16 @@ test('NEXT needs exactly 10 digits; a known number asks for the OTP, which must 
   await waitFor(() => expect(isEnabled('LOGIN')).toBe(true));
 
   jest.mocked(authenticate2).mockResolvedValue(signedIn);
-  await fireEvent.press(button('LOGIN'));
+  await press(button('LOGIN'));
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Welcome Kiran!', 'success'));
   expect(authenticate2).toHaveBeenCalledWith({ mobileNumber: NUMBER, OTP: '123456' });
   expect(login).toHaveBeenCalledWith(signedIn, navigation);
 });
 
 test('a number without an account signs up even after "OR LOGIN "; an e-mail without @ keeps SIGN UP disabled silently', async () => {
-  await fireEvent.press(button('OR SIGN UP'));
+  await press(button('OR SIGN UP'));
   expect(screen.getByRole('header', { name: 'SIGNUP' })).toBeOnTheScreen();
-  await fireEvent.press(button(/^OR LOGIN/));
+  await press(button(/^OR LOGIN/));
   expect(screen.getByRole('header', { name: 'LOGIN' })).toBeOnTheScreen();
 
   await reachStep('signup');
@@ -90,7 +91,7 @@ test('a number without an account signs up even after "OR LOGIN "; an e-mail wit
   await type('Email', 'kiran@example.com');
   await waitFor(() => expect(isEnabled('SIGN UP')).toBe(true));
   jest.mocked(signup2).mockResolvedValue(signedIn);
-  await fireEvent.press(button('SIGN UP'));
+  await press(button('SIGN UP'));
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Welcome Kiran!', 'success'));
   expect(signup2).toHaveBeenCalledWith({ OTP: '654321', mobileNumber: NUMBER, name: 'Kiran', email: 'kiran@example.com' });
   expect(signup).toHaveBeenCalledWith(signedIn, navigation);
@@ -98,7 +99,7 @@ test('a number without an account signs up even after "OR LOGIN "; an e-mail wit
 
 test('the back arrow returns to the number step with the number still typed', async () => {
   await reachStep('login');
-  await fireEvent.press(button('Back'));
+  await press(button('Back'));
   expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue(NUMBER);
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   await waitFor(() => expect(isEnabled('NEXT')).toBe(true));
@@ -110,7 +111,7 @@ test.each([
 ])('start failing with %s shows its text under the number field and keeps the number', async (_case, failure, text) => {
   jest.mocked(mobileNumberAuthStart).mockRejectedValue(failure);
   await type('Mobile Number', NUMBER);
-  await fireEvent.press(button('NEXT'));
+  await press(button('NEXT'));
   expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue(NUMBER);
   await waitFor(() => expect(isEnabled('NEXT')).toBe(true));
@@ -119,7 +120,7 @@ test.each([
 test('a start answer that names no step is a failure, not a blank screen', async () => {
   jest.mocked(mobileNumberAuthStart).mockResolvedValue({ result: 'register' } as never);
   await type('Mobile Number', NUMBER);
-  await fireEvent.press(button('NEXT'));
+  await press(button('NEXT'));
   expect(await screen.findByText('An error occurred')).toBeOnTheScreen();
   expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue(NUMBER);
 });
@@ -132,7 +133,7 @@ test.each([
   await type('Enter OTP', '111111');
   jest.mocked(authenticate2).mockImplementation(answer as never);
   await waitFor(() => expect(isEnabled('LOGIN')).toBe(true));
-  await fireEvent.press(button('LOGIN'));
+  await press(button('LOGIN'));
 
   expect(await screen.findByRole('alert', { name: text })).toBeOnTheScreen();
   expect(screen.getByLabelText('Enter OTP')).toHaveDisplayValue('111111');

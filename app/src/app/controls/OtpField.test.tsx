@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { OtpField } from './OtpField';
@@ -34,7 +35,7 @@ test('RESEND appears after 15 s, while the ring empties, and a successful resend
   expect(resendShown()).toBe(true);
 
   jest.mocked(resendOTP).mockResolvedValue({});
-  await fireEvent.press(screen.getByRole('button', { name: 'RESEND' }));
+  await press(screen.getByRole('button', { name: 'RESEND' }));
   expect(resendOTP).toHaveBeenCalledWith({ mobileNumber: NUMBER });
   expect(showAlert).toHaveBeenCalledWith('OTP resent successfully', 'success');
   expect(resendShown()).toBe(false);
@@ -47,7 +48,7 @@ test('RESEND appears after 15 s, while the ring empties, and a successful resend
 test('a failed resend is reported in the snackbar and RESEND stays', async () => {
   await wait(15);
   jest.mocked(resendOTP).mockRejectedValue({ status: 429, data: { error: { readable: 'Please wait before requesting another OTP' } } });
-  await fireEvent.press(screen.getByRole('button', { name: 'RESEND' }));
+  await press(screen.getByRole('button', { name: 'RESEND' }));
   expect(showAlert).toHaveBeenCalledWith('Please wait before requesting another OTP', 'error');
   expect(resendShown()).toBe(true);
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { ConfirmDialogHost, confirmDialog, type OkButtonOptions } from './confirmDialog';
 
@@ -27,9 +28,10 @@ test.each<[string, OkButtonOptions | undefined, string, string]>([
   expect(buttons[1]).toHaveTextContent(okText);
   if (okOptions?.text) expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
 
-  await fireEvent.press(screen.getByRole('button', { name: pressed }));
+  await press(screen.getByRole('button', { name: pressed }));
   await expect(outcome).resolves.toBe(expected);
-  await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
+  // The dialog leaves after its closing animation, which runs on real timers.
+  await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull(), { timeout: 3000 });
 });
 
 test('questions asked together are shown one after the other', async () => {
@@ -40,9 +42,9 @@ test('questions asked together are shown one after the other', async () => {
     void confirmDialog('Second', 'Two?').then(() => answers.push('second'));
   });
   expect(screen.queryByText('Two?')).toBeNull();
-  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await press(screen.getByRole('button', { name: 'OK' }));
   expect(await screen.findByText('Two?')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await press(screen.getByRole('button', { name: 'OK' }));
   expect(answers).toEqual(['first', 'second']);
 });
 

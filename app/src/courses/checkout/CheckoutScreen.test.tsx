@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { changeText, press } from '@test/events';
 import { dismissAlert, showAlert } from '@/app/alerts';
 import { renderInApp } from '@test/renderInApp';
 import { settings } from '@/config';
@@ -27,8 +28,8 @@ async function showCheckout() {
 }
 
 async function applyCode(code: string) {
-  await fireEvent.changeText(screen.getByLabelText('Discount Code'), code);
-  await fireEvent.press(screen.getByRole('button', { name: 'Apply Code' }));
+  await changeText(screen.getByLabelText('Discount Code'), code);
+  await press(screen.getByRole('button', { name: 'Apply Code' }));
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -51,7 +52,7 @@ test('an accepted code then a rejected one: the first discount stays, the refuse
   expect(screen.getByText('Code "SAVE10" applied (10% off)')).toBeOnTheScreen();
 
   preparePurchase.mockResolvedValue({ result: 'order_1', description: 'Algebra for a year' });
-  await fireEvent.press(screen.getByRole('button', { name: 'Proceed To Payment' }));
+  await press(screen.getByRole('button', { name: 'Proceed To Payment' }));
   expect(preparePurchase).toHaveBeenCalledWith(7, 'SAVE10');
   expect(navigation.navigate).toHaveBeenCalledWith('PaymentPage', {
     course,
@@ -85,11 +86,11 @@ test('a mistyped code stays in the field to be corrected; once accepted, the ref
 
 test('a code typed but never accepted is not sent; a failed preparation is reported and the checkout stays', async () => {
   const navigation = await showCheckout();
-  await fireEvent.changeText(screen.getByLabelText('Discount Code'), 'HALF');
+  await changeText(screen.getByLabelText('Discount Code'), 'HALF');
   preparePurchase.mockRejectedValue({ status: 500 });
 
   await act(async () => {
-    await fireEvent.press(screen.getByRole('button', { name: 'Proceed To Payment' }));
+    await press(screen.getByRole('button', { name: 'Proceed To Payment' }));
   });
   expect(preparePurchase).toHaveBeenCalledWith(7, '');
   expect(showAlert).toHaveBeenCalledWith(
