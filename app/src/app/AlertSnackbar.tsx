@@ -34,10 +34,14 @@ export function AlertSnackbar({ visible, message, variant, id, onDismiss }: Aler
       visible={visible}
       onDismiss={onDismiss}
       duration={snackbarDuration(message)}
-      action={{ label: 'x', uppercase: false, textColor: scale[800] }}
+      action={{ label: 'x', accessibilityLabel: 'Close', uppercase: false, textColor: scale[800] }}
       style={[styles.bar, { backgroundColor: scale[300], borderColor: scale[400] }]}
     >
-      <AppText accessibilityRole="alert" accessibilityLabel={message} style={{ color: scale[800] }}>
+      <AppText
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+        accessibilityLabel={message}
+        style={{ color: scale[800] }}>
         {message}
       </AppText>
     </Snackbar>

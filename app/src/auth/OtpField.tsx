@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { showAlert } from '@/app/alerts';
-import { ActionButton, TextField } from '@/app/controls';
+import { ActionButton, TextField, hiddenFromAssistiveTech } from '@/app/controls';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { actionErrorMessage } from '@/services/errors';
 import { resendOTP } from './AuthApi';
@@ -16,6 +16,10 @@ interface Props {
   mobileNumber: string;
   variant?: string;
 }
+
+/** The resend ring's name: how long until "RESEND" comes. */
+const resendWaitText = (secondsLeft: number) =>
+  `Resend possible in ${secondsLeft} ${secondsLeft === 1 ? 'second' : 'seconds'}`;
 
 /** The OTP input with its resend countdown; "RESEND" appears once the countdown has run out. */
 export function OtpField({ value, onChangeText, onBlur, mobileNumber, variant }: Props) {
@@ -45,7 +49,13 @@ export function OtpField({ value, onChangeText, onBlur, mobileNumber, variant }:
       onChangeText={onChangeText}
       onBlur={onBlur}
       adornmentLeft={
-        <MaterialCommunityIcons name="message-processing" size={30} color={colors.blue[400]} style={styles.icon} />
+        <MaterialCommunityIcons
+          name="message-processing"
+          size={30}
+          color={colors.blue[400]}
+          style={styles.icon}
+          {...hiddenFromAssistiveTech}
+        />
       }
       adornmentRight={
         canResend ? (
@@ -56,6 +66,7 @@ export function OtpField({ value, onChangeText, onBlur, mobileNumber, variant }:
             strokeWidth={3}
             color={colors.blue[400]}
             percentage={(100 * (RESEND_WAIT_SECONDS - elapsedSeconds)) / RESEND_WAIT_SECONDS}
+            accessibilityLabel={resendWaitText(RESEND_WAIT_SECONDS - elapsedSeconds)}
           />
         )
       }

@@ -66,6 +66,7 @@ function Search({ navigation }: Props) {
         icon={() => <MaterialIcons name="arrow-back" size={25} color={colors.gray[600]} />}
         onIconPress={() => navigation.navigate('Drawer')}
         searchAccessibilityLabel="Back"
+        role="searchbox"
         style={styles.bar}
       />
       {courses.length === 0 && query ? (
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   bar: { margin: 15, borderRadius: 25, backgroundColor: colors.gray[100] },
   notice: { marginHorizontal: 15 },
-  count: { color: colors.blue[600], marginHorizontal: 16, marginTop: 4 },
+  count: { color: colors.blue[700], marginHorizontal: 16, marginTop: 4 },
   cards: { flexDirection: 'row', flexWrap: 'wrap' },
   card: { margin: 16 },
 });

@@ -80,5 +80,5 @@ export const InviteCodeScreen = withPageData<InviteCodeData>(InviteCodeView, {
 
 const styles = StyleSheet.create({
   body: { margin: 10, marginTop: 30 },
-  heading: { fontSize: 25, color: colors.blue[600], textAlign: 'center', marginBottom: 16 },
+  heading: { fontSize: 25, color: colors.blue[700], textAlign: 'center', marginBottom: 16 },
 });

@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Application from 'expo-application';
 import { showAlert } from '@/app/alerts';
-import { CountBadge } from '@/app/controls';
+import { CountBadge, hiddenFromAssistiveTech } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { manifest } from '@/config';
@@ -33,6 +33,9 @@ const ADMIN_ITEMS: MenuItem[] = [
 
 const APP_VERSION = Application.nativeApplicationVersion ?? manifest.version;
 const FOCUSED_BACKGROUND = '#393F93';
+
+/** An item's name starts with what it shows: its label, then the unread count beside it. */
+const unreadItemName = (label: string, count: number) => (count > 0 ? `${label} ${count} unread` : label);
 
 /** The drawer's content: who is signed in, where to go, the invite box and the app version. */
 export function DrawerMenu({ navigation }: Props) {
@@ -68,7 +71,7 @@ export function DrawerMenu({ navigation }: Props) {
       <Pressable
         key={item.route}
         accessibilityRole="button"
-        accessibilityLabel={item.label}
+        accessibilityLabel={item.route === 'Notifications' ? unreadItemName(item.label, notificationCount) : item.label}
         accessibilityState={{ selected: isFocused }}
         onPress={() => navigateToDrawerScreen(item.route)}
         style={[styles.item, { backgroundColor: isFocused ? FOCUSED_BACKGROUND : colors.gray[100] }]}
@@ -76,7 +79,12 @@ export function DrawerMenu({ navigation }: Props) {
         <AppText style={[styles.itemLabel, { color: isFocused ? colors.gray[100] : colors.gray[700] }]}>
           {item.label}
         </AppText>
-        <MaterialIcons name={item.icon} size={30} color={isFocused ? 'white' : colors.gray[600]} />
+        <MaterialIcons
+          name={item.icon}
+          size={30}
+          color={isFocused ? 'white' : colors.gray[600]}
+          {...hiddenFromAssistiveTech}
+        />
         {item.route === 'Notifications' ? <CountBadge badge={notificationCount} style={styles.badge} /> : null}
       </Pressable>
     );
@@ -111,7 +119,7 @@ export function DrawerMenu({ navigation }: Props) {
 
       <View style={styles.inviteBox}>
         <View style={styles.invitePicture}>
-          <MaterialIcons name="confirmation-number" size={38} color="white" />
+          <MaterialIcons name="confirmation-number" size={38} color="white" {...hiddenFromAssistiveTech} />
         </View>
         <AppText style={styles.inviteText}>Got an invite code?</AppText>
         <Pressable
@@ -143,8 +151,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  name: { fontSize: 24, color: colors.gray[600], marginLeft: spacing(2), flexShrink: 1 },
-  signIn: { fontSize: 22, color: colors.gray[600], marginLeft: 10 },
+  name: { fontSize: 24, color: colors.gray[700], marginLeft: spacing(2), flexShrink: 1 },
+  signIn: { fontSize: 22, color: colors.gray[700], marginLeft: 10 },
   caption: { fontSize: 12, color: colors.gray[700], marginTop: spacing(2), marginLeft: spacing(5) },
   item: {
     width: '80%',
@@ -198,5 +206,5 @@ const styles = StyleSheet.create({
     marginVertical: 20,
   },
   joinText: { fontSize: 16, fontWeight: '700' },
-  version: { fontSize: 10, color: colors.gray[500], textAlign: 'center', margin: spacing(1) },
+  version: { fontSize: 10, color: colors.gray[700], textAlign: 'center', margin: spacing(1) },
 });

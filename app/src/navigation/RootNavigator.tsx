@@ -17,7 +17,7 @@ function AppStack() {
   return (
     <App.Navigator
       initialRouteName="Drawer"
-      screenOptions={{ headerTintColor: colors.gray[600] }}
+      screenOptions={{ headerTintColor: colors.gray[600], headerBackAccessibilityLabel: 'Back' }}
       UNSTABLE_router={returnToExisting as never}
     >
       {appStackRoutes.map((route) => (

@@ -2,7 +2,8 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAppContext } from '@/app/AppContext';
-import { colors } from '@/app/theme/AppTheme';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
+import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
 import { useUnreadCount } from '@/notifications/useUnreadCount';
 import { topNavLogoStyle } from '@/services/AppConstants';
 
@@ -26,8 +27,9 @@ export function TopBar({ navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Open menu"
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          style={styles.target}
         >
-          <Ionicons name="menu" size={35} color="#2196f3" />
+          <Ionicons name="menu" size={35} color="#2196f3" {...hiddenFromAssistiveTech} />
         </Pressable>
         {hasUnread ? (
           <View
@@ -47,8 +49,13 @@ export function TopBar({ navigation }: Props) {
           style={[styles.logo, topNavLogoStyle]}
         />
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => navigation.navigate('Search')}>
-        <Ionicons name="search" size={30} color="grey" style={styles.search} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={() => navigation.navigate('Search')}
+        style={styles.target}
+      >
+        <Ionicons name="search" size={30} color="grey" style={styles.search} {...hiddenFromAssistiveTech} />
       </Pressable>
     </View>
   );
@@ -72,6 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.red[500],
   },
+  target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   logo: { flex: 1, flexShrink: 1, marginHorizontal: 10 },
   search: { marginTop: 5 },
 });

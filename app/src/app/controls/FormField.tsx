@@ -27,6 +27,6 @@ export function FormField({ label, input, helperText, errorText, topSpacing = 0,
 }
 
 const styles = StyleSheet.create({
-  helper: { color: colors.gray[600], fontSize: 14, marginTop: 8, textAlign: 'left' },
+  helper: { color: colors.gray[700], fontSize: 14, marginTop: 8, textAlign: 'left' },
   error: { color: colors.red[700], fontSize: 14, marginTop: 8 },
 });

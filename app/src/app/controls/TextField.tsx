@@ -1,6 +1,7 @@
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Surface } from 'react-native-paper';
+import { APP_FONT_FAMILY } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { FormField } from './FormField';
 
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 4, padding: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // The box shows focus itself; outlineWidth 0 keeps browsers from drawing a ring of their own inside it.
-  input: { flex: 1, height: 60, fontSize: 17, paddingHorizontal: 8, borderBottomWidth: 1, outlineWidth: 0 },
+  input: { flex: 1, height: 60, fontSize: 17, fontFamily: APP_FONT_FAMILY, paddingHorizontal: 8, borderBottomWidth: 1, outlineWidth: 0 },
 });

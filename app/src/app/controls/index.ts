@@ -18,3 +18,4 @@ export * from './TabSwitcher';
 export * from './TextField';
 export * from './VariantTag';
 export * from './RelativeTime';
+export * from './hiddenFromAssistiveTech';

@@ -60,7 +60,7 @@ export function LandingActions({
             <Or />
             <Button
               mode="outlined"
-              textColor={colors.blue[600]}
+              textColor={colors.blue[700]}
               style={[styles.fullWidth, styles.trialButton]}
               loading={trialJoiningInProgress}
               disabled={trialJoiningInProgress}
@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
   large: { height: 56 },
   trialButton: { borderColor: colors.blue[600] },
-  or: { color: colors.gray[600], textAlign: 'center', marginVertical: spacing(1) },
-  inviteOnly: { color: colors.blue[600], fontSize: 16 },
+  or: { color: colors.gray[700], textAlign: 'center', marginVertical: spacing(1) },
+  inviteOnly: { color: colors.blue[700], fontSize: 16 },
 });

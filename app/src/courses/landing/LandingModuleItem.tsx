@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   name: { color: colors.gray[700], fontSize: 17, flexShrink: 1 },
   empty: { marginTop: spacing(1) },
   element: { flexDirection: 'row', alignItems: 'center', marginTop: spacing(1) },
-  elementTitle: { color: colors.gray[600], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
+  elementTitle: { color: colors.gray[700], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
 });
