@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 /**
- * WCAG 2.1 text contrast (4.5:1, 3:1 for large text) of the given elements against the first painted
- * background among their ancestors; for texts axe leaves undecided.
+ * WCAG 2.1 text contrast (4.5:1, 3:1 for large text) of the given elements against the first colour painted
+ * under them; for texts axe leaves undecided. Texts over pictures are left out.
  */
 export function contrastOfCoveredTexts(page: Page, selectors: string[]): Promise<string[]> {
   return page.evaluate((targets) => {
@@ -11,9 +11,15 @@ export function contrastOfCoveredTexts(page: Page, selectors: string[]): Promise
       const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
       return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
     };
-    const backgroundOf = (element: Element | null): number[] => {
-      for (let at = element; at; at = at.parentElement) {
-        const [r, g, b, alpha = 1] = channels(getComputedStyle(at).backgroundColor);
+    // What is painted under the text's centre: a colour, or a picture (null) whose contrast can't be read.
+    const backgroundOf = (element: Element): number[] | null => {
+      const box = element.getBoundingClientRect();
+      const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const layers = stack.includes(element) ? stack.slice(stack.indexOf(element)) : [];
+      for (const layer of layers) {
+        const style = getComputedStyle(layer);
+        if (layer.tagName === 'IMG' || style.backgroundImage !== 'none') return null;
+        const [r, g, b, alpha = 1] = channels(style.backgroundColor);
         if (alpha > 0) return [r, g, b];
       }
       return [255, 255, 255];
@@ -25,6 +31,7 @@ export function contrastOfCoveredTexts(page: Page, selectors: string[]): Promise
       const style = getComputedStyle(element);
       const [r, g, b, alpha = 1] = channels(style.color);
       const back = backgroundOf(element);
+      if (!back) continue;
       // A see-through text colour is painted over its background.
       const fore = [r, g, b].map((c, i) => c * alpha + back[i] * (1 - alpha));
       const [lighter, darker] = [luminance(fore), luminance(back)].sort((x, y) => y - x);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 import { openAppAsGuest } from '../support/app';
 
 /* Seeded public courses; the part of the title is held by no other seeded title. */
@@ -15,6 +16,7 @@ test('search finds a course by part of its title', async ({ page }) => {
   await page.getByLabel('Search for courses').fill(TITLE_PART);
   await expect(page.getByText('1 result found')).toBeVisible();
   await expect(page.getByRole('button', { name: SEARCHED_TITLE })).toBeVisible();
+  await expectAccessible(page);
 
   await page.getByLabel('Search for courses').fill('no course is called this');
   await expect(page.getByText('No results found for no course is called this')).toBeVisible();
@@ -23,6 +25,7 @@ test('search finds a course by part of its title', async ({ page }) => {
 test('a second start shows the stored cards before the fresh read of the catalog ends', async ({ page }) => {
   await openAppAsGuest(page);
   await expect(page.getByRole('button', { name: DASHBOARD_TITLE })).toBeVisible();
+  await expectAccessible(page);
 
   // The second start's read of the catalog is held until its cards are seen, so they can only come from the store.
   let releaseFreshRead = () => {};

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 import { expectAppShown, openAppAsGuest } from '../support/app';
 import { clearControls } from '../support/control';
 import { okBody } from '../support/schoolApi';
@@ -26,6 +27,7 @@ async function openAppAsNewStudent(page: Page, request: APIRequestContext) {
 async function openLandingPage(page: Page, title: string) {
   await page.getByRole('button', { name: title, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expectAccessible(page);
 }
 
 /** The course as the school API describes it to the user signed in on the page. */
@@ -39,6 +41,7 @@ async function courseSeenByUser(page: Page, request: APIRequestContext, courseId
 async function checkOut(page: Page, price: string, discountCode?: string) {
   await page.getByRole('button', { name: `BUY COURSE FOR ₹${price}` }).click();
   await expect(page.getByText('Total')).toBeVisible();
+  await expectAccessible(page);
   if (discountCode) {
     await page.getByRole('textbox', { name: 'Discount Code' }).fill(discountCode);
     await page.getByRole('button', { name: 'Apply Code' }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 import { expectAppShown, openAppAsGuest } from '../support/app';
 import { openFromDrawer } from '../support/drawer';
 import { okBody, schoolApi } from '../support/schoolApi';
@@ -21,6 +22,7 @@ async function enterCodeAsGuest(page: Page, code: string) {
   await openAppAsGuest(page);
   await openFromDrawer(page, 'Join Now');
   await expect(page.getByRole('heading', { name: 'ENTER INVITE CODE' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByLabel('Invite Code', { exact: true }).fill(code);
   await page.getByRole('button', { name: 'NEXT' }).click();
 }

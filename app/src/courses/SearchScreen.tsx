@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AlertBox } from '@/app/controls/AlertBox';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
@@ -63,7 +64,7 @@ function Search({ navigation }: Props) {
         onChangeText={handleChange}
         placeholder="Search for courses"
         accessibilityLabel="Search for courses"
-        icon={() => <MaterialIcons name="arrow-back" size={25} color={colors.gray[600]} />}
+        icon={() => <MaterialIcons name="arrow-back" size={25} color={colors.gray[600]} {...hiddenFromAssistiveTech} />}
         onIconPress={() => navigation.navigate('Drawer')}
         searchAccessibilityLabel="Back"
         role="searchbox"
