@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { AppText } from '@/app/theme/AppText';
-import { colors, type ColorScale } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, colors, type ColorScale } from '@/app/theme/AppTheme';
 import type { AlertVariant } from './alerts';
 
 export interface AlertSnackbarProps {
@@ -34,7 +34,13 @@ export function AlertSnackbar({ visible, message, variant, id, onDismiss }: Aler
       visible={visible}
       onDismiss={onDismiss}
       duration={snackbarDuration(message)}
-      action={{ label: 'x', accessibilityLabel: 'Close', uppercase: false, textColor: scale[800] }}
+      action={{
+        label: 'x',
+        accessibilityLabel: 'Close',
+        uppercase: false,
+        textColor: scale[800],
+        contentStyle: styles.close,
+      }}
       style={[styles.bar, { backgroundColor: scale[300], borderColor: scale[400] }]}
     >
       <AppText
@@ -49,5 +55,6 @@ export function AlertSnackbar({ visible, message, variant, id, onDismiss }: Aler
 }
 
 const styles = StyleSheet.create({
+  close: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE },
   bar: { borderWidth: 1, marginLeft: 10, marginRight: 10, marginBottom: 20 },
 });

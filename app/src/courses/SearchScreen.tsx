@@ -4,6 +4,7 @@ import { Searchbar } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
+import { ToolkitIcon } from '@/app/ToolkitIcon';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
@@ -66,6 +67,7 @@ function Search({ navigation }: Props) {
         accessibilityLabel="Search for courses"
         icon={() => <MaterialIcons name="arrow-back" size={25} color={colors.gray[600]} {...hiddenFromAssistiveTech} />}
         onIconPress={() => navigation.navigate('Drawer')}
+        clearIcon={({ size, color }) => <ToolkitIcon name="close-circle-outline" size={size} color={color} />}
         searchAccessibilityLabel="Back"
         role="searchbox"
         style={styles.bar}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Application from 'expo-application';
@@ -11,6 +11,7 @@ import { useUnreadCount } from '@/notifications/useUnreadCount';
 import { DEFAULT_PROFILE_PICTURE, INVITES_IOS_DISABLED } from '@/services/AppConstants';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { StoredUser } from '@/services/types';
+import { useDrawerContentFocus } from './drawerFocus';
 import type { DrawerRouteName } from './routes';
 import { navigateToLogin } from './switching';
 
@@ -42,6 +43,9 @@ export function DrawerMenu({ navigation }: Props) {
   const [loggedUser, setLoggedUser] = useState<StoredUser | null>(null);
   const [focused, setFocused] = useState<DrawerRouteName>('Home');
   const notificationCount = useUnreadCount();
+  const box = useRef<View>(null);
+  const header = useRef<View>(null);
+  const hiding = useDrawerContentFocus(box, header);
 
   useEffect(() => {
     let mounted = true;
@@ -93,53 +97,57 @@ export function DrawerMenu({ navigation }: Props) {
   const isAdmin = loggedUser?.schoolRoles?.isAdmin === true;
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={loggedUser ? loggedUser.name : 'Login / Signup'}
-        onPress={topAreaClicked}
-        style={styles.header}
-      >
-        <Image
-          accessibilityIgnoresInvertColors
-          source={{ uri: loggedUser?.profilePic || DEFAULT_PROFILE_PICTURE }}
-          style={styles.avatar}
-        />
-        {loggedUser ? (
-          <AppText style={styles.name}>{loggedUser.name}</AppText>
-        ) : (
-          <AppText style={styles.signIn}>Login / Signup</AppText>
-        )}
-      </Pressable>
-
-      {renderItem(HOME)}
-      {loggedUser ? renderItem(NOTIFICATIONS) : null}
-      {isAdmin ? <AppText style={styles.caption}>Admin Panel</AppText> : null}
-      {isAdmin ? ADMIN_ITEMS.map(renderItem) : null}
-
-      <View style={styles.inviteBox}>
-        <View style={styles.invitePicture}>
-          <MaterialIcons name="confirmation-number" size={38} color="white" {...hiddenFromAssistiveTech} />
-        </View>
-        <AppText style={styles.inviteText}>Got an invite code?</AppText>
+    <View ref={box} style={styles.box} {...hiding}>
+      <ScrollView contentContainerStyle={styles.content}>
         <Pressable
+          ref={header}
           accessibilityRole="button"
-          accessibilityLabel="Join Now"
-          onPress={() => navigateToDrawerScreen('Invite')}
-          style={styles.joinButton}
+          accessibilityLabel={loggedUser ? loggedUser.name : 'Login / Signup'}
+          onPress={topAreaClicked}
+          style={styles.header}
         >
-          <AppText style={styles.joinText}>Join Now</AppText>
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: loggedUser?.profilePic || DEFAULT_PROFILE_PICTURE }}
+            style={styles.avatar}
+          />
+          {loggedUser ? (
+            <AppText style={styles.name}>{loggedUser.name}</AppText>
+          ) : (
+            <AppText style={styles.signIn}>Login / Signup</AppText>
+          )}
         </Pressable>
-      </View>
 
-      <AppText style={styles.version}>v{APP_VERSION}</AppText>
-    </ScrollView>
+        {renderItem(HOME)}
+        {loggedUser ? renderItem(NOTIFICATIONS) : null}
+        {isAdmin ? <AppText style={styles.caption}>Admin Panel</AppText> : null}
+        {isAdmin ? ADMIN_ITEMS.map(renderItem) : null}
+
+        <View style={styles.inviteBox}>
+          <View style={styles.invitePicture}>
+            <MaterialIcons name="confirmation-number" size={38} color="white" {...hiddenFromAssistiveTech} />
+          </View>
+          <AppText style={styles.inviteText}>Got an invite code?</AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Join Now"
+            onPress={() => navigateToDrawerScreen('Invite')}
+            style={styles.joinButton}
+          >
+            <AppText style={styles.joinText}>Join Now</AppText>
+          </Pressable>
+        </View>
+
+        <AppText style={styles.version}>v{APP_VERSION}</AppText>
+      </ScrollView>
+    </View>
   );
 }
 
 const PICTURE_SIZE = 70;
 
 const styles = StyleSheet.create({
+  box: { flex: 1 },
   content: { paddingBottom: spacing(2) },
   header: {
     width: '80%',

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -6,6 +7,7 @@ import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech'
 import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
 import { useUnreadCount } from '@/notifications/useUnreadCount';
 import { topNavLogoStyle } from '@/services/AppConstants';
+import { useFocusBackOnDrawerClose } from './drawerFocus';
 
 interface Props {
   navigation: {
@@ -19,11 +21,14 @@ export function TopBar({ navigation }: Props) {
   const { globals } = useAppContext();
   const logo = 'school' in globals ? globals.school.logo : '';
   const hasUnread = useUnreadCount() !== 0;
+  const menuButton = useRef<View>(null);
+  useFocusBackOnDrawerClose(menuButton);
 
   return (
     <View style={styles.bar}>
       <View>
         <Pressable
+          ref={menuButton}
           accessibilityRole="button"
           accessibilityLabel="Open menu"
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
