@@ -11,18 +11,22 @@ export function contrastOfCoveredTexts(page: Page, selectors: string[]): Promise
       const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
       return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
     };
-    // What is painted under the text's centre: a colour, or a picture (null) whose contrast can't be read.
+    const isPicture = (layer: Element) => layer.tagName === 'IMG' || getComputedStyle(layer).backgroundImage !== 'none';
+    // The colour painted under a text: its nearest ancestor's opaque background, or null when a picture
+    // lies between the two (a title over a course picture), whose contrast can't be read from styles.
     const backgroundOf = (element: Element): number[] | null => {
+      let painted: Element | null = null;
+      for (let at: Element | null = element; at && !painted; at = at.parentElement) {
+        if (isPicture(at)) return null;
+        if ((channels(getComputedStyle(at).backgroundColor)[3] ?? 1) > 0) painted = at;
+      }
       const box = element.getBoundingClientRect();
       const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      const layers = stack.includes(element) ? stack.slice(stack.indexOf(element)) : [];
-      for (const layer of layers) {
-        const style = getComputedStyle(layer);
-        if (layer.tagName === 'IMG' || style.backgroundImage !== 'none') return null;
-        const [r, g, b, alpha = 1] = channels(style.backgroundColor);
-        if (alpha > 0) return [r, g, b];
-      }
-      return [255, 255, 255];
+      const under = stack.slice(stack.indexOf(element) + 1);
+      if (under.some((layer) => isPicture(layer) && (!painted || painted.contains(layer)))) return null;
+      if (!painted) return [255, 255, 255];
+      const [r, g, b] = channels(getComputedStyle(painted).backgroundColor);
+      return [r, g, b];
     };
     const problems: string[] = [];
     for (const selector of targets) {

@@ -58,7 +58,7 @@ test('tapping a notification opens what it links to and lowers the unread count'
   await expect(page.getByText(LANDING_COURSE_TITLE).filter({ visible: true }).first()).toBeVisible();
   await expect.poll(() => api.unreadCount()).toBe(unread - 1);
 
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await openDrawer(page);
   await expect(unreadBadge(page)).toHaveAccessibleName(String(unread - 1));
 });

@@ -20,6 +20,9 @@ const scales: Record<AlertVariant, ColorScale> = {
   info: colors.blue,
 };
 
+/* Text step 800, except on red, where only 900 reads at 4.5:1 over step 300. */
+const textSteps: Record<AlertVariant, 800 | 900> = { success: 800, warning: 800, error: 900, info: 800 };
+
 /** Long enough to read: 150 ms a character, at least 5 s. */
 export function snackbarDuration(message: string): number {
   return Math.max(5000, 150 * message.length);
@@ -28,6 +31,7 @@ export function snackbarDuration(message: string): number {
 /** The app-wide alert shown at the bottom of the screen. */
 export function AlertSnackbar({ visible, message, variant, id, onDismiss }: AlertSnackbarProps) {
   const scale = scales[variant];
+  const textColor = scale[textSteps[variant]];
   return (
     <Snackbar
       key={id}
@@ -38,7 +42,7 @@ export function AlertSnackbar({ visible, message, variant, id, onDismiss }: Aler
         label: 'x',
         accessibilityLabel: 'Close',
         uppercase: false,
-        textColor: scale[800],
+        textColor,
         contentStyle: styles.close,
       }}
       style={[styles.bar, { backgroundColor: scale[300], borderColor: scale[400] }]}
@@ -47,7 +51,8 @@ export function AlertSnackbar({ visible, message, variant, id, onDismiss }: Aler
         accessibilityRole="alert"
         accessibilityLiveRegion="assertive"
         accessibilityLabel={message}
-        style={{ color: scale[800] }}>
+        style={{ color: textColor }}
+      >
         {message}
       </AppText>
     </Snackbar>

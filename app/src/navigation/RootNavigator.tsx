@@ -17,7 +17,7 @@ function AppStack() {
   return (
     <App.Navigator
       initialRouteName="Drawer"
-      screenOptions={{ headerTintColor: colors.gray[600], headerBackAccessibilityLabel: 'Back' }}
+      screenOptions={{ headerTintColor: colors.gray[700], headerBackAccessibilityLabel: 'Back' }}
       UNSTABLE_router={returnToExisting as never}
     >
       {appStackRoutes.map((route) => (

@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 import { showAlert } from '@/app/alerts';
 import { colors } from '@/app/theme/AppTheme';
@@ -21,7 +21,7 @@ function SettingsList({ navigation }: RouteProps) {
   return (
     <ScrollView>
       <TopBar navigation={navigation} />
-      <List.Section title="Settings">
+      <List.Section title="Settings" titleStyle={styles.title}>
         <List.Item
           title="Profile"
           accessibilityRole="button"
@@ -42,3 +42,7 @@ function SettingsList({ navigation }: RouteProps) {
 }
 
 export const SettingsScreen = withPageData(SettingsList);
+
+const styles = StyleSheet.create({
+  title: { color: colors.gray[700] },
+});

@@ -21,7 +21,12 @@ export function FormField({ label, input, helperText, errorText, topSpacing = 0,
       {label ? <FieldLabel>{label}</FieldLabel> : null}
       {input}
       {helperText ? <AppText style={styles.helper}>{helperText}</AppText> : null}
-      {errorText ? <AppText style={styles.error}>{errorText}</AppText> : null}
+      {errorText ? (
+        // Announced as it appears, without moving the focus off the field.
+        <AppText accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+          {errorText}
+        </AppText>
+      ) : null}
     </View>
   );
 }
