@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
 import { openAppAsGuest } from '../support/app';
 
@@ -45,3 +45,31 @@ test('a second start shows the stored cards before the fresh read of the catalog
   expect((await freshRead).ok()).toBe(true);
   await expect(page.getByRole('button', { name: DASHBOARD_TITLE })).toBeVisible();
 });
+
+/** Whether the border of the first live course card changes over the next few painted frames. */
+const liveBorderMoves = (page: Page) =>
+  page
+    .getByRole('button', { name: 'ONGOING LIVE CLASS' })
+    .first()
+    .locator('> div')
+    .evaluate(
+      (border) =>
+        new Promise<boolean>((resolve) => {
+          const first = getComputedStyle(border).borderTopColor;
+          let frames = 20;
+          const next = () => (--frames === 0 ? resolve(getComputedStyle(border).borderTopColor !== first) : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        }),
+    );
+
+for (const [reducedMotion, moves] of [
+  ['no-preference', true],
+  ['reduce', false],
+] as const) {
+  test(`a live course's border ${moves ? 'pulses' : 'holds still'} when the device's motion setting is "${reducedMotion}"`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion });
+    await openAppAsGuest(page);
+    await expect(page.getByRole('button', { name: 'ONGOING LIVE CLASS' }).first()).toBeVisible();
+    expect(await liveBorderMoves(page)).toBe(moves);
+  });
+}

@@ -21,7 +21,10 @@ function SettingsList({ navigation }: RouteProps) {
   return (
     <ScrollView>
       <TopBar navigation={navigation} />
-      <List.Section title="Settings" titleStyle={styles.title}>
+      <List.Section>
+        <List.Subheader accessibilityRole="header" style={styles.title}>
+          Settings
+        </List.Subheader>
         <List.Item
           title="Profile"
           accessibilityRole="button"
