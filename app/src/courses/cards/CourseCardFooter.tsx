@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   footer: { width: '100%' },
   item: { width: '100%', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  facts: { justifyContent: 'space-between', marginTop: 8 },
+  facts: { justifyContent: 'space-between', flexWrap: 'wrap', marginTop: 8 },
   students: { color: colors.gray[700], fontSize: 16, marginLeft: 2 },
   gap: { width: 8 },
   liveBox: {

@@ -38,7 +38,7 @@ export function RatingStars({ rating, nRatings = 0 }: RatingStarsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, alignItems: 'center' },
   rating: { color: colors.gray[700], fontSize: 19, marginLeft: 4 },
   count: { color: colors.gray[700], fontSize: 14 },
 });
