@@ -31,6 +31,7 @@ export async function signUpOnForm(page: Page, request: APIRequestContext, mobil
   const account = newAccount(mobileNumber, name);
   await submitMobileNumber(page, mobileNumber, 'SIGNUP');
   await fillOtpFromOutbox(page, request, mobileNumber);
+  await expectAccessible(page);
   await page.getByLabel('Name', { exact: true }).fill(account.name);
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByRole('button', { name: 'SIGN UP' }).click();

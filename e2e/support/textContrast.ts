@@ -12,21 +12,26 @@ export function contrastOfCoveredTexts(page: Page, selectors: string[]): Promise
       return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
     };
     const isPicture = (layer: Element) => layer.tagName === 'IMG' || getComputedStyle(layer).backgroundImage !== 'none';
-    // The colour painted under a text: its nearest ancestor's opaque background, or null when a picture
-    // lies between the two (a title over a course picture), whose contrast can't be read from styles.
+    // The colour painted under a text: its ancestors' backgrounds laid over each other up to the first opaque
+    // one, or null when a picture lies under the text (a title over a course picture), whose contrast can't
+    // be read from styles.
     const backgroundOf = (element: Element): number[] | null => {
+      const layers: number[][] = [];
       let painted: Element | null = null;
       for (let at: Element | null = element; at && !painted; at = at.parentElement) {
         if (isPicture(at)) return null;
-        if ((channels(getComputedStyle(at).backgroundColor)[3] ?? 1) > 0) painted = at;
+        const [r, g, b, alpha = 1] = channels(getComputedStyle(at).backgroundColor);
+        if (alpha > 0) layers.push([r, g, b, alpha]);
+        if (alpha === 1) painted = at;
       }
       const box = element.getBoundingClientRect();
       const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       const under = stack.slice(stack.indexOf(element) + 1);
       if (under.some((layer) => isPicture(layer) && (!painted || painted.contains(layer)))) return null;
-      if (!painted) return [255, 255, 255];
-      const [r, g, b] = channels(getComputedStyle(painted).backgroundColor);
-      return [r, g, b];
+      return layers.reduceRight(
+        (below, [r, g, b, alpha]) => [r, g, b].map((c, i) => c * alpha + below[i] * (1 - alpha)),
+        [255, 255, 255],
+      );
     };
     const problems: string[] = [];
     for (const selector of targets) {
@@ -44,7 +49,7 @@ export function contrastOfCoveredTexts(page: Page, selectors: string[]): Promise
       const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
       const needed = large ? 3 : 4.5;
       if (ratio < needed)
-        problems.push(`color-contrast: ${selector} "${element.textContent?.slice(0, 40)}" is ${ratio.toFixed(2)}:1, needs ${needed}:1 (${style.color} on rgb(${back.join(', ')}))`);
+        problems.push(`color-contrast: ${selector} "${element.textContent?.slice(0, 40)}" is ${ratio.toFixed(2)}:1, needs ${needed}:1 (${style.color} on rgb(${back.map(Math.round).join(', ')}))`);
     }
     return problems;
   }, selectors);

@@ -31,6 +31,8 @@ test('a guest enters an invite code, signs up on the way and the invite is accep
   const mobileNumber = freshNumber();
   const code = await newInviteCode(request, mobileNumber);
   await enterCodeAsGuest(page, code);
+  await expect(page.getByRole('button', { name: 'LOGIN / SIGNUP' })).toBeVisible();
+  await expectAccessible(page);
 
   // A tap that lands while the page is still sliding in can be lost, as on a phone: tap again then.
   await expect(async () => {
@@ -53,5 +55,6 @@ for (const [code, text] of [
     await enterCodeAsGuest(page, code);
     await expect(page.getByRole('alert', { name: text })).toBeVisible();
     await expect(page.getByLabel('Invite Code', { exact: true })).toHaveValue(code);
+    await expectAccessible(page);
   });
 }

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
 
 const looks = {
   primary: StyleSheet.create({
-    button: { backgroundColor: colors.indigo[600], borderColor: 'transparent' },
+    button: { backgroundColor: colors.indigo[700], borderColor: 'transparent' },
     label: { color: 'white' },
   }),
   light: StyleSheet.create({
