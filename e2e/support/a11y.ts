@@ -37,14 +37,11 @@ async function axeProblems(page: Page): Promise<string[]> {
   return [...violations, ...(await contrastOfCoveredTexts(page, undecidedContrastTargets(results)))];
 }
 
-/* Controls the toolkit draws at a fixed size under 44 × 44: the stack header's back arrow, the search bar's icons. */
-const TOOLKIT_SMALL_TARGETS = ['Back', 'clear'];
-
 /**
  * The screen on the page passes the accessibility check: no serious or critical WCAG 2.1 AA violation found
  * by axe, and every control a screen reader reaches is named and big enough to tap.
  */
 export async function expectAccessible(page: Page) {
-  const problems = [...(await axeProblems(page)), ...(await controlProblems(page, TOOLKIT_SMALL_TARGETS))];
+  const problems = [...(await axeProblems(page)), ...(await controlProblems(page))];
   expect(problems, `accessibility problems on ${page.url()}`).toEqual([]);
 }

@@ -3,8 +3,6 @@ import type { CDPSession, Page } from '@playwright/test';
 /* Roles a person acts on; the browser's accessibility tree decides which of them a screen reader reaches. */
 const CONTROL_ROLES = new Set(['button', 'link', 'textbox', 'searchbox', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'combobox', 'slider', 'spinbutton']);
 const MIN_TARGET = 44;
-/* WCAG 2.2's floor for a small target with room around it. */
-const MIN_SMALL_TARGET = 24;
 
 interface AxNode {
   ignored: boolean;
@@ -15,10 +13,9 @@ interface AxNode {
 
 /**
  * What axe leaves out: every control in the accessibility tree has a name, and its box is at least
- * 44 × 44 (touch targets on a phone); `smallTargets` names controls whose size the toolkit fixes lower,
- * held to 24 × 24 instead.
+ * 44 × 44 (touch targets on a phone).
  */
-export async function controlProblems(page: Page, smallTargets: string[] = []): Promise<string[]> {
+export async function controlProblems(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
@@ -30,9 +27,8 @@ export async function controlProblems(page: Page, smallTargets: string[] = []): 
       const { model } = await cdp.send('DOM.getBoxModel', { backendNodeId: node.backendDOMNodeId }).catch(() => ({ model: null }));
       const html = await outerHtml(cdp, node.backendDOMNodeId);
       if (!name) problems.push(`unnamed ${role}: ${html}`);
-      const least = smallTargets.includes(name) ? MIN_SMALL_TARGET : MIN_TARGET;
-      if (model && (model.width < least || model.height < least))
-        problems.push(`${role} "${name}" is ${model.width} × ${model.height}, under ${least} × ${least}: ${html}`);
+      if (model && (model.width < MIN_TARGET || model.height < MIN_TARGET))
+        problems.push(`${role} "${name}" is ${model.width} × ${model.height}, under ${MIN_TARGET} × ${MIN_TARGET}: ${html}`);
     }
     return problems;
   } finally {

@@ -1,10 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AlertBox } from '@/app/controls/AlertBox';
-import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
-import { ToolkitIcon } from '@/app/ToolkitIcon';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { withPageData, type PageDataProps, type RouteProps } from '@/navigation/withPageData';
@@ -12,6 +8,7 @@ import type { PagedResult } from '@/services/types';
 import { CourseCard } from './cards/CourseCard';
 import { CourseApi } from './CourseApi';
 import { debounce } from './debounce';
+import { SearchField } from './SearchField';
 import type { Course } from './types';
 
 const SEARCH_DELAY_MS = 300;
@@ -60,17 +57,11 @@ function Search({ navigation }: Props) {
   const count = searchData?.p.nObjects ?? 0;
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-      <Searchbar
+      <SearchField
         value={query}
         onChangeText={handleChange}
         placeholder="Search for courses"
-        accessibilityLabel="Search for courses"
-        icon={() => <MaterialIcons name="arrow-back" size={25} color={colors.gray[600]} {...hiddenFromAssistiveTech} />}
-        onIconPress={() => navigation.navigate('Drawer')}
-        clearIcon={({ size, color }) => <ToolkitIcon name="close-circle-outline" size={size} color={color} />}
-        searchAccessibilityLabel="Back"
-        role="searchbox"
-        style={styles.bar}
+        onBack={() => navigation.navigate('Drawer')}
       />
       {courses.length === 0 && query ? (
         <AlertBox variant="info" style={styles.notice} message={`No results found for ${query}`} />
@@ -94,7 +85,6 @@ export const SearchScreen = withPageData(Search);
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
-  bar: { margin: 15, borderRadius: 25, backgroundColor: colors.gray[100] },
   notice: { marginHorizontal: 15 },
   count: { color: colors.blue[700], marginHorizontal: 16, marginTop: 4 },
   cards: { flexDirection: 'row', flexWrap: 'wrap' },

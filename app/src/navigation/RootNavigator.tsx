@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { colors } from '@/app/theme/AppTheme';
 import { trackPageChange } from '@/services/UsageTracker';
 import { appStackRoutes } from './appRoutes';
+import { BackButton } from './BackButton';
 import { authStackRoutes } from './authRoutes';
 import { navigationRef } from './navigationRef';
 import { returnToExisting } from './returnToExisting';
@@ -17,7 +18,7 @@ function AppStack() {
   return (
     <App.Navigator
       initialRouteName="Drawer"
-      screenOptions={{ headerTintColor: colors.gray[700], headerBackAccessibilityLabel: 'Back' }}
+      screenOptions={{ headerTintColor: colors.gray[700], headerBackAccessibilityLabel: 'Back', headerLeft: BackButton }}
       UNSTABLE_router={returnToExisting as never}
     >
       {appStackRoutes.map((route) => (
