@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray[100],
   },
   button: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  // The bar shows where typing goes; outlineWidth 0 keeps browsers from drawing a ring of their own inside it.
-  input: { flex: 1, minHeight: 48, fontSize: 18, fontFamily: APP_FONT_FAMILY, paddingHorizontal: 8, outlineWidth: 0 },
+  // minWidth 0 lets the input shrink below a browser input's own width, leaving room for the buttons.
+  input: { flex: 1, minWidth: 0, minHeight: 48, fontSize: 18, fontFamily: APP_FONT_FAMILY, paddingHorizontal: 8 },
 });

@@ -28,8 +28,9 @@ function useFocusWhen(target: RefObject<View | null>, shouldFocus: boolean) {
 export function useDrawerContentFocus(box: RefObject<View | null>, first: RefObject<View | null>) {
   const open = useDrawerOpen();
   const hidden = open === false;
-  useFocusWhen(first, open === true);
+  // Inert first: an inert box can't take the focus.
   useEffect(() => setInert(box.current, hidden), [box, hidden]);
+  useFocusWhen(first, open === true);
   return {
     'aria-hidden': hidden,
     accessibilityElementsHidden: hidden,
