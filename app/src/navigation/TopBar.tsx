@@ -48,6 +48,7 @@ export function TopBar({ navigation }: Props) {
       </View>
       {logo ? (
         <Image
+          accessibilityRole="image"
           accessibilityLabel="School logo"
           source={{ uri: logo }}
           resizeMode="contain"

@@ -19,7 +19,7 @@ function ratingCountText(nRatings: number): string {
 export function RatingStars({ rating, nRatings = 0 }: RatingStarsProps) {
   if (!(rating >= 0)) return null;
   const filled = Math.round(rating);
-  const spoken = `Rated ${rating} of 5${nRatings ? `, ${ratingCountText(nRatings)}` : ''}`;
+  const spoken = `Rated ${rating} of 5${nRatings ? ` from ${nRatings} ${nRatings === 1 ? 'rating' : 'ratings'}` : ''}`;
   return (
     <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={spoken}>
       {STARS.map((star) => (
