@@ -11,6 +11,11 @@ test('the side menu takes the focus while open, hides the screen it covers, and 
   await openDrawer(page);
   await expect(drawerEntry).toBeFocused();
   await expect(menuButton).toHaveCount(0);
+  // Tabbing on past the menu's last control never lands on the covered screen.
+  for (let step = 0; step < 4; step++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') ?? null)).toBeNull();
+  }
 
   // A tap beside the menu, on the screen it covers, closes it.
   const viewport = page.viewportSize() ?? { width: 420, height: 860 };

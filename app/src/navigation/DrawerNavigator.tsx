@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { CoveredByDrawer } from './CoveredByDrawer';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerRoutes } from './drawerRoutes';
 import type { DrawerParamList } from './routes';
@@ -11,6 +12,7 @@ export function DrawerNavigator() {
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
       drawerContent={(props) => <DrawerMenu {...props} />}
+      screenLayout={({ children }) => <CoveredByDrawer>{children}</CoveredByDrawer>}
     >
       {drawerRoutes.map((route) => (
         <Drawer.Screen key={route.name} name={route.name} component={route.component} />

@@ -3,7 +3,7 @@ import { Platform, type View } from 'react-native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
 
 /** Open, closed, or null outside a drawer (a screen shown on its own, as in tests). */
-const useDrawerOpen = () => {
+export const useDrawerOpen = () => {
   const status = useContext(DrawerStatusContext);
   return status === undefined ? null : status === 'open';
 };
@@ -22,15 +22,11 @@ function useFocusWhen(target: RefObject<View | null>, shouldFocus: boolean) {
 }
 
 /**
- * The drawer's own content: takes the focus on `first` when the drawer opens; while closed, screen
- * readers and the keyboard can't reach it (on the web `inert`, which react-native-web doesn't pass on).
+ * Hides `box` from screen readers and the keyboard while `hidden` (on the web `inert`, which
+ * react-native-web doesn't pass on); answers the view props that hide it.
  */
-export function useDrawerContentFocus(box: RefObject<View | null>, first: RefObject<View | null>) {
-  const open = useDrawerOpen();
-  const hidden = open === false;
-  // Inert first: an inert box can't take the focus.
+export function useHiddenWhile(box: RefObject<View | null>, hidden: boolean) {
   useEffect(() => setInert(box.current, hidden), [box, hidden]);
-  useFocusWhen(first, open === true);
   return {
     'aria-hidden': hidden,
     accessibilityElementsHidden: hidden,
@@ -38,12 +34,22 @@ export function useDrawerContentFocus(box: RefObject<View | null>, first: RefObj
   };
 }
 
+/** The drawer's own content: hidden while closed, and the focus goes to `first` when it opens. */
+export function useDrawerContentFocus(box: RefObject<View | null>, first: RefObject<View | null>) {
+  const open = useDrawerOpen();
+  // Declared first, so the box stops being inert before the focus moves into it.
+  const hiding = useHiddenWhile(box, open === false);
+  useFocusWhen(first, open === true);
+  return hiding;
+}
+
 /** The button that opens the drawer gets the focus back when the drawer closes. */
 export function useFocusBackOnDrawerClose(opener: RefObject<View | null>) {
   const open = useDrawerOpen();
   const wasOpen = useRef(false);
   useEffect(() => {
-    if (open === false && wasOpen.current) opener.current?.focus?.();
+    // A frame later: the screen around the button stops being inert in an effect that runs after this one.
+    if (open === false && wasOpen.current) requestAnimationFrame(() => opener.current?.focus?.());
     wasOpen.current = open === true;
   }, [opener, open]);
 }
