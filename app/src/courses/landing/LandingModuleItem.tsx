@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AlertBox } from '@/app/controls';
+import { AlertBox, hiddenFromAssistiveTech } from '@/app/controls';
 import { showAlert } from '@/app/alerts';
 import { AppText } from '@/app/theme/AppText';
 import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
@@ -38,6 +38,7 @@ export function LandingModuleItem({ module }: { module: CourseModule }) {
           name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
           color={colors.gray[700]}
+          {...hiddenFromAssistiveTech}
         />
       </View>
       {expanded && moduleElements ? (
