@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { latestOtp } from './control';
 import { openFromDrawer } from './drawer';
 import { newAccount } from './session';
@@ -9,6 +10,7 @@ import { newAccount } from './session';
 export async function openSignInFromDrawer(page: Page) {
   await openFromDrawer(page, 'Login / Signup');
   await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+  await expectAccessible(page);
 }
 
 /** Mobile number → NEXT, up to the OTP step that number leads to. */
@@ -29,6 +31,7 @@ export async function signUpOnForm(page: Page, request: APIRequestContext, mobil
   const account = newAccount(mobileNumber, name);
   await submitMobileNumber(page, mobileNumber, 'SIGNUP');
   await fillOtpFromOutbox(page, request, mobileNumber);
+  await expectAccessible(page);
   await page.getByLabel('Name', { exact: true }).fill(account.name);
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByRole('button', { name: 'SIGN UP' }).click();

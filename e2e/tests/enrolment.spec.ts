@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 import { expectAppShown, openAppAsGuest } from '../support/app';
 import { clearControls } from '../support/control';
 import { wheelUntilInViewport } from '../support/scroll';
@@ -29,6 +30,7 @@ async function openLandingPage(page: Page, title: string) {
   await wheelUntilInViewport(page, card);
   await card.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expectAccessible(page);
 }
 
 /** The course as the school API describes it to the user signed in on the page. */
@@ -42,6 +44,7 @@ async function courseSeenByUser(page: Page, request: APIRequestContext, courseId
 async function checkOut(page: Page, price: string, discountCode?: string) {
   await page.getByRole('button', { name: `BUY COURSE FOR ₹${price}` }).click();
   await expect(page.getByText('Total')).toBeVisible();
+  await expectAccessible(page);
   if (discountCode) await applyDiscountCode(page, discountCode);
 }
 

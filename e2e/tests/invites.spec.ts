@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 import { expectAppShown, openAppAsGuest } from '../support/app';
 import { openFromDrawer } from '../support/drawer';
 import { okBody, schoolApi } from '../support/schoolApi';
@@ -21,6 +22,7 @@ async function enterCodeAsGuest(page: Page, code: string) {
   await openAppAsGuest(page);
   await openFromDrawer(page, 'Join Now');
   await expect(page.getByRole('heading', { name: 'ENTER INVITE CODE' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByLabel('Invite Code', { exact: true }).fill(code);
   await page.getByRole('button', { name: 'NEXT' }).click();
 }
@@ -29,6 +31,8 @@ test('a guest enters an invite code, signs up on the way and the invite is accep
   const mobileNumber = freshNumber();
   const code = await newInviteCode(request, mobileNumber);
   await enterCodeAsGuest(page, code);
+  await expect(page.getByRole('button', { name: 'LOGIN / SIGNUP' })).toBeVisible();
+  await expectAccessible(page);
 
   // A tap that lands while the page is still sliding in can be lost, as on a phone: tap again then.
   await expect(async () => {
@@ -51,5 +55,6 @@ for (const [code, text] of [
     await enterCodeAsGuest(page, code);
     await expect(page.getByRole('alert', { name: text })).toBeVisible();
     await expect(page.getByLabel('Invite Code', { exact: true })).toHaveValue(code);
+    await expectAccessible(page);
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 import { expectAppShown, openAppAsGuest } from '../support/app';
 import { clearControls } from '../support/control';
 import { openDrawer } from '../support/drawer';
@@ -39,7 +40,7 @@ async function notificationsApi(page: Page, request: APIRequestContext) {
   };
 }
 
-const notificationsItem = (page: Page) => page.getByRole('button', { name: 'Notifications', exact: true });
+const notificationsItem = (page: Page) => page.getByRole('button', { name: /^Notifications( \d+ unread)?$/ });
 const unreadBadge = (page: Page) => notificationsItem(page).getByLabel(/^\d+$/);
 
 test('tapping a notification opens what it links to and lowers the unread count', async ({ page, request }) => {
@@ -52,6 +53,7 @@ test('tapping a notification opens what it links to and lowers the unread count'
   await expect(unreadBadge(page)).toHaveAccessibleName(String(unread));
   await notificationsItem(page).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expectAccessible(page);
 
   const landingNotification = page.getByRole('button', { name: LANDING_NOTIFICATION });
   await wheelUntilInViewport(page, landingNotification);
@@ -59,7 +61,7 @@ test('tapping a notification opens what it links to and lowers the unread count'
   await expect(page.getByText(LANDING_COURSE_TITLE).filter({ visible: true }).first()).toBeVisible();
   await expect.poll(() => api.unreadCount()).toBe(unread - 1);
 
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await openDrawer(page);
   await expect(unreadBadge(page)).toHaveAccessibleName(String(unread - 1));
 });

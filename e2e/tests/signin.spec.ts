@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 import { expectAppShown, openAppAsGuest } from '../support/app';
 import { latestOtp } from '../support/control';
 import { openDrawer, openFromDrawer } from '../support/drawer';
@@ -13,8 +14,11 @@ test('a new number signs up, signs out from the settings and signs in again', as
   await signUpOnForm(page, request, mobileNumber, name);
   await expect(page.getByText(`Welcome ${name}!`)).toBeVisible();
   await expectAppShown(page);
+  await expectAccessible(page);
 
   await openFromDrawer(page, name);
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Logout' }).click();
   await expectAppShown(page);
   await openSignInFromDrawer(page);
@@ -31,6 +35,7 @@ test('a wrong OTP shows the server\'s text above LOGIN, and the right one then s
   await openAppAsGuest(page);
   await openSignInFromDrawer(page);
   await submitMobileNumber(page, mobileNumber, 'LOGIN');
+  await expectAccessible(page);
 
   const otp = await latestOtp(request, mobileNumber);
   const wrong = otp === '000000' ? '111111' : '000000';
@@ -38,6 +43,7 @@ test('a wrong OTP shows the server\'s text above LOGIN, and the right one then s
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Invalid OTP' })).toBeVisible();
   await expect(page.getByLabel('Enter OTP', { exact: true })).toHaveValue(wrong);
+  await expectAccessible(page);
 
   await page.getByLabel('Enter OTP', { exact: true }).fill(otp);
   await page.getByRole('button', { name: 'LOGIN' }).click();

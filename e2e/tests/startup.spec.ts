@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 import { expectAppShown, openAppAsGuest } from '../support/app';
 import { clearAppStorage, control, readTest } from '../support/control';
 import { openDrawer } from '../support/drawer';
@@ -20,6 +21,7 @@ test('first start without the server shows the connection error, and Retry reach
   await takeServerDown(page);
   await page.goto('/');
   await expect(page.getByText(CONNECTION_ERROR)).toBeVisible();
+  await expectAccessible(page);
 
   await bringServerBack(page);
   await page.getByRole('button', { name: 'Retry' }).click();
@@ -42,6 +44,7 @@ test('access revoked on the server shows the revoked notice once the refresh arr
   await control(request, 'schools/1/access-revoked', { accessRevoked: true });
   await page.reload();
   await expect(page.getByText(REVOKED)).toBeVisible();
+  await expectAccessible(page);
 
   await control(request, 'schools/1/access-revoked', { accessRevoked: false });
   await page.reload();

@@ -37,9 +37,9 @@ test('a new alert replaces the shown one and gets its full time', async () => {
   expect(onDismiss).toHaveBeenCalledTimes(1);
 });
 
-test('"x" closes it', async () => {
+test('"x" (named "Close") closes it', async () => {
   const onDismiss = jest.fn();
   await renderWithTheme(<AlertSnackbar visible id="a" message="Oops" variant="warning" onDismiss={onDismiss} />);
-  await fireEvent.press(screen.getByRole('button', { name: 'x' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(onDismiss).toHaveBeenCalledTimes(1);
 });

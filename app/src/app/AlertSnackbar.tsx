@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { AppText } from '@/app/theme/AppText';
-import { colors, type ColorScale } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, colors, type ColorScale } from '@/app/theme/AppTheme';
 import type { AlertVariant } from '@/services/types';
 
 export interface AlertSnackbarProps {
@@ -20,6 +20,9 @@ const scales: Record<AlertVariant, ColorScale> = {
   info: colors.blue,
 };
 
+/* Text step 800, except on red, where only 900 reads at 4.5:1 over step 300. */
+const textSteps: Record<AlertVariant, 800 | 900> = { success: 800, warning: 800, error: 900, info: 800 };
+
 /** Long enough to read: 150 ms a character, at least 5 s. */
 export function snackbarDuration(message: string): number {
   return Math.max(5000, 150 * message.length);
@@ -28,16 +31,28 @@ export function snackbarDuration(message: string): number {
 /** The app-wide alert shown at the bottom of the screen. */
 export function AlertSnackbar({ visible, message, variant, id, onDismiss }: AlertSnackbarProps) {
   const scale = scales[variant];
+  const textColor = scale[textSteps[variant]];
   return (
     <Snackbar
       key={id}
       visible={visible}
       onDismiss={onDismiss}
       duration={snackbarDuration(message)}
-      action={{ label: 'x', uppercase: false, textColor: scale[800] }}
+      action={{
+        label: 'x',
+        accessibilityLabel: 'Close',
+        uppercase: false,
+        textColor,
+        contentStyle: styles.close,
+      }}
       style={[styles.bar, { backgroundColor: scale[300], borderColor: scale[400] }]}
     >
-      <AppText accessibilityRole="alert" accessibilityLabel={message} style={{ color: scale[800] }}>
+      <AppText
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+        accessibilityLabel={message}
+        style={{ color: textColor }}
+      >
         {message}
       </AppText>
     </Snackbar>
@@ -45,5 +60,6 @@ export function AlertSnackbar({ visible, message, variant, id, onDismiss }: Aler
 }
 
 const styles = StyleSheet.create({
+  close: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE },
   bar: { borderWidth: 1, marginLeft: 10, marginRight: 10, marginBottom: 20 },
 });

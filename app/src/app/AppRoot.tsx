@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
+import { ToolkitIcon } from './ToolkitIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppTheme } from '@/app/theme/AppTheme';
@@ -101,7 +102,7 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={AppTheme}>
+        <PaperProvider theme={AppTheme} settings={{ icon: ToolkitIcon }}>
           {content}
           <ConfirmDialogHost />
         </PaperProvider>

@@ -6,7 +6,7 @@ import { colors, spacing } from '@/app/theme/AppTheme';
 export function FormErrorText({ text }: { text: string }) {
   if (!text) return null;
   return (
-    <AppText accessibilityRole="alert" style={styles.text}>
+    <AppText accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.text}>
       {text}
     </AppText>
   );

@@ -15,7 +15,7 @@ export function LoginHeader({ title, onBack }: Props) {
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
-        {onBack ? <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={onBack} /> : null}
+        {onBack ? <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={onBack} style={styles.back} /> : null}
       </View>
       <AppText accessibilityRole="header" style={styles.title}>
         {title}
@@ -40,5 +40,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   side: { width: SIDE_WIDTH },
+  back: { width: SIDE_WIDTH, height: SIDE_WIDTH, margin: 0 },
   title: { fontSize: 25 },
 });

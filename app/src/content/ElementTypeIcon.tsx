@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { colors, type ColorScale } from '@/app/theme/AppTheme';
 import { isElementType, type ElementType } from './types';
 
@@ -23,7 +24,7 @@ export function ElementTypeIcon({ type, style }: ElementTypeIconProps) {
   const { glyph, scale } = LOOKS[type];
   return (
     <View style={[styles.circle, { backgroundColor: scale[100] }]} accessibilityLabel={type} accessibilityRole="image">
-      <MaterialIcons name={glyph} size={25} color={scale[500]} style={style} />
+      <MaterialIcons name={glyph} size={25} color={scale[500]} style={style} {...hiddenFromAssistiveTech} />
     </View>
   );
 }

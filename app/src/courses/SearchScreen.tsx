@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
-import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { debounce } from '@/app/debounce';
 import { AppText } from '@/app/theme/AppText';
@@ -11,6 +9,7 @@ import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import type { PagedResult } from '@/services/types';
 import { CourseCard } from './cards/CourseCard';
 import { CourseApi } from './CourseApi';
+import { SearchField } from './SearchField';
 import type { Course } from './types';
 
 const SEARCH_DELAY_MS = 300;
@@ -59,15 +58,11 @@ function Search({ navigation }: Props) {
   const count = searchData?.p.nObjects ?? 0;
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-      <Searchbar
+      <SearchField
         value={query}
         onChangeText={handleChange}
         placeholder="Search for courses"
-        accessibilityLabel="Search for courses"
-        icon={() => <MaterialIcons name="arrow-back" size={25} color={colors.gray[600]} />}
-        onIconPress={() => navigation.navigate('Drawer')}
-        searchAccessibilityLabel="Back"
-        style={styles.bar}
+        onBack={() => navigation.navigate('Drawer')}
       />
       {courses.length === 0 && query ? (
         <AlertBox variant="info" style={styles.notice} message={`No results found for ${query}`} />
@@ -91,9 +86,8 @@ export const SearchScreen = withPageData<'Search'>(Search);
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
-  bar: { margin: 15, borderRadius: 25, backgroundColor: colors.gray[100] },
   notice: { marginHorizontal: 15 },
-  count: { color: colors.blue[600], marginHorizontal: 16, marginTop: 4 },
+  count: { color: colors.blue[700], marginHorizontal: 16, marginTop: 4 },
   cards: { flexDirection: 'row', flexWrap: 'wrap' },
   card: { margin: 16 },
 });

@@ -55,7 +55,7 @@ function InviteAcceptView({ navigation, token, loggedUser, confirm }: Props) {
           {loggedUser ? (
             <ActionButton
               text="ACCEPT INVITE"
-              color={colors.blue[600]}
+              color={colors.blue[700]}
               labelStyle={styles.buttonLabel}
               style={styles.button}
               disabled={loading}
@@ -64,7 +64,7 @@ function InviteAcceptView({ navigation, token, loggedUser, confirm }: Props) {
           ) : (
             <ActionButton
               text="LOGIN / SIGNUP"
-              color={colors.blue[600]}
+              color={colors.blue[700]}
               labelStyle={styles.buttonLabel}
               style={styles.button}
               onPress={() => navigateToLogin(navigation, 'InviteAcceptPage', { token, confirm: true })}
@@ -89,7 +89,7 @@ export const InviteAcceptScreen = withPageData<'InviteAcceptPage', InviteAcceptD
 const styles = StyleSheet.create({
   body: { margin: 7, marginTop: 20 },
   card: { padding: 10 },
-  heading: { fontSize: 25, color: colors.blue[600], textAlign: 'center', marginBottom: 16 },
+  heading: { fontSize: 25, color: colors.blue[700], textAlign: 'center', marginBottom: 16 },
   button: { alignSelf: 'center' },
   buttonLabel: { color: 'white' },
   error: { color: colors.red[800], textAlign: 'center', marginTop: 16 },

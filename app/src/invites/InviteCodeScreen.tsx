@@ -82,5 +82,5 @@ export const InviteCodeScreen = withPageData<'Invite', InviteCodeData>(InviteCod
 
 const styles = StyleSheet.create({
   body: { margin: 10, marginTop: 30 },
-  heading: { fontSize: 25, color: colors.blue[600], textAlign: 'center', marginBottom: 16 },
+  heading: { fontSize: 25, color: colors.blue[700], textAlign: 'center', marginBottom: 16 },
 });

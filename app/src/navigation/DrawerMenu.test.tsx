@@ -71,6 +71,8 @@ describe('DrawerMenu', () => {
     getUnreadCount.mockResolvedValue({ result: 3 });
     const { emitter } = await renderDrawer(student);
     expect(await screen.findByLabelText('3')).toBeOnTheScreen();
+    // The item's name starts with its label, and says the count beside it.
+    expect(screen.getByRole('button', { name: 'Notifications 3 unread' })).toBeOnTheScreen();
 
     getUnreadCount.mockResolvedValue({ result: 2 });
     await act(() => emitter.emit('notification-read'));

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import * as Application from 'expo-application';
 import { showAlert } from '@/app/alerts';
-import { CountBadge } from '@/app/controls';
+import { CountBadge, hiddenFromAssistiveTech } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { manifest } from '@/config';
@@ -11,6 +11,7 @@ import { useUnreadCount } from './useUnreadCount';
 import { DEFAULT_PROFILE_PICTURE, INVITES_IOS_DISABLED } from '@/services/AppConstants';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { StoredUser } from '@/services/types';
+import { useDrawerContentFocus } from './drawerFocus';
 import type { DrawerRouteName, NavigateHandle } from './routes';
 import { navigateToLogin } from './switching';
 
@@ -34,11 +35,17 @@ const ADMIN_ITEMS: MenuItem[] = [
 const APP_VERSION = Application.nativeApplicationVersion ?? manifest.version;
 const FOCUSED_BACKGROUND = '#393F93';
 
+/** An item's name starts with what it shows: its label, then the unread count beside it. */
+const unreadItemName = (label: string, count: number) => (count > 0 ? `${label} ${count} unread` : label);
+
 /** The drawer's content: who is signed in, where to go, the invite box and the app version. */
 export function DrawerMenu({ navigation }: Props) {
   const [loggedUser, setLoggedUser] = useState<StoredUser | null>(null);
   const [focused, setFocused] = useState<DrawerRouteName>('Home');
   const notificationCount = useUnreadCount();
+  const box = useRef<View>(null);
+  const header = useRef<View>(null);
+  const hiding = useDrawerContentFocus(box, header);
 
   useEffect(() => {
     let mounted = true;
@@ -70,7 +77,7 @@ export function DrawerMenu({ navigation }: Props) {
       <Pressable
         key={item.route}
         accessibilityRole="button"
-        accessibilityLabel={item.label}
+        accessibilityLabel={item.route === 'Notifications' ? unreadItemName(item.label, notificationCount) : item.label}
         accessibilityState={{ selected: isFocused }}
         onPress={() => navigateToDrawerScreen(item.route)}
         style={[styles.item, { backgroundColor: isFocused ? FOCUSED_BACKGROUND : colors.gray[100] }]}
@@ -78,7 +85,12 @@ export function DrawerMenu({ navigation }: Props) {
         <AppText style={[styles.itemLabel, { color: isFocused ? colors.gray[100] : colors.gray[700] }]}>
           {item.label}
         </AppText>
-        <MaterialIcons name={item.icon} size={30} color={isFocused ? 'white' : colors.gray[600]} />
+        <MaterialIcons
+          name={item.icon}
+          size={30}
+          color={isFocused ? 'white' : colors.gray[600]}
+          {...hiddenFromAssistiveTech}
+        />
         {item.route === 'Notifications' ? <CountBadge badge={notificationCount} style={styles.badge} /> : null}
       </Pressable>
     );
@@ -87,53 +99,57 @@ export function DrawerMenu({ navigation }: Props) {
   const isAdmin = loggedUser?.schoolRoles?.isAdmin === true;
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={loggedUser ? loggedUser.name : 'Login / Signup'}
-        onPress={topAreaClicked}
-        style={styles.header}
-      >
-        <Image
-          accessibilityIgnoresInvertColors
-          source={{ uri: loggedUser?.profilePic || DEFAULT_PROFILE_PICTURE }}
-          style={styles.avatar}
-        />
-        {loggedUser ? (
-          <AppText style={styles.name}>{loggedUser.name}</AppText>
-        ) : (
-          <AppText style={styles.signIn}>Login / Signup</AppText>
-        )}
-      </Pressable>
-
-      {renderItem(HOME)}
-      {loggedUser ? renderItem(NOTIFICATIONS) : null}
-      {isAdmin ? <AppText style={styles.caption}>Admin Panel</AppText> : null}
-      {isAdmin ? ADMIN_ITEMS.map(renderItem) : null}
-
-      <View style={styles.inviteBox}>
-        <View style={styles.invitePicture}>
-          <MaterialIcons name="confirmation-number" size={38} color="white" />
-        </View>
-        <AppText style={styles.inviteText}>Got an invite code?</AppText>
+    <View ref={box} style={styles.box} {...hiding}>
+      <ScrollView contentContainerStyle={styles.content}>
         <Pressable
+          ref={header}
           accessibilityRole="button"
-          accessibilityLabel="Join Now"
-          onPress={() => navigateToDrawerScreen('Invite')}
-          style={styles.joinButton}
+          accessibilityLabel={loggedUser ? loggedUser.name : 'Login / Signup'}
+          onPress={topAreaClicked}
+          style={styles.header}
         >
-          <AppText style={styles.joinText}>Join Now</AppText>
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: loggedUser?.profilePic || DEFAULT_PROFILE_PICTURE }}
+            style={styles.avatar}
+          />
+          {loggedUser ? (
+            <AppText style={styles.name}>{loggedUser.name}</AppText>
+          ) : (
+            <AppText style={styles.signIn}>Login / Signup</AppText>
+          )}
         </Pressable>
-      </View>
 
-      <AppText style={styles.version}>v{APP_VERSION}</AppText>
-    </ScrollView>
+        {renderItem(HOME)}
+        {loggedUser ? renderItem(NOTIFICATIONS) : null}
+        {isAdmin ? <AppText style={styles.caption}>Admin Panel</AppText> : null}
+        {isAdmin ? ADMIN_ITEMS.map(renderItem) : null}
+
+        <View style={styles.inviteBox}>
+          <View style={styles.invitePicture}>
+            <MaterialIcons name="confirmation-number" size={38} color="white" {...hiddenFromAssistiveTech} />
+          </View>
+          <AppText style={styles.inviteText}>Got an invite code?</AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Join Now"
+            onPress={() => navigateToDrawerScreen('Invite')}
+            style={styles.joinButton}
+          >
+            <AppText style={styles.joinText}>Join Now</AppText>
+          </Pressable>
+        </View>
+
+        <AppText style={styles.version}>v{APP_VERSION}</AppText>
+      </ScrollView>
+    </View>
   );
 }
 
 const PICTURE_SIZE = 70;
 
 const styles = StyleSheet.create({
+  box: { flex: 1 },
   content: { paddingBottom: spacing(2) },
   header: {
     width: '80%',
@@ -145,8 +161,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  name: { fontSize: 24, color: colors.gray[600], marginLeft: spacing(2), flexShrink: 1 },
-  signIn: { fontSize: 22, color: colors.gray[600], marginLeft: 10 },
+  name: { fontSize: 24, color: colors.gray[700], marginLeft: spacing(2), flexShrink: 1 },
+  signIn: { fontSize: 22, color: colors.gray[700], marginLeft: 10 },
   caption: { fontSize: 12, color: colors.gray[700], marginTop: spacing(2), marginLeft: spacing(5) },
   item: {
     width: '80%',
@@ -200,5 +216,5 @@ const styles = StyleSheet.create({
     marginVertical: 20,
   },
   joinText: { fontSize: 16, fontWeight: '700' },
-  version: { fontSize: 10, color: colors.gray[500], textAlign: 'center', margin: spacing(1) },
+  version: { fontSize: 10, color: colors.gray[700], textAlign: 'center', margin: spacing(1) },
 });

@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { CoveredByDrawer } from './CoveredByDrawer';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerRoutes } from './drawerRoutes';
 import { screenComponent } from './screenComponent';
@@ -12,6 +13,7 @@ export function DrawerNavigator() {
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
       drawerContent={(props) => <DrawerMenu {...props} />}
+      screenLayout={({ children }) => <CoveredByDrawer>{children}</CoveredByDrawer>}
     >
       {drawerRoutes.map((route) => (
         <Drawer.Screen key={route.name} name={route.name} component={screenComponent(route)} />

@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   column: { justifyContent: 'center' },
   title: { fontSize: 18, color: colors.gray[700] },
   expired: { fontSize: 15, color: colors.red[600] },
-  trial: { fontSize: 15, color: colors.blue[600] },
+  trial: { fontSize: 15, color: colors.blue[700] },
 });

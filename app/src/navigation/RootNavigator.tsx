@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { colors } from '@/app/theme/AppTheme';
 import { trackPageChange } from '@/services/UsageTracker';
 import { appStackRoutes, type AnyStackRoute } from './appRoutes';
+import { BackButton } from './BackButton';
 import { boundedCardOptions } from './boundedCard';
 import { authStackRoutes } from './authRoutes';
 import { navigationRef } from './navigationRef';
@@ -23,7 +24,7 @@ function AppStack() {
   return (
     <App.Navigator
       initialRouteName="Drawer"
-      screenOptions={{ ...boundedCardOptions, headerTintColor: colors.gray[600] }}
+      screenOptions={{ ...boundedCardOptions, headerTintColor: colors.gray[700], headerBackAccessibilityLabel: 'Back', headerLeft: BackButton }}
       UNSTABLE_router={returnToExisting}
     >
       {appStackRoutes.map((route) => (

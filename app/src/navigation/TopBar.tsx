@@ -1,10 +1,13 @@
+import { useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import Ionicons from '@/app/theme/icons/Ionicons';
 import { useAppContext } from '@/app/AppContext';
-import { colors } from '@/app/theme/AppTheme';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
+import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
 import { useUnreadCount } from './useUnreadCount';
 import { topNavLogoStyle } from '@/services/AppConstants';
+import { useFocusBackOnDrawerClose } from './drawerFocus';
 import type { AnyNavigation } from './routes';
 
 interface Props {
@@ -16,16 +19,20 @@ export function TopBar({ navigation }: Props) {
   const { globals } = useAppContext();
   const logo = globals.school.logo;
   const hasUnread = useUnreadCount() !== 0;
+  const menuButton = useRef<View>(null);
+  useFocusBackOnDrawerClose(menuButton);
 
   return (
     <View style={styles.bar}>
       <View>
         <Pressable
+          ref={menuButton}
           accessibilityRole="button"
           accessibilityLabel="Open menu"
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          style={styles.target}
         >
-          <Ionicons name="menu" size={35} color="#2196f3" />
+          <Ionicons name="menu" size={35} color="#2196f3" {...hiddenFromAssistiveTech} />
         </Pressable>
         {hasUnread ? (
           <View
@@ -39,14 +46,20 @@ export function TopBar({ navigation }: Props) {
       </View>
       {logo ? (
         <Image
+          accessibilityRole="image"
           accessibilityLabel="School logo"
           source={{ uri: logo }}
           resizeMode="contain"
           style={[styles.logo, topNavLogoStyle]}
         />
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => navigation.navigate('Search')}>
-        <Ionicons name="search" size={30} color="grey" style={styles.search} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={() => navigation.navigate('Search')}
+        style={styles.target}
+      >
+        <Ionicons name="search" size={30} color="grey" style={styles.search} {...hiddenFromAssistiveTech} />
       </Pressable>
     </View>
   );
@@ -70,6 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.red[500],
   },
+  target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   logo: { flex: 1, flexShrink: 1, marginHorizontal: 10 },
   search: { marginTop: 5 },
 });

@@ -24,7 +24,7 @@ async function renderItem(notification: Partial<Notification>) {
   const rendered = await renderInApp(<NotificationItem notification={item} navigation={navigation} />);
   const onRead = jest.fn();
   rendered.emitter.on('notification-read', onRead);
-  await fireEvent.press(screen.getByRole('button', { name: item.title }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${item.title}`) }));
   return { navigation, onRead };
 }
 

@@ -29,7 +29,7 @@ export function NotificationItem({ notification, navigation }: Props) {
   };
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={notification.title} onPress={open}>
+    <Pressable accessibilityRole="button" onPress={open}>
       <Card style={[styles.card, { backgroundColor: notification.read ? 'white' : colors.blue[100] }]}>
         <AppText style={styles.title}>{notification.title}</AppText>
         <AppText style={styles.body}>{notification.body}</AppText>
@@ -41,7 +41,7 @@ export function NotificationItem({ notification, navigation }: Props) {
 
 const styles = StyleSheet.create({
   card: { padding: spacing(2), marginHorizontal: spacing(2), marginVertical: spacing(1) },
-  title: { color: colors.blue[600], fontSize: 18 },
-  body: { color: colors.gray[600], marginTop: spacing(0.5) },
+  title: { color: colors.blue[700], fontSize: 18 },
+  body: { color: colors.gray[700], marginTop: spacing(0.5) },
   time: { marginTop: spacing(1), fontSize: 12 },
 });

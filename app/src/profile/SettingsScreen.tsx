@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 import { alertActionError } from '@/app/withActionAlerts';
 import { colors } from '@/app/theme/AppTheme';
@@ -23,7 +23,10 @@ function SettingsList({ navigation }: Props) {
   return (
     <ScrollView>
       <TopBar navigation={navigation} />
-      <List.Section title="Settings">
+      <List.Section>
+        <List.Subheader accessibilityRole="header" style={styles.title}>
+          Settings
+        </List.Subheader>
         <List.Item
           title="Profile"
           accessibilityRole="button"
@@ -44,3 +47,7 @@ function SettingsList({ navigation }: Props) {
 }
 
 export const SettingsScreen = withPageData<'Settings'>(SettingsList);
+
+const styles = StyleSheet.create({
+  title: { color: colors.gray[700] },
+});

@@ -1,5 +1,7 @@
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
+import { MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 
 type PaperButtonProps = ComponentProps<typeof Button>;
 
@@ -39,6 +41,8 @@ export function ActionButton({
     <Button
       id={id}
       mode={mode}
+      uppercase={false}
+      contentStyle={styles.content}
       onPress={onPress}
       disabled={isSubmitting || !isValid || disabled}
       style={style}
@@ -52,3 +56,7 @@ export function ActionButton({
     </Button>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { minHeight: MIN_TOUCH_SIZE },
+});

@@ -3,6 +3,7 @@ import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing, type ColorScale } from '@/app/theme/AppTheme';
 import { Card } from './Card';
+import { hiddenFromAssistiveTech } from './hiddenFromAssistiveTech';
 
 export type AlertBoxVariant = 'info' | 'warning' | 'error' | 'success';
 
@@ -31,7 +32,7 @@ export function AlertBox({ variant, message, style, showIcon = false }: AlertBox
       style={[styles.box, { backgroundColor: scale[100] }, style]}
     >
       {showIcon && variant === 'info' ? (
-        <MaterialIcons name="info" size={25} color={colors.blue[400]} style={styles.icon} />
+        <MaterialIcons name="info" size={25} color={colors.blue[400]} style={styles.icon} {...hiddenFromAssistiveTech} />
       ) : null}
       <AppText style={[styles.text, { color: scale[700] }]}>{message}</AppText>
     </Card>

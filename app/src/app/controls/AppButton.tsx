@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, borderRadius, colors, spacing } from '@/app/theme/AppTheme';
 
 type PaperButtonProps = ComponentProps<typeof Button>;
 
@@ -20,6 +20,7 @@ export function AppButton({
   disabled,
   style,
   labelStyle,
+  contentStyle,
   children,
   ...rest
 }: AppButtonProps) {
@@ -28,7 +29,9 @@ export function AppButton({
     <Button
       {...rest}
       mode={mode}
+      uppercase={false}
       disabled={disabled}
+      contentStyle={[styles.content, contentStyle]}
       style={[style, styles.button, look.button]}
       labelStyle={[labelStyle, styles.label, look.label]}
     >
@@ -46,16 +49,17 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius[300],
   },
   label: { fontSize: 16, letterSpacing: 1 },
+  content: { minHeight: MIN_TOUCH_SIZE },
 });
 
 const looks = {
   primary: StyleSheet.create({
-    button: { backgroundColor: colors.indigo[500], borderColor: 'transparent' },
+    button: { backgroundColor: colors.indigo[700], borderColor: 'transparent' },
     label: { color: 'white' },
   }),
   light: StyleSheet.create({
     button: { backgroundColor: colors.indigo[100], borderColor: colors.indigo[300] },
-    label: { color: colors.indigo[600] },
+    label: { color: colors.indigo[700] },
   }),
   disabled: StyleSheet.create({
     button: { backgroundColor: colors.gray[300], borderColor: 'transparent' },

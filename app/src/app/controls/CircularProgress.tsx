@@ -11,6 +11,8 @@ interface Props {
   text?: string;
   textSize?: number;
   textColor?: string;
+  /** What the ring stands for, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 /** A ring that fills clockwise from the top, with an optional text in its centre. */
@@ -23,6 +25,7 @@ export function CircularProgress({
   text,
   textSize = 10,
   textColor = '#333333',
+  accessibilityLabel,
 }: Props) {
   const shown = Math.min(100, Math.max(0, percentage));
   const centre = size / 2;
@@ -32,6 +35,7 @@ export function CircularProgress({
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown) }}
       style={styles.box}
     >

@@ -21,12 +21,17 @@ export function FormField({ label, input, helperText, errorText, topSpacing = 0,
       {label ? <FieldLabel>{label}</FieldLabel> : null}
       {input}
       {helperText ? <AppText style={styles.helper}>{helperText}</AppText> : null}
-      {errorText ? <AppText style={styles.error}>{errorText}</AppText> : null}
+      {errorText ? (
+        // Announced as it appears, without moving the focus off the field.
+        <AppText accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+          {errorText}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  helper: { color: colors.gray[600], fontSize: 14, marginTop: 8, textAlign: 'left' },
+  helper: { color: colors.gray[700], fontSize: 14, marginTop: 8, textAlign: 'left' },
   error: { color: colors.red[700], fontSize: 14, marginTop: 8 },
 });

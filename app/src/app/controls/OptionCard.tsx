@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   checked: { borderWidth: 0.6, borderColor: colors.blue[600] },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 16, flexShrink: 1 },
-  help: { fontSize: 16, color: colors.blue[600], paddingLeft: spacing(1) },
+  help: { fontSize: 16, color: colors.blue[700], paddingLeft: spacing(1) },
 });

@@ -26,10 +26,11 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 test('RESEND appears after 15 s, while the ring empties, and a successful resend hides it for 15 s more', async () => {
-  expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 100 });
+  expect(screen.getByRole('progressbar', { name: 'Resend possible in 15 seconds' })).toHaveAccessibilityValue({ now: 100 });
   await wait(3);
-  expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 80 });
+  expect(screen.getByRole('progressbar', { name: 'Resend possible in 12 seconds' })).toHaveAccessibilityValue({ now: 80 });
   await wait(11);
+  expect(screen.getByRole('progressbar', { name: 'Resend possible in 1 second' })).toBeOnTheScreen();
   expect(resendShown()).toBe(false);
   await wait(1);
   expect(resendShown()).toBe(true);

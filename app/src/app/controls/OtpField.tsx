@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import MaterialCommunityIcons from '@/app/theme/icons/MaterialCommunityIcons';
 import { showAlert } from '@/app/alerts';
+import { hiddenFromAssistiveTech } from './hiddenFromAssistiveTech';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { alertActionError } from '@/app/withActionAlerts';
 import { ActionButton } from './ActionButton';
@@ -18,6 +19,10 @@ export interface OtpFieldProps {
   onResend: (values: { mobileNumber: string }) => Promise<unknown>;
   variant?: string;
 }
+
+/** The resend ring's name: how long until "RESEND" comes. */
+const resendWaitText = (secondsLeft: number) =>
+  `Resend possible in ${secondsLeft} ${secondsLeft === 1 ? 'second' : 'seconds'}`;
 
 /** The OTP input with its resend countdown; "RESEND" appears once the countdown has run out. */
 export function OtpField({ value, onChangeText, onBlur, mobileNumber, onResend, variant }: OtpFieldProps) {
@@ -47,7 +52,13 @@ export function OtpField({ value, onChangeText, onBlur, mobileNumber, onResend, 
       onChangeText={onChangeText}
       onBlur={onBlur}
       adornmentLeft={
-        <MaterialCommunityIcons name="message-processing" size={30} color={colors.blue[400]} style={styles.icon} />
+        <MaterialCommunityIcons
+          name="message-processing"
+          size={30}
+          color={colors.blue[400]}
+          style={styles.icon}
+          {...hiddenFromAssistiveTech}
+        />
       }
       adornmentRight={
         canResend ? (
@@ -58,6 +69,7 @@ export function OtpField({ value, onChangeText, onBlur, mobileNumber, onResend, 
             strokeWidth={3}
             color={colors.blue[400]}
             percentage={(100 * (RESEND_WAIT_SECONDS - elapsedSeconds)) / RESEND_WAIT_SECONDS}
+            accessibilityLabel={resendWaitText(RESEND_WAIT_SECONDS - elapsedSeconds)}
           />
         )
       }

@@ -15,8 +15,8 @@ test('one button per page, the current one blue, each calling back with its numb
   const callback = jest.fn();
   await renderWithTheme(<Pagination data={{ p: { page: 2, nPages: 3 } }} callback={callback} />);
   expect(screen.getAllByRole('button')).toHaveLength(3);
-  expect(screen.getByText('2')).toHaveStyle({ color: colors.blue[600] });
-  expect(screen.getByText('1')).toHaveStyle({ color: colors.gray[600] });
+  expect(screen.getByText('2')).toHaveStyle({ color: colors.blue[700] });
+  expect(screen.getByText('1')).toHaveStyle({ color: colors.gray[700] });
   await fireEvent.press(screen.getByRole('button', { name: '3' }));
   await fireEvent.press(screen.getByRole('button', { name: '2' }));
   expect(callback.mock.calls).toEqual([[3], [2]]);

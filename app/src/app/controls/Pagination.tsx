@@ -25,7 +25,7 @@ export function Pagination({ data, callback }: PaginationProps) {
             <ActionButton
               text={String(page)}
               color={current ? colors.blue[200] : colors.gray[200]}
-              labelStyle={{ color: current ? colors.blue[600] : colors.gray[600] }}
+              labelStyle={{ color: current ? colors.blue[700] : colors.gray[700] }}
               onPress={() => callback(page)}
             />
           </View>

@@ -22,5 +22,5 @@ export function RelativeTime({ value, style, ...rest }: RelativeTimeProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.gray[600] },
+  text: { color: colors.gray[700] },
 });

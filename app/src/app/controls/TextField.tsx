@@ -1,6 +1,7 @@
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Surface } from 'react-native-paper';
+import { APP_FONT_FAMILY } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { FormField } from './FormField';
 
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // The box shows focus itself; outlineWidth 0 keeps browsers from drawing a ring of their own inside it.
   // minWidth 0: a browser's input is otherwise at least its default width and pushes the adornments out of the box.
-  input: { flex: 1, minWidth: 0, height: 60, fontSize: 17, paddingHorizontal: 8, borderBottomWidth: 1, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, height: 60, fontSize: 17, fontFamily: APP_FONT_FAMILY, paddingHorizontal: 8, borderBottomWidth: 1, outlineWidth: 0 },
 });

@@ -65,8 +65,10 @@ export function ConfirmDialogHost() {
               <AppText>{shown.message}</AppText>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button onPress={() => settle(false)}>Cancel</Button>
-              <Button {...okButtonProps} onPress={() => settle(true)}>
+              <Button uppercase={false} onPress={() => settle(false)}>
+                Cancel
+              </Button>
+              <Button uppercase={false} {...okButtonProps} onPress={() => settle(true)}>
                 {okText}
               </Button>
             </Dialog.Actions>

@@ -19,3 +19,4 @@ export * from './TabSwitcher';
 export * from './TextField';
 export * from './VariantTag';
 export * from './RelativeTime';
+export * from './hiddenFromAssistiveTech';

@@ -17,7 +17,7 @@ describe('spacing', () => {
 
 test('the toolkit colours come from the scales', () => {
   expect(AppTheme.colors).toMatchObject({
-    primary: colors.blue[600],
+    primary: colors.blue[700],
     accent: colors.yellow[500],
     background: 'white',
     indigo: colors.indigo,

@@ -1,4 +1,5 @@
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { APP_FONT_FAMILY } from './AppText';
 
 /** A colour scale from step 100 (lightest) to 900 (darkest). */
 export interface ColorScale {
@@ -86,6 +87,9 @@ export type ColorScales = typeof colors;
 
 export const borderRadius = { 0: 0, 100: 2, 200: 4, 300: 8, 400: 16 } as const;
 
+/** The smallest box a finger can hit reliably, in layout units. */
+export const MIN_TOUCH_SIZE = 44;
+
 export const fontSize = { xs: 12, sm: 14, md: 16, lg: 18, xl: 20, xxl: 24, xxxl: 32 } as const;
 
 /** Layout size of n spacing units (8 each); only whole units and half a unit exist. */
@@ -98,12 +102,18 @@ export function spacing(n: number): number {
 
 export type AppThemeType = MD2Theme & { colors: MD2Theme['colors'] & ColorScales };
 
+// The toolkit's own controls (buttons, list items, snackbars) write in the app font too.
+const fonts = Object.fromEntries(
+  Object.entries(MD2LightTheme.fonts).map(([kind, font]) => [kind, { ...font, fontFamily: APP_FONT_FAMILY }]),
+) as MD2Theme['fonts'];
+
 export const AppTheme: AppThemeType = {
   ...MD2LightTheme,
+  fonts,
   roundness: 2,
   colors: {
     ...MD2LightTheme.colors,
-    primary: colors.blue[600],
+    primary: colors.blue[700],
     accent: colors.yellow[500],
     background: 'white',
     ...colors,

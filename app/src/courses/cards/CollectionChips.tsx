@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
 import type { Id } from '@/services/types';
 import type { CourseCollection } from '@/courses/types';
 
@@ -27,7 +27,7 @@ export function CollectionChips({ collections, value, onChange }: CollectionChip
             onPress={() => onChange(chip.id)}
             style={[styles.chip, chosen ? styles.chosen : styles.other]}
           >
-            <AppText style={[styles.text, { color: chosen ? colors.indigo[600] : colors.gray[600] }]}>{chip.name}</AppText>
+            <AppText style={[styles.text, { color: chosen ? colors.indigo[700] : colors.gray[700] }]}>{chip.name}</AppText>
           </Pressable>
         );
       })}
@@ -40,7 +40,8 @@ const styles = StyleSheet.create({
   chip: {
     marginRight: 10,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     borderRadius: 16,
     borderWidth: 1,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { formatAmount } from '@/app/controls/format';
@@ -41,7 +42,7 @@ function LiveClassBox({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="ONGOING LIVE CLASS" onPress={onPress} style={styles.item}>
       <PulsingBorder style={styles.liveBox}>
-        <MaterialIcons name="live-tv" size={40} color={LIVE_RED} importantForAccessibility="no" />
+        <MaterialIcons name="live-tv" size={40} color={LIVE_RED} {...hiddenFromAssistiveTech} />
         <AppText style={styles.liveText}>ONGOING LIVE CLASS</AppText>
       </PulsingBorder>
     </Pressable>
@@ -59,8 +60,8 @@ function CatalogActions({ course, navigation }: { course: Course; navigation: Na
         <View style={[styles.row, styles.facts]}>
           {rated ? <RatingStars rating={rated.rating} nRatings={rated.nRatings} /> : null}
           {nStudents > 0 ? (
-            <View style={styles.row} accessibilityLabel={`${nStudents} students`}>
-              <MaterialIcons name="person" size={18} color={colors.gray[600]} importantForAccessibility="no" />
+            <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`${nStudents} students`}>
+              <MaterialIcons name="person" size={18} color={colors.gray[600]} {...hiddenFromAssistiveTech} />
               <AppText style={styles.students}>{nStudents}</AppText>
             </View>
           ) : null}
@@ -89,8 +90,8 @@ const styles = StyleSheet.create({
   footer: { width: '100%' },
   item: { width: '100%', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  facts: { justifyContent: 'space-between', marginTop: 8 },
-  students: { color: colors.gray[600], fontSize: 16, marginLeft: 2 },
+  facts: { justifyContent: 'space-between', flexWrap: 'wrap', marginTop: 8 },
+  students: { color: colors.gray[700], fontSize: 16, marginLeft: 2 },
   gap: { width: 8 },
   liveBox: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import type { RatingData } from '@/courses/types';
@@ -24,15 +25,16 @@ export function shownRating(ratingData: RatingData | null | undefined): RatingDa
 export function RatingStars({ rating, nRatings = 0 }: RatingStarsProps) {
   if (!(rating >= 0)) return null;
   const filled = Math.round(rating);
+  const spoken = `Rated ${rating} of 5${nRatings ? ` from ${nRatings} ${nRatings === 1 ? 'rating' : 'ratings'}` : ''}`;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={spoken}>
       {STARS.map((star) => (
         <MaterialIcons
           key={star}
           name={star <= filled ? 'star' : 'star-border'}
           size={18}
           color={colors.yellow[500]}
-          importantForAccessibility="no"
+          {...hiddenFromAssistiveTech}
         />
       ))}
       <AppText style={styles.rating}>{`${rating}\xa0`}</AppText>
@@ -42,7 +44,7 @@ export function RatingStars({ rating, nRatings = 0 }: RatingStarsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rating: { color: colors.gray[600], fontSize: 19, marginLeft: 4 },
-  count: { color: colors.gray[600], fontSize: 14 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, alignItems: 'center' },
+  rating: { color: colors.gray[700], fontSize: 19, marginLeft: 4 },
+  count: { color: colors.gray[700], fontSize: 14 },
 });

@@ -58,18 +58,21 @@ describe('CourseCardFooter', () => {
   ])('catalog facts with %s', async (_case, fields, shown, absent) => {
     await renderWithTheme(<CourseCardFooter course={{ ...base, ...fields }} navigation={{ navigate }} />);
     shown.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+    if (fields.nStudents) expect(screen.getByRole('image', { name: `${fields.nStudents} students` })).toBeOnTheScreen();
     absent.forEach((text) => expect(screen.queryByText(text)).not.toBeOnTheScreen());
   });
 });
 
 describe('RatingStars', () => {
   test.each([
-    [4.5, 1, ['4.5\xa0', '(1\xa0rating)']],
-    [3, 2, ['3\xa0', '(2\xa0ratings)']],
-    [0, 0, ['0\xa0']],
-  ])('rating %p from %p ratings shows %p', async (rating, nRatings, texts) => {
+    [4.5, 1, ['4.5\xa0', '(1\xa0rating)'], 'Rated 4.5 of 5 from 1 rating'],
+    [3, 2, ['3\xa0', '(2\xa0ratings)'], 'Rated 3 of 5 from 2 ratings'],
+    [0, 0, ['0\xa0'], 'Rated 0 of 5'],
+  ])('rating %p from %p ratings shows %p, read out as %p', async (rating, nRatings, texts, spoken) => {
     await renderWithTheme(<RatingStars rating={rating} nRatings={nRatings} />);
     texts.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+    // The stars are drawn glyphs: the picture as a whole carries the words.
+    expect(screen.getByRole('image', { name: spoken })).toBeOnTheScreen();
     if (nRatings === 0) expect(screen.queryByText(/rating/)).not.toBeOnTheScreen();
   });
 

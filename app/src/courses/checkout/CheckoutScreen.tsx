@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   total: { fontSize: 15 },
   prices: { alignItems: 'center' },
-  price: { fontSize: 40, color: colors.green[600] },
-  struckPrice: { fontSize: 24, color: colors.gray[500], textDecorationLine: 'line-through' },
+  price: { fontSize: 40, color: colors.green[700] },
+  struckPrice: { fontSize: 24, color: colors.gray[600], textDecorationLine: 'line-through' },
   field: { alignSelf: 'stretch', marginTop: spacing(2) },
   appliedBox: {
     alignSelf: 'stretch',

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SubmitButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
 import type { Course } from '../types';
 import { BuyCourseButton } from './BuyCourseButton';
 import { trialButtonText } from './decisions';
@@ -60,8 +60,9 @@ export function LandingActions({
             <Or />
             <Button
               mode="outlined"
-              textColor={colors.blue[600]}
+              textColor={colors.blue[700]}
               style={[styles.fullWidth, styles.trialButton]}
+              contentStyle={styles.tall}
               loading={trialJoiningInProgress}
               disabled={trialJoiningInProgress}
               onPress={onTrial}
@@ -97,7 +98,8 @@ const styles = StyleSheet.create({
   area: { marginTop: spacing(2), alignItems: 'stretch' },
   fullWidth: { width: '100%' },
   large: { height: 56 },
+  tall: { minHeight: MIN_TOUCH_SIZE },
   trialButton: { borderColor: colors.blue[600] },
-  or: { color: colors.gray[600], textAlign: 'center', marginVertical: spacing(1) },
-  inviteOnly: { color: colors.blue[600], fontSize: 16 },
+  or: { color: colors.gray[700], textAlign: 'center', marginVertical: spacing(1) },
+  inviteOnly: { color: colors.blue[700], fontSize: 16 },
 });

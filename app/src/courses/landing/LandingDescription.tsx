@@ -3,7 +3,7 @@ import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 import { colors } from '@/app/theme/AppTheme';
 
 const tagsStyles: MixedStyleRecord = {
-  p: { color: colors.gray[600], fontSize: 20, marginLeft: 10, marginTop: 0, marginBottom: 0 },
+  p: { color: colors.gray[700], fontSize: 20, marginLeft: 10, marginTop: 0, marginBottom: 0 },
   li: { color: 'black', fontSize: 18, marginLeft: 10 },
 };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
-import { AlertBox } from '@/app/controls';
+import { AlertBox, hiddenFromAssistiveTech } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
@@ -37,6 +37,7 @@ export function LandingModuleItem({ module }: { module: CourseModule }) {
           name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
           color={colors.gray[700]}
+          {...hiddenFromAssistiveTech}
         />
       </View>
       {expanded && moduleElements ? (
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
   name: { color: colors.gray[700], fontSize: 17, flexShrink: 1 },
   empty: { marginTop: spacing(1) },
   element: { flexDirection: 'row', alignItems: 'center', marginTop: spacing(1) },
-  elementTitle: { color: colors.gray[600], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
+  elementTitle: { color: colors.gray[700], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
 });

@@ -22,7 +22,7 @@ export function LandingModules({ modulesData, onLoadMore }: LandingModulesProps)
         <ActionButton
           mode="text"
           text="Load more modules"
-          color={colors.blue[600]}
+          color={colors.blue[700]}
           labelStyle={styles.loadMore}
           onPress={onLoadMore}
         />

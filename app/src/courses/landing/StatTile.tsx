@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray[200],
     borderRadius: borderRadius[300],
   },
-  number: { color: colors.indigo[600], fontSize: fontSize.xxl, fontWeight: 'bold' },
-  label: { color: colors.indigo[600], fontSize: fontSize.xl },
+  number: { color: colors.indigo[700], fontSize: fontSize.xxl, fontWeight: 'bold' },
+  label: { color: colors.indigo[700], fontSize: fontSize.xl },
 });

@@ -1,0 +1,47 @@
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { AxeResults, Result } from 'axe-core';
+import { controlProblems } from './controlProblems';
+import { contrastOfCoveredTexts } from './textContrast';
+
+/* WCAG 2.1 A and AA, as axe-core tags them. */
+const WCAG_21_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const describeViolation = (violation: Result) =>
+  violation.nodes.map(
+    (node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}\n    ${node.html}\n    ${node.failureSummary ?? violation.help}`,
+  );
+
+/** Texts whose contrast axe could not decide because it took the app's nested scroll areas for overlapping layers. */
+const undecidedContrastTargets = (results: AxeResults) =>
+  results.incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes)
+    .filter((node) => node.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === 'bgOverlap'))
+    .map((node) => String(node.target[0]));
+
+async function axeProblems(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(
+    (tags) =>
+      (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        resultTypes: ['violations', 'incomplete'],
+      }),
+    WCAG_21_AA_TAGS,
+  );
+  const violations = results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? '')).flatMap(describeViolation);
+  return [...violations, ...(await contrastOfCoveredTexts(page, undecidedContrastTargets(results)))];
+}
+
+/**
+ * The screen on the page passes the accessibility check: no serious or critical WCAG 2.1 AA violation found
+ * by axe, and every control a screen reader reaches is named and big enough to tap.
+ */
+export async function expectAccessible(page: Page) {
+  const problems = [...(await axeProblems(page)), ...(await controlProblems(page))];
+  expect(problems, `accessibility problems on ${page.url()}`).toEqual([]);
+}
