@@ -26,7 +26,7 @@ export function StudentModuleItem({ module, course, navigation }: StudentModuleI
 
   return (
     <View style={styles.item}>
-      <Card style={[styles.card, complete ? styles.complete : null]} testID={`module-${module.id}`}>
+      <Card style={[styles.card, complete ? styles.complete : null]}>
         <Pressable
           onPress={moduleClicked}
           style={styles.header}
