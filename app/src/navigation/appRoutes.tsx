@@ -6,7 +6,7 @@ import { DrawerNavigator } from './DrawerNavigator';
 import { DashboardScreen } from '@/courses/DashboardScreen';
 import { HeaderTitle } from './HeaderTitle';
 import { lazyScreen } from './lazyScreen';
-import { tabbedPage, tabParams, type PageTab } from './tabbedPage';
+import { tabbedPage, type PageTab } from './tabbedPage';
 
 /*
  * The route table: a new screen is one entry here (or in drawerRoutes). Screens
@@ -51,12 +51,9 @@ const courseContentTabs: CourseContentTab[] = [
 const courseContentRoutes: AnyStackRoute[] = [
   {
     name: 'CourseContentPage',
-    component: tabbedPage(courseContentTabs),
-    options: ({ route }) => ({
-      headerTitle: () => (
-        <HeaderTitle course={tabParams<CourseContentTabParamList['Content']>(route, 'Content')?.courseForHeader} />
-      ),
-    }),
+    component: tabbedPage<CourseContentTabParamList['Content']>(courseContentTabs, (content) => (
+      <HeaderTitle course={content?.courseForHeader} />
+    )),
   },
   {
     name: 'AddNewModule',
