@@ -31,6 +31,9 @@ async function openCourseFromDashboard(page: Page, title: string) {
   await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
 }
 
+/** Taps the header's back arrow. */
+const goBack = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
+
 /** Taps a module's card open (scrolling to it first) and waits for its elements. */
 async function openModule(page: Page, name: string) {
   const module = page.getByRole('button', { name, exact: true });
@@ -40,6 +43,8 @@ async function openModule(page: Page, name: string) {
 }
 
 test('a student opens a course from the dashboard and ticks elements until a module is complete', async ({ page, request }) => {
+  // A short phone: the course's last modules are below the fold.
+  await page.setViewportSize({ width: 420, height: 640 });
   await openAppAsMemberOf(page, request, ALGEBRA.id, 'join');
   await openCourseFromDashboard(page, ALGEBRA.title);
 
@@ -53,6 +58,8 @@ test('a student opens a course from the dashboard and ticks elements until a mod
     await expect(box).toBeChecked();
   }
   await expect(page.getByLabel('Module complete')).toBeVisible();
+  await openModule(page, 'Final Test');
+  await expect(page.getByRole('checkbox', { name: 'Final test' })).toBeVisible();
 
   // The server keeps the completions: the module's progress is whole.
   const api = await apiAsSignedInUser(page, request);
@@ -70,7 +77,12 @@ test('a trial student meets the access dialog and reaches the landing page to bu
   await expect(page.getByText('This course material is not visible during the free trial.', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: `BUY COURSE FOR ₹${PHYSICS.price}` }).click();
 
+  // The landing page opened to join goes straight on to the checkout; back on it the buy button waits.
+  await expect(page.getByText('Total')).toBeVisible();
+  await expect(page.getByText(`₹${PHYSICS.price}`, { exact: true })).toBeVisible();
+  await goBack(page);
   await expect(page.getByRole('heading', { name: PHYSICS.title })).toBeVisible();
+  await expect(page.getByRole('button', { name: `BUY COURSE FOR ₹${PHYSICS.price}` })).toBeVisible();
 });
 
 test('"Join Live Class" appears on the open page once the instructor starts the class', async ({ page, request }) => {
@@ -138,7 +150,8 @@ test('an instructor creates, edits, hides and deletes a module, and back from th
 
   await chooseAction(name, 'Edit');
   await expect(page.getByRole('heading', { name: 'Editing Module' })).toBeVisible();
-  await page.getByLabel('Name', { exact: true }).fill(`${name} and sound`);
+  // The creation form stays under the pages opened since: only the one on show counts.
+  await page.getByLabel('Name', { exact: true }).filter({ visible: true }).fill(`${name} and sound`);
   await page.getByRole('button', { name: 'UPDATE MODULE' }).click();
   await expect(page.getByText('Module updated successfully')).toBeVisible();
 
@@ -154,6 +167,6 @@ test('an instructor creates, edits, hides and deletes a module, and back from th
   await expect(page.getByText('Module deleted successfully')).toBeVisible();
   await expect(moreFor(renamed)).toBeHidden();
 
-  await page.getByRole('button', { name: /back/i }).first().click();
+  await goBack(page);
   await expect(page.getByRole('button', { name: 'ALL COURSES', exact: true })).toBeVisible();
 });
