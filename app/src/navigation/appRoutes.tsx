@@ -6,7 +6,7 @@ import { DrawerNavigator } from './DrawerNavigator';
 import { DashboardScreen } from '@/courses/DashboardScreen';
 import { HeaderTitle } from './HeaderTitle';
 import { lazyScreen } from './lazyScreen';
-import { tabbedPage, type PageTab } from './tabbedPage';
+import type { PageTab } from './tabbedPage';
 
 /*
  * The route table: a new screen is one entry here (or in drawerRoutes). Screens
@@ -51,9 +51,14 @@ const courseContentTabs: CourseContentTab[] = [
 const courseContentRoutes: AnyStackRoute[] = [
   {
     name: 'CourseContentPage',
-    component: tabbedPage<CourseContentTabParamList['Content']>(courseContentTabs, (content) => (
-      <HeaderTitle course={content?.courseForHeader} />
-    )),
+    // The tab navigator's code loads with the page, like the screens'.
+    component: lazyScreen(() =>
+      import('./tabbedPage').then((m) =>
+        m.tabbedPage<CourseContentTabParamList['Content']>(courseContentTabs, (content) => (
+          <HeaderTitle course={content?.courseForHeader} />
+        )),
+      ),
+    ),
   },
   {
     name: 'AddNewModule',
