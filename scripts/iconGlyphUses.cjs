@@ -6,7 +6,8 @@
  * A glyph is named where an icon takes it: the `name=` attribute of a set's component (every
  * string in its braces, so `name={open ? 'a' : 'b'}` counts both), or an `icon`/`glyph`
  * attribute or table key, which counts for the sets its file imports and, when the file
- * imports react-native-paper, for the set Paper draws its icons with.
+ * imports react-native-paper, for the set Paper draws its icons with; in a file that imports
+ * neither, for every set that has the glyph.
  */
 const { readFileSync, readdirSync } = require('node:fs');
 const path = require('node:path');
@@ -38,6 +39,7 @@ const PAPER_OWN_GLYPHS = {
   Searchbar: ['magnify', 'close-circle-outline'],
   Snackbar: ['close'],
   Surface: [],
+  Switch: [],
 };
 
 const fullGlyphMap = (set) => JSON.parse(readFileSync(path.join(fullSetsDir, 'glyphmaps', `${set}.json`), 'utf8'));
@@ -121,7 +123,10 @@ function findGlyphUses() {
       if (!(name in PAPER_OWN_GLYPHS)) problems.push(`${where} imports ${name} from react-native-paper: list its own glyphs in PAPER_OWN_GLYPHS`);
       for (const glyph of PAPER_OWN_GLYPHS[name] ?? []) uses[PAPER_SET].add(glyph);
     }
-    const sets = [...new Set([...Object.values(imported), ...(paper.length ? [PAPER_SET] : [])])];
+    const drawing = [...new Set([...Object.values(imported), ...(paper.length ? [PAPER_SET] : [])])];
+    // A file that draws no icon itself hands its names to a control that does (a route table's
+    // tabs, a button's icon): they count for every set that has them.
+    const sets = drawing.length ? drawing : ICON_SETS;
     for (const glyph of namedAt(text, 'icon|glyph')) check(sets.join(', '), sets, glyph, where);
   }
   const sorted = Object.fromEntries(ICON_SETS.map((set) => [set, [...uses[set]].sort()]));

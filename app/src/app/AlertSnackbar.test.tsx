@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { colors } from '@/app/theme/AppTheme';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { AlertSnackbar } from './AlertSnackbar';
@@ -40,6 +41,6 @@ test('a new alert replaces the shown one and gets its full time', async () => {
 test('"x" (named "Close") closes it', async () => {
   const onDismiss = jest.fn();
   await renderWithTheme(<AlertSnackbar visible id="a" message="Oops" variant="warning" onDismiss={onDismiss} />);
-  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await press(screen.getByRole('button', { name: 'Close' }));
   expect(onDismiss).toHaveBeenCalledTimes(1);
 });

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ToolkitIcon } from './ToolkitIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { AppTheme } from '@/app/theme/AppTheme';
 import { ConfirmDialogHost } from '@/app/controls/confirmDialog';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -103,8 +104,12 @@ export function AppRoot() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme} settings={{ icon: ToolkitIcon }}>
-          {content}
-          <ConfirmDialogHost />
+          <ActionSheetProvider>
+            <>
+              {content}
+              <ConfirmDialogHost />
+            </>
+          </ActionSheetProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

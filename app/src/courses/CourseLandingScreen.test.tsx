@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { ElementApi } from '@/content/ElementApi';
@@ -112,10 +113,10 @@ describe('the action area', () => {
       course: { plan: 'paid', roles: member, trialData: { expired: false }, price: 12345 },
     });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'GO TO COURSE' }));
+    await press(screen.getByRole('button', { name: 'GO TO COURSE' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('CourseContentPage', { courseId: 7 });
     expect(screen.getByText('OR')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'BUY COURSE FOR ₹12,345' }));
+    await press(screen.getByRole('button', { name: 'BUY COURSE FOR ₹12,345' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('CourseCheckoutPage', {
       loggedUser: asha,
       course: expect.objectContaining({ id: 7, plan: 'paid' }),
@@ -195,7 +196,7 @@ describe('joining', () => {
 
   test('a guest tapping the trial button is sent to sign in, to come back and start it', async () => {
     const { navigation } = await showLanding({ signedIn: false, course: { plan: 'paid', trialEnabled: true, trialDays: 3 } });
-    await fireEvent.press(screen.getByRole('button', { name: 'FREE TRIAL FOR 3 DAYS' }));
+    await press(screen.getByRole('button', { name: 'FREE TRIAL FOR 3 DAYS' }));
     expect(navigateToLogin).toHaveBeenCalledWith(navigation, 'CourseLandingPage', { courseId: 7, trialJoin: true });
   });
 
@@ -243,7 +244,7 @@ describe('returning from the payment page', () => {
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('An error occurred', 'error'));
     expect(EssentialsApi.finishPayment).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'BUY COURSE FOR ₹1,000' }));
+    await press(screen.getByRole('button', { name: 'BUY COURSE FOR ₹1,000' }));
     expect(navigation.navigate).toHaveBeenCalledWith('CourseCheckoutPage', expect.anything());
   });
 });
@@ -254,8 +255,8 @@ describe('modules', () => {
     const next = pending<PagedResult<CourseModule>>();
     mocked(ModuleApi.getLandingPageModules).mockReturnValue(next.promise);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Load more modules' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Load more modules' }));
+    await press(screen.getByRole('button', { name: 'Load more modules' }));
+    await press(screen.getByRole('button', { name: 'Load more modules' }));
     expect(ModuleApi.getLandingPageModules).toHaveBeenLastCalledWith('algebra-7', 2);
     expect(ModuleApi.getLandingPageModules).toHaveBeenCalledTimes(2); // the first page, then one more
     await act(async () => next.resolve(modulePage(['Equations'], 2, false)));
@@ -276,14 +277,14 @@ describe('modules', () => {
     });
     await showLanding({ modules: modulePage(['Basics', 'Extras'], 1, false) });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Basics' }));
+    await press(screen.getByRole('button', { name: 'Basics' }));
     expect(await screen.findByText('Lines and slopes')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Basics' }));
+    await press(screen.getByRole('button', { name: 'Basics' }));
     await waitFor(() => expect(ElementApi.getAllForLandingPage).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('Lines and slopes')).toBeNull();
 
     mocked(ElementApi.getAllForLandingPage).mockResolvedValue({ result: [] });
-    await fireEvent.press(screen.getByRole('button', { name: 'Extras' }));
+    await press(screen.getByRole('button', { name: 'Extras' }));
     expect(await screen.findByRole('alert', { name: 'This module is empty' })).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { renderWithTheme } from '@test/renderWithTheme';
@@ -96,11 +97,11 @@ test('returning to the dashboard reads both lists again', async () => {
   apiGet.mockResolvedValue(list('Algebra'));
   await showDashboard();
 
-  await fireEvent.press(await screen.findByRole('button', { name: 'Algebra' }));
+  await press(await screen.findByRole('button', { name: 'Algebra' }));
   expect(await screen.findByText('landing 1')).toBeOnTheScreen();
   expect(apiGet).toHaveBeenCalledTimes(1);
 
-  await fireEvent.press(screen.getByText('landing 1'));
+  await press(screen.getByText('landing 1'));
   await waitFor(() => expect(apiGet).toHaveBeenCalledTimes(2));
   expect(apiGet).toHaveBeenLastCalledWith(PUBLIC, expect.anything());
 });
@@ -122,14 +123,14 @@ test('a collection chip shows that collection alone; choosing it again sends not
   apiGet.mockResolvedValue(list('Algebra'));
   await showDashboard();
 
-  await fireEvent.press(await screen.findByRole('button', { name: 'Science' }));
+  await press(await screen.findByRole('button', { name: 'Science' }));
   expect(await screen.findByRole('alert', { name: 'No courses found' })).toBeOnTheScreen();
   expect(screen.queryByText('Algebra')).not.toBeOnTheScreen();
   const reads = authGet.mock.calls.length;
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Science' }));
+  await press(screen.getByRole('button', { name: 'Science' }));
   expect(authGet.mock.calls.length).toBe(reads);
-  await fireEvent.press(screen.getByRole('button', { name: 'ALL COURSES' }));
+  await press(screen.getByRole('button', { name: 'ALL COURSES' }));
   expect(await screen.findByText('Algebra')).toBeOnTheScreen();
 });
 

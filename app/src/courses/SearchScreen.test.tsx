@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { changeText, press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { screenProps } from '@test/screenProps';
 import { pagedList } from '@test/pagedList';
@@ -21,7 +22,7 @@ async function wait(ms: number) {
 }
 
 async function type(text: string) {
-  await fireEvent.changeText(screen.getByLabelText('Search for courses'), text);
+  await changeText(screen.getByLabelText('Search for courses'), text);
 }
 
 beforeEach(async () => {
@@ -116,6 +117,6 @@ test('clearing the text removes the results at once and brings back the empty-te
 });
 
 test('the back arrow opens the drawer', async () => {
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await press(screen.getByRole('button', { name: 'Back' }));
   expect(navigate).toHaveBeenCalledWith('Drawer');
 });

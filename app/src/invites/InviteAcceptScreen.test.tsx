@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { navigateToLogin } from '@/navigation/switching';
@@ -39,7 +40,7 @@ test('confirm without a signed-in user offers LOGIN / SIGNUP, sends nothing, and
   expect(screen.queryByRole('button', { name: 'ACCEPT INVITE' })).toBeNull();
   expect(InviteApi.linkWithAccount).not.toHaveBeenCalled();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'LOGIN / SIGNUP' }));
+  await press(screen.getByRole('button', { name: 'LOGIN / SIGNUP' }));
   expect(navigateToLogin).toHaveBeenCalledWith(navigation, 'InviteAcceptPage', { token: 'tok-1', confirm: true });
 });
 
@@ -60,7 +61,7 @@ test('a refused acceptance shows its text on the card and the button works again
   await renderAccept(user, { token: 'tok-3' });
   expect(InviteApi.linkWithAccount).not.toHaveBeenCalled();
   const settle = pendingAccept();
-  await fireEvent.press(acceptButton());
+  await press(acceptButton());
   expect(await screen.findByRole('header', { name: 'ACCEPTING INVITE ...' })).toBeOnTheScreen();
 
   settle().reject({ status: 400, data: { error: { readable: 'This invite has already been used' } } });

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { changeText, press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { screenProps } from '@test/screenProps';
@@ -26,7 +27,7 @@ test('a code from a link is filled in with NEXT enabled at once, and its token o
   await waitFor(() => expect(nextEnabled()).toBe(true));
 
   jest.mocked(InviteApi.checkInvite).mockResolvedValue({ token: 'tok-1' });
-  await fireEvent.press(next());
+  await press(next());
   expect(InviteApi.checkInvite).toHaveBeenCalledWith('WELCOME1');
   expect(navigation.navigate).toHaveBeenCalledWith('InviteAcceptPage', { token: 'tok-1' });
 });
@@ -35,13 +36,13 @@ test('from the drawer the field is empty and an empty code is never sent; a refu
   await renderInvite();
   expect(screen.getByLabelText('Invite Code')).toHaveDisplayValue('');
   expect(nextEnabled()).toBe(false);
-  await fireEvent.press(next());
+  await press(next());
   expect(InviteApi.checkInvite).not.toHaveBeenCalled();
 
-  await fireEvent.changeText(screen.getByLabelText('Invite Code'), 'NOPE');
+  await changeText(screen.getByLabelText('Invite Code'), 'NOPE');
   await waitFor(() => expect(nextEnabled()).toBe(true));
   jest.mocked(InviteApi.checkInvite).mockRejectedValue({ status: 404, data: { error: { readable: 'Invalid invite code' } } });
-  await fireEvent.press(next());
+  await press(next());
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Invalid invite code', 'error'));
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Invite Code')).toHaveDisplayValue('NOPE');

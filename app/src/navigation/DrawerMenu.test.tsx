@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { renderInApp } from '@test/renderInApp';
 import { addReceivedListener } from '@/platform/push';
@@ -50,18 +51,18 @@ describe('DrawerMenu', () => {
 
   test('the header opens the sign-in screen for a guest and the settings for a signed-in user', async () => {
     const guest = await renderDrawer(null);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Login / Signup' }));
+    await press(await screen.findByRole('button', { name: 'Login / Signup' }));
     expect(navigateToLogin).toHaveBeenCalledWith(guest.navigation);
     await guest.unmount();
 
     const signedIn = await renderDrawer(student);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Asha Student' }));
+    await press(await screen.findByRole('button', { name: 'Asha Student' }));
     expect(signedIn.navigation.navigate).toHaveBeenCalledWith('Settings');
   });
 
   test('an item navigates to its route and becomes the highlighted one', async () => {
     const { navigation } = await renderDrawer(student);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Notifications' }));
+    await press(await screen.findByRole('button', { name: 'Notifications' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Notifications');
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Home' })).not.toBeSelected();
@@ -96,13 +97,13 @@ describe('DrawerMenu', () => {
   test('"Join Now" opens the invite screen, except on iOS where it warns and stays in the drawer', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const android = await renderDrawer(student);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Join Now' }));
+    await press(await screen.findByRole('button', { name: 'Join Now' }));
     expect(android.navigation.navigate).toHaveBeenCalledWith('Invite');
     await android.unmount();
 
     jest.replaceProperty(Platform, 'OS', 'ios');
     const ios = await renderDrawer(student);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Join Now' }));
+    await press(await screen.findByRole('button', { name: 'Join Now' }));
     expect(showAlert).toHaveBeenCalledWith('Accepting invites is currently not enabled on the iOS app', 'warning');
     expect(ios.navigation.navigate).not.toHaveBeenCalled();
   });

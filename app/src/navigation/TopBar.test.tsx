@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { DrawerActions } from '@react-navigation/native';
 import { renderInApp } from '@test/renderInApp';
 import { addReceivedListener } from '@/platform/push';
@@ -48,9 +49,9 @@ describe('TopBar', () => {
     await waitFor(() => expect(getUnreadCount).toHaveBeenCalled());
     expect(screen.queryByLabelText('School logo') !== null).toBe(shown);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await press(screen.getByRole('button', { name: 'Open menu' }));
     expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
-    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await press(screen.getByRole('button', { name: 'Search' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Search');
   });
 });

@@ -1,11 +1,12 @@
 import type { FunctionComponent } from 'react';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
+import type { AppRouteName, AppScreenProps, AppStackParamList, CourseContentTabParamList } from './routes';
 import { DrawerNavigator } from './DrawerNavigator';
 import { DashboardScreen } from '@/courses/DashboardScreen';
 import { HeaderTitle } from './HeaderTitle';
 import { lazyScreen } from './lazyScreen';
+import type { PageTab } from './tabbedPage';
 
 /*
  * The route table: a new screen is one entry here (or in drawerRoutes). Screens
@@ -21,6 +22,55 @@ export type StackRoute<R extends AppRouteName> = {
 
 /** Any one of the stack's routes, each entry checked against its own name. */
 export type AnyStackRoute = { [R in AppRouteName]: StackRoute<R> }[AppRouteName];
+
+/* The course content page and the screens that change its modules. */
+
+/** A tab of the course content page, its screen checked against its own route. */
+type CourseContentTab = {
+  [T in keyof CourseContentTabParamList]: Omit<PageTab, 'name' | 'component'> & {
+    name: T;
+    component: FunctionComponent<AppScreenProps<`CourseContentPage.${T}`>>;
+  };
+}[keyof CourseContentTabParamList];
+
+const courseContentTabs: CourseContentTab[] = [
+  {
+    name: 'Content',
+    label: 'Content',
+    icon: 'folder',
+    component: lazyScreen(() => import('@/content/CourseContentScreen').then((m) => m.CourseContentScreen)),
+  },
+  {
+    name: 'Settings',
+    label: 'Settings',
+    icon: 'settings',
+    component: lazyScreen(() => import('@/content/CourseSettingsScreen').then((m) => m.CourseSettingsScreen)),
+  },
+];
+
+const courseContentRoutes: AnyStackRoute[] = [
+  {
+    name: 'CourseContentPage',
+    // The tab navigator's code loads with the page, like the screens'.
+    component: lazyScreen(() =>
+      import('./tabbedPage').then((m) =>
+        m.tabbedPage<CourseContentTabParamList['Content']>(courseContentTabs, (content) => (
+          <HeaderTitle course={content?.courseForHeader} />
+        )),
+      ),
+    ),
+  },
+  {
+    name: 'AddNewModule',
+    component: lazyScreen(() => import('@/content/AddModuleScreen').then((m) => m.AddModuleScreen)),
+    options: { title: 'Add New Module' },
+  },
+  {
+    name: 'EditModulePage',
+    component: lazyScreen(() => import('@/content/EditModuleScreen').then((m) => m.EditModuleScreen)),
+    options: { title: 'Edit Module' },
+  },
+];
 
 export const appStackRoutes: AnyStackRoute[] = [
   { name: 'Drawer', component: DrawerNavigator, options: { headerShown: false } },
@@ -51,4 +101,5 @@ export const appStackRoutes: AnyStackRoute[] = [
     // Unlike the other titled headers, this one keeps the platform's own tint.
     options: { title: 'Invite', headerTintColor: undefined },
   },
+  ...courseContentRoutes,
 ];

@@ -1,4 +1,5 @@
 import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { Course, PaymentOptions } from '@/courses/types';
@@ -21,6 +22,18 @@ export type DrawerParamList = {
 
 export type ElementPageParams = { elementId: Id; slug?: string; courseId: Id };
 
+/** What the course content page is opened with; each of its tabs gets the same. */
+export type CourseContentParams = { courseId: Id; resetStack?: boolean; autoJoinLiveClass?: boolean };
+
+export type CourseContentTabParamList = {
+  /** The content tab puts its course here for the page's header. */
+  Content: CourseContentParams & { courseForHeader?: Course };
+  Settings: CourseContentParams;
+};
+
+/** Which tab a tabbed page opens on, with that tab's parameters; without one, its first tab. */
+type OpeningTab<Tabs> = { [T in keyof Tabs]: { screen: T; params: Tabs[T] } }[keyof Tabs] | { screen?: undefined; params?: undefined };
+
 export type AppStackParamList = {
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
   Dashboard: undefined;
@@ -34,7 +47,7 @@ export type AppStackParamList = {
     courseForHeader?: Course;
   };
   CourseCheckoutPage: { loggedUser: StoredUser | null; course: Course };
-  CourseContentPage: { courseId: Id; resetStack?: boolean; autoJoinLiveClass?: boolean; screen?: string; params?: object };
+  CourseContentPage: CourseContentParams & OpeningTab<CourseContentTabParamList>;
   FileDetailPage: ElementPageParams;
   LectureDetailPage: ElementPageParams;
   TestStudentDetailPage: ElementPageParams & { testData?: { title: string } };
@@ -73,19 +86,42 @@ type DrawerRouteProps<R extends DrawerRouteName> = CompositeScreenProps<
   StackRouteProps<'Drawer'>
 >;
 type AuthRouteProps<R extends AuthRouteName> = CompositeScreenProps<StackScreenProps<AuthStackParamList, R>, RootScreenProps>;
+type CourseContentTabProps<T extends keyof CourseContentTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<CourseContentTabParamList, T>,
+  StackRouteProps<'CourseContentPage'>
+>;
+
+/** Each tab of a tabbed page, named by its page and itself: tab names repeat across pages and the drawer. */
+type TabRouteTable = {
+  'CourseContentPage.Content': { props: CourseContentTabProps<'Content'>; params: CourseContentTabParamList['Content'] };
+  'CourseContentPage.Settings': { props: CourseContentTabProps<'Settings'>; params: CourseContentTabParamList['Settings'] };
+};
+export type TabRouteName = keyof TabRouteTable;
+
+/** Every route a screen can be shown under: the navigators' routes and the tabs of the tabbed pages. */
+export type ScreenName = RouteName | TabRouteName;
+
+/** The parameters of the route a screen is shown under. */
+export type ScreenParams<R extends ScreenName> = R extends RouteName
+  ? RouteParamList[R]
+  : R extends TabRouteName
+    ? TabRouteTable[R]['params']
+    : never;
 
 /**
  * What the navigator hands the screen of route `R`: its `route` with typed `params`
  * and a `navigation` that reaches its own navigator's routes and those of the ones around it.
  * A screen shown under two routes takes a union of names: `AppScreenProps<'Home' | 'Dashboard'>`.
  */
-export type AppScreenProps<R extends RouteName> = R extends DrawerRouteName
+export type AppScreenProps<R extends ScreenName> = R extends DrawerRouteName
   ? DrawerRouteProps<R>
   : R extends AppRouteName
     ? StackRouteProps<R>
     : R extends AuthRouteName
       ? AuthRouteProps<R>
-      : never;
+      : R extends TabRouteName
+        ? TabRouteTable[R]['props']
+        : never;
 
 /**
  * A navigation handle that may name any route: a navigate call goes up to the

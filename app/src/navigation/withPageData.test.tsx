@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { restartCaching } from '@/app/restartCaching';
 import { RemoteLog } from '@/services/RemoteLog';
@@ -60,7 +61,7 @@ describe('withPageData', () => {
     expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
     expect(RemoteLog.log).toHaveBeenCalledWith({ app_layout_resolve_error: { status: -1 } });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('shown back plain')).toBeTruthy();
     expect(restartCaching).not.toHaveBeenCalled();
   });
@@ -69,7 +70,7 @@ describe('withPageData', () => {
     const Page = withPageData<'Search', Loaded>(Shown, { resolve: scripted({ error: { status: 500 } }, { error: { status: 500 } }) });
     await renderWithTheme(<Page {...routeProps} />);
     await screen.findByText('An error occurred. Our technical team has been informed. Please check back after some time.');
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(restartCaching).toHaveBeenCalledTimes(1));
   });
 

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { NotificationApi } from './NotificationApi';
 import { NotificationItem } from './NotificationItem';
@@ -24,7 +25,7 @@ async function renderItem(notification: Partial<Notification>) {
   const rendered = await renderInApp(<NotificationItem notification={item} navigation={navigation} />);
   const onRead = jest.fn();
   rendered.emitter.on('notification-read', onRead);
-  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${item.title}`) }));
+  await press(screen.getByRole('button', { name: new RegExp(`^${item.title}`) }));
   return { navigation, onRead };
 }
 

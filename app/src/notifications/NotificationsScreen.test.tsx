@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { addReceivedListener, clearAll } from '@/platform/push';
 import { NotificationApi } from './NotificationApi';
@@ -57,7 +58,7 @@ describe('NotificationsScreen', () => {
     expect(titles()).toEqual(['Notice 1', 'Notice 2']);
 
     api.getAll.mockResolvedValueOnce(page([3, 4], 2, false));
-    await fireEvent.press(screen.getByRole('button', { name: 'Load older notifications' }));
+    await press(screen.getByRole('button', { name: 'Load older notifications' }));
     await waitFor(() => expect(titles()).toEqual(['Notice 1', 'Notice 2', 'Notice 3', 'Notice 4']));
     expect(api.getAll).toHaveBeenLastCalledWith(2);
     expect(screen.queryByRole('button', { name: 'Load older notifications' })).toBeNull();
@@ -70,7 +71,7 @@ describe('NotificationsScreen', () => {
 
     api.readAll.mockResolvedValue({});
     api.getAll.mockResolvedValueOnce({ result: [notification(1, true), notification(2, true)], p: page([], 1, false).p });
-    await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    await press(screen.getByRole('button', { name: 'Mark all as read' }));
 
     await waitFor(() => expect(onRead).toHaveBeenCalledTimes(1));
     expect(showAlert).toHaveBeenCalledWith('All notifications marked as read', 'success');
@@ -84,7 +85,7 @@ describe('NotificationsScreen', () => {
     emitter.on('notification-read', onRead);
 
     api.readAll.mockRejectedValue({ status: 500 });
-    await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    await press(screen.getByRole('button', { name: 'Mark all as read' }));
 
     await waitFor(() => expect(onRead).toHaveBeenCalledTimes(1));
     expect(showAlert).not.toHaveBeenCalled();

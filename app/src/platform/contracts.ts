@@ -19,6 +19,12 @@ import type { SecureStoreFacility } from './secureStore/types';
 import type * as HardwareBackNative from './useHardwareBack';
 import type * as HardwareBackWeb from './useHardwareBack/index.web';
 import type { HardwareBackFacility } from './useHardwareBack/types';
+import type * as ClipboardNative from './clipboard';
+import type * as ClipboardWeb from './clipboard/index.web';
+import type { ClipboardFacility } from './clipboard/types';
+import type * as VibrationNative from './vibration';
+import type * as VibrationWeb from './vibration/index.web';
+import type { VibrationFacility } from './vibration/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -34,4 +40,8 @@ export type FacilityForms = [
   Implements<typeof SecureStoreWeb, SecureStoreFacility>,
   Implements<typeof HardwareBackNative, HardwareBackFacility>,
   Implements<typeof HardwareBackWeb, HardwareBackFacility>,
+  Implements<typeof ClipboardNative, ClipboardFacility>,
+  Implements<typeof ClipboardWeb, ClipboardFacility>,
+  Implements<typeof VibrationNative, VibrationFacility>,
+  Implements<typeof VibrationWeb, VibrationFacility>,
 ];

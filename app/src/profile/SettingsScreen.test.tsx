@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { screenProps } from '@test/screenProps';
@@ -20,18 +21,18 @@ beforeEach(async () => {
 });
 
 test('"Profile" opens the profile page', async () => {
-  await fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  await press(screen.getByRole('button', { name: 'Profile' }));
   expect(navigation.navigate).toHaveBeenCalledWith('ProfilePage');
 });
 
 test('"Logout" returns to a fresh drawer only once the session is gone; a failure says why and stays', async () => {
   jest.mocked(logout).mockResolvedValueOnce();
-  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await press(screen.getByRole('button', { name: 'Logout' }));
   await waitFor(() => expect(resetToDrawer).toHaveBeenCalledTimes(1));
   expect(showAlert).not.toHaveBeenCalled();
 
   jest.mocked(logout).mockRejectedValueOnce({ status: -1 });
-  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await press(screen.getByRole('button', { name: 'Logout' }));
   await waitFor(() =>
     expect(showAlert).toHaveBeenCalledWith('Could not connect to server. Please check your internet connection.', 'error'),
   );

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { colors } from '@/app/theme/AppTheme';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { Pagination } from './Pagination';
@@ -17,7 +18,7 @@ test('one button per page, the current one blue, each calling back with its numb
   expect(screen.getAllByRole('button')).toHaveLength(3);
   expect(screen.getByText('2')).toHaveStyle({ color: colors.blue[700] });
   expect(screen.getByText('1')).toHaveStyle({ color: colors.gray[700] });
-  await fireEvent.press(screen.getByRole('button', { name: '3' }));
-  await fireEvent.press(screen.getByRole('button', { name: '2' }));
+  await press(screen.getByRole('button', { name: '3' }));
+  await press(screen.getByRole('button', { name: '2' }));
   expect(callback.mock.calls).toEqual([[3], [2]]);
 });

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { TabSwitcher } from './TabSwitcher';
 
@@ -21,6 +22,6 @@ test.each([
 test('choosing a tab reports its value', async () => {
   const onChange = jest.fn();
   await renderWithTheme(<TabSwitcher tabs={tabs} value="settings" onChange={onChange} />);
-  await fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
+  await press(screen.getByRole('tab', { name: 'Chat' }));
   expect(onChange).toHaveBeenCalledWith('chat');
 });

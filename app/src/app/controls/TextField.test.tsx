@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { changeText } from '@test/events';
 import { colors } from '@/app/theme/AppTheme';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { TextField } from './TextField';
@@ -29,7 +30,7 @@ test('a controlled field reports typing, focus and blur, and shows its texts', a
   );
   const input = screen.getByLabelText('Mobile number');
   await fireEvent(input, 'focus');
-  await fireEvent.changeText(input, '9000000001');
+  await changeText(input, '9000000001');
   await fireEvent(input, 'blur');
   expect(onChangeText).toHaveBeenCalledWith('9000000001');
   expect(onBlur).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
 import type { Course } from '@/courses/types';
 import { CourseCardFooter } from './CourseCardFooter';
@@ -31,7 +32,7 @@ describe('CourseCardFooter', () => {
     await renderWithTheme(<CourseCardFooter course={{ ...base, ...fields }} navigation={{ navigate }} isMine={isMine} />);
     expect(buttonNames()).toEqual(expected.map(([name]) => name));
     for (const [name, params] of expected) {
-      await fireEvent.press(screen.getByRole('button', { name }));
+      await press(screen.getByRole('button', { name }));
       const route = name === 'GO TO COURSE' || name === 'ONGOING LIVE CLASS' ? 'CourseContentPage' : 'CourseLandingPage';
       expect(navigate).toHaveBeenLastCalledWith(route, params);
     }
