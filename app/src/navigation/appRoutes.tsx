@@ -51,4 +51,25 @@ export const appStackRoutes: AnyStackRoute[] = [
     // Unlike the other titled headers, this one keeps the platform's own tint.
     options: { title: 'Invite', headerTintColor: undefined },
   },
+  // Content viewers and live classes.
+  {
+    name: 'FileDetailPage',
+    component: lazyScreen(() => import('@/viewers/FileDetailTabs').then((m) => m.FileDetailTabs)),
+    options: ({ route }) => ({ headerTitle: () => <HeaderTitle content={route.params?.fileData} /> }),
+  },
+  {
+    name: 'LectureDetailPage',
+    component: lazyScreen(() => import('@/viewers/LectureDetailTabs').then((m) => m.LectureDetailTabs)),
+    options: ({ route }) => ({ headerTitle: () => <HeaderTitle content={route.params?.lectureData} /> }),
+  },
+  {
+    name: 'LiveClassPage',
+    component: lazyScreen(() => import('@/liveclass/LiveClassScreen').then((m) => m.LiveClassScreen)),
+    options: { headerShown: false },
+  },
+  {
+    name: 'StartLiveClass',
+    component: lazyScreen(() => import('@/liveclass/LiveClassModeScreen').then((m) => m.LiveClassModeScreen)),
+    options: { title: 'Select Live Class Mode' },
+  },
 ];

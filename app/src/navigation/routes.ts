@@ -1,6 +1,8 @@
 import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ElementContent } from '@/content/types';
 import type { Course, PaymentOptions } from '@/courses/types';
 import type { Id, StoredUser } from '@/services/types';
 
@@ -21,6 +23,9 @@ export type DrawerParamList = {
 
 export type ElementPageParams = { elementId: Id; slug?: string; courseId: Id };
 
+/** The tabs of the file and lecture pages: each tab is given its page's parameters. */
+export type ElementTabParamList = { Content: ElementPageParams };
+
 export type AppStackParamList = {
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
   Dashboard: undefined;
@@ -35,8 +40,8 @@ export type AppStackParamList = {
   };
   CourseCheckoutPage: { loggedUser: StoredUser | null; course: Course };
   CourseContentPage: { courseId: Id; resetStack?: boolean; autoJoinLiveClass?: boolean; screen?: string; params?: object };
-  FileDetailPage: ElementPageParams;
-  LectureDetailPage: ElementPageParams;
+  FileDetailPage: ElementPageParams & { fileData?: ElementContent };
+  LectureDetailPage: ElementPageParams & { lectureData?: ElementContent };
   TestStudentDetailPage: ElementPageParams & { testData?: { title: string } };
   InviteAcceptPage: { token: string; confirm?: boolean };
   ProfilePage: undefined;
@@ -74,18 +79,35 @@ type DrawerRouteProps<R extends DrawerRouteName> = CompositeScreenProps<
 >;
 type AuthRouteProps<R extends AuthRouteName> = CompositeScreenProps<StackScreenProps<AuthStackParamList, R>, RootScreenProps>;
 
+type ElementTabProps<Page extends 'FileDetailPage' | 'LectureDetailPage'> = CompositeScreenProps<
+  BottomTabScreenProps<ElementTabParamList, 'Content'>,
+  StackRouteProps<Page>
+>;
+
+/** Screens of the tab navigators, named by screen since their tab routes' names repeat across the navigators. */
+export type TabScreenPropsList = {
+  FileContentTab: ElementTabProps<'FileDetailPage'>;
+  LectureContentTab: ElementTabProps<'LectureDetailPage'>;
+};
+export type TabScreenName = keyof TabScreenPropsList;
+
+/** A route, or a tab screen, that a screen component is shown under. */
+export type ScreenName = RouteName | TabScreenName;
+
 /**
  * What the navigator hands the screen of route `R`: its `route` with typed `params`
  * and a `navigation` that reaches its own navigator's routes and those of the ones around it.
  * A screen shown under two routes takes a union of names: `AppScreenProps<'Home' | 'Dashboard'>`.
  */
-export type AppScreenProps<R extends RouteName> = R extends DrawerRouteName
-  ? DrawerRouteProps<R>
-  : R extends AppRouteName
-    ? StackRouteProps<R>
-    : R extends AuthRouteName
-      ? AuthRouteProps<R>
-      : never;
+export type AppScreenProps<R extends ScreenName> = R extends TabScreenName
+  ? TabScreenPropsList[R]
+  : R extends DrawerRouteName
+    ? DrawerRouteProps<R>
+    : R extends AppRouteName
+      ? StackRouteProps<R>
+      : R extends AuthRouteName
+        ? AuthRouteProps<R>
+        : never;
 
 /**
  * A navigation handle that may name any route: a navigate call goes up to the

@@ -10,14 +10,14 @@ import { LOGIN_REQUIRED_MESSAGE } from '@/services/AppConstants';
 import { RemoteLog } from '@/services/RemoteLog';
 import { signOut } from '@/services/signOut';
 import { restartCaching } from '@/app/restartCaching';
-import type { AppScreenProps, RouteName } from './routes';
+import type { AppScreenProps, ScreenName } from './routes';
 import { resetToDrawer } from './switching';
 
 export interface PageDataProps {
   refreshControl: ReactElement<RefreshControlProps> | false;
 }
 
-export interface PageDataOptions<Name extends RouteName, R> {
+export interface PageDataOptions<Name extends ScreenName, R> {
   /** Reads the route's parameters (typed by its param list) and loads what the screen shows. */
   resolve?: (props: AppScreenProps<Name>) => Promise<R>;
   refreshable?: boolean;
@@ -52,7 +52,7 @@ export async function runResolve<R>(
  * Joins a resolve step (route in, props out) with a screen that only displays them;
  * `Name` is the route (or the routes) the screen is shown under.
  */
-export function withPageData<Name extends RouteName, R extends object = object>(
+export function withPageData<Name extends ScreenName, R extends object = object>(
   Screen: ComponentType<AppScreenProps<Name> & R & PageDataProps>,
   options: PageDataOptions<Name, R> = {},
 ): FunctionComponent<AppScreenProps<Name>> {

@@ -19,6 +19,12 @@ import type { SecureStoreFacility } from './secureStore/types';
 import type * as HardwareBackNative from './useHardwareBack';
 import type * as HardwareBackWeb from './useHardwareBack/index.web';
 import type { HardwareBackFacility } from './useHardwareBack/types';
+import type * as OrientationNative from './orientation';
+import type * as OrientationWeb from './orientation/index.web';
+import type { OrientationFacility } from './orientation/types';
+import type * as MediaPermissionsNative from './mediaPermissions';
+import type * as MediaPermissionsWeb from './mediaPermissions/index.web';
+import type { MediaPermissionsFacility } from './mediaPermissions/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -34,4 +40,8 @@ export type FacilityForms = [
   Implements<typeof SecureStoreWeb, SecureStoreFacility>,
   Implements<typeof HardwareBackNative, HardwareBackFacility>,
   Implements<typeof HardwareBackWeb, HardwareBackFacility>,
+  Implements<typeof OrientationNative, OrientationFacility>,
+  Implements<typeof OrientationWeb, OrientationFacility>,
+  Implements<typeof MediaPermissionsNative, MediaPermissionsFacility>,
+  Implements<typeof MediaPermissionsWeb, MediaPermissionsFacility>,
 ];

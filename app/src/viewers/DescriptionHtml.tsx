@@ -1,0 +1,13 @@
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+
+const tagsStyles: MixedStyleRecord = {
+  p: { color: 'black', fontSize: 20, marginLeft: 10, marginTop: 0, marginBottom: 0 },
+  li: { color: 'black', fontSize: 18, marginLeft: 10 },
+};
+
+/** A file's description, which the school writes as HTML. */
+export function DescriptionHtml({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  return <RenderHTML contentWidth={width} source={{ html }} tagsStyles={tagsStyles} />;
+}
