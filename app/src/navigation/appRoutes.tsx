@@ -54,12 +54,12 @@ export const appStackRoutes: AnyStackRoute[] = [
   // Content viewers and live classes.
   {
     name: 'FileDetailPage',
-    component: lazyScreen(() => import('@/viewers/FileDetailTabs').then((m) => m.FileDetailTabs)),
+    component: lazyScreen(() => import('@/viewers/elementPages').then((m) => m.FileDetailTabs)),
     options: ({ route }) => ({ headerTitle: () => <HeaderTitle content={route.params?.fileData} /> }),
   },
   {
     name: 'LectureDetailPage',
-    component: lazyScreen(() => import('@/viewers/LectureDetailTabs').then((m) => m.LectureDetailTabs)),
+    component: lazyScreen(() => import('@/viewers/elementPages').then((m) => m.LectureDetailTabs)),
     options: ({ route }) => ({ headerTitle: () => <HeaderTitle content={route.params?.lectureData} /> }),
   },
   {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/app/controls';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { colors } from '@/app/theme/AppTheme';
 import { EmbedWebView } from '@/platform/EmbedWebView';
 import { chooseFileKind } from './fileKind';
 import { PdfViewerModal } from './PdfViewerModal';
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 400 },
   centred: { alignItems: 'center' },
   fullWidth: { alignSelf: 'stretch' },
-  page: { marginTop: spacing(1.25) },
+  page: { marginTop: 10 },
 });

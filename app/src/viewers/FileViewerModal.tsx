@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '@/app/theme/AppTheme';
 import { FileView } from './FileView';
 import { ViewerModal } from './ViewerModal';
 
@@ -21,5 +20,5 @@ export function FileViewerModal({ url, onClose, visible = true }: FileViewerModa
 }
 
 const styles = StyleSheet.create({
-  space: { height: spacing(2.5) },
+  space: { height: 20 },
 });
