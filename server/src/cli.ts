@@ -32,18 +32,19 @@ async function main(): Promise<void> {
   const address = server.url.replace(/^http:\/\/(0\.0\.0\.0|\[?::\]?)(?=:)/, 'http://localhost');
   console.log(`Demo school server listening on ${address}`);
   if (values.web) console.log(`Open the app at ${address}`);
-  console.log('Demo accounts (sign in with the mobile number; its OTP is printed here when it is sent):');
-  for (const account of SEED_ACCOUNTS) {
-    console.log(`  school ${account.schoolId}: ${account.name} (${account.role}) ${account.mobileNumber}`);
-  }
+  // Warned before the accounts, whose last line tells a watching script that start-up output is complete.
   const demoSecrets = demoSecretsInUse();
   if (demoSecrets.length > 0) {
-    const names = demoSecrets.join(' and ');
+    const names = demoSecrets.length > 1 ? `${demoSecrets.slice(0, -1).join(', ')} and ${demoSecrets.at(-1)}` : demoSecrets[0];
     const example = demoSecrets.map((name) => `${name}=<secret>`).join(' ');
     console.warn(
       `Demo secrets in use: ${names} ${demoSecrets.length > 1 ? 'are' : 'is'} not set, so the built-in demo values apply, ` +
         `which anyone can read in this code. Before sharing this server, set real ones in the environment: ${example} npm start`,
     );
+  }
+  console.log('Demo accounts (sign in with the mobile number; its OTP is printed here when it is sent):');
+  for (const account of SEED_ACCOUNTS) {
+    console.log(`  school ${account.schoolId}: ${account.name} (${account.role}) ${account.mobileNumber}`);
   }
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

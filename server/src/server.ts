@@ -13,9 +13,13 @@ import { requireSchoolHeader } from './http/school';
 import { authRoutes } from './routes/auth';
 import { collectionRoutes } from './routes/collections';
 import { courseRoutes } from './routes/courses';
+import { elementRoutes } from './routes/elements';
 import { essentialsRoutes } from './routes/essentials';
+import { fileRoutes } from './routes/files';
 import { gatewayRoutes } from './routes/gateway';
+import { groupRelationRoutes } from './routes/groupRelations';
 import { inviteRoutes } from './routes/invites';
+import { liveClassRoutes } from './routes/liveClasses';
 import { moduleRoutes } from './routes/modules';
 import { notificationRoutes } from './routes/notifications';
 import { paymentCallbackRoutes, paymentRoutes } from './routes/payments';
@@ -23,6 +27,7 @@ import { notFoundHandler, staticRoutes } from './routes/static';
 import { telemetryRoutes } from './routes/telemetry';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/users';
+import { websiteRoutes } from './routes/website';
 import { seedDemoData } from './seed';
 
 declare module 'fastify' {
@@ -51,7 +56,10 @@ const SCHOOL_ROUTES = [
   courseRoutes,
   collectionRoutes,
   moduleRoutes,
+  elementRoutes,
+  groupRelationRoutes,
   paymentRoutes,
+  liveClassRoutes,
 ];
 
 /* Routes reached without the school header. */
@@ -59,6 +67,8 @@ const PUBLIC_ROUTES = [
   telemetryRoutes,
   paymentCallbackRoutes,
   gatewayRoutes,
+  fileRoutes,
+  websiteRoutes,
 ];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {

@@ -6,12 +6,17 @@ const env = process.env;
 
 const DEMO_SECRETS = {
   PAYMENT_SECRET: 'demo-payment-secret',
+  FILE_URL_SECRET: 'demo-file-url-secret',
   REMOTE_LOG_TOKEN: '00000000-0000-4000-8000-000000000000',
 } as const;
 
 export const settings = {
   /** Signs payment gateway callbacks of the demo checkout. */
   PAYMENT_SECRET: env.PAYMENT_SECRET || DEMO_SECRETS.PAYMENT_SECRET,
+  /** Signs the expiring addresses of course content files. */
+  FILE_URL_SECRET: env.FILE_URL_SECRET || DEMO_SECRETS.FILE_URL_SECRET,
+  /** How long a signed content file address stays valid. */
+  FILE_URL_VALID_MS: 6 * 60 * 60 * 1000,
   /** Customer token that forms part of the remote-log input path. */
   REMOTE_LOG_TOKEN: env.REMOTE_LOG_TOKEN || DEMO_SECRETS.REMOTE_LOG_TOKEN,
   /** The school websites' domain: a school's site is {slug}.{domain} unless it has a domain of its own. */

@@ -25,7 +25,7 @@ async function withCli(args: string[], check: (url: string) => Promise<void>) {
     await check(url);
   } finally {
     child.kill('SIGTERM');
-    await once(child, 'exit');
+    await once(child, 'close'); // after 'close' every line it wrote has been read
   }
 }
 
@@ -54,7 +54,7 @@ test('the command line server announces its address, keeps its data, and --reset
 async function startUpOutput(args: string[], env: Record<string, string>) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'school-cli-test-'));
   const child = spawn(process.execPath, ['--import', 'tsx', CLI, '--port', '0', '--data', dataDir, ...args], {
-    env: { ...process.env, PAYMENT_SECRET: '', REMOTE_LOG_TOKEN: '', ...env },
+    env: { ...process.env, PAYMENT_SECRET: '', FILE_URL_SECRET: '', REMOTE_LOG_TOKEN: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let warnings = '';
@@ -67,7 +67,7 @@ async function startUpOutput(args: string[], env: Record<string, string>) {
     }
   } finally {
     child.kill('SIGTERM');
-    await once(child, 'exit');
+    await once(child, 'close'); // after 'close' every line it wrote has been read
     rmSync(dataDir, { recursive: true, force: true });
   }
   return { lines, warnings: warnings.split('\n').filter((line) => line !== '') };
@@ -85,8 +85,8 @@ test('the start-up prints the address once listening, the demo accounts under it
     'school 2: Kiran Other (student) 9100000001',
   ]);
   assert.equal(warnings.length, 1);
-  assert.match(warnings[0], /^Demo secrets in use: PAYMENT_SECRET and REMOTE_LOG_TOKEN are not set.*PAYMENT_SECRET=<secret> REMOTE_LOG_TOKEN=<secret> npm start$/);
+  assert.match(warnings[0], /^Demo secrets in use: PAYMENT_SECRET, FILE_URL_SECRET and REMOTE_LOG_TOKEN are not set.*PAYMENT_SECRET=<secret> FILE_URL_SECRET=<secret> REMOTE_LOG_TOKEN=<secret> npm start$/);
 
-  const withSecrets = await startUpOutput([], { PAYMENT_SECRET: 'real-secret', REMOTE_LOG_TOKEN: 'real-token' });
+  const withSecrets = await startUpOutput([], { PAYMENT_SECRET: 'real-secret', FILE_URL_SECRET: 'real-file-secret', REMOTE_LOG_TOKEN: 'real-token' });
   assert.deepEqual(withSecrets.warnings, []);
 });

@@ -41,7 +41,9 @@ const page = (pathName: string, accept = 'text/html,application/xhtml+xml') =>
   fetch(t.url + pathName, { headers: { accept } });
 
 test('the web build is served at /, with its page for app paths a browser opens', async () => {
-  for (const pathName of ['/', '/course/3/content', '/invite?code=WELCOME1']) {
+  // The school website's paths belong to the site's own host; on the app's host they stay the app's.
+  const websitePaths = ['/course/foundations-of-algebra/', '/course/x/content/live-class', '/auth/login/abc/?redirectUrl=/'];
+  for (const pathName of ['/', '/course/3/content', '/invite?code=WELCOME1', ...websitePaths]) {
     const response = await page(pathName);
     assert.equal(response.status, 200, pathName);
     assert.match(await response.text(), /Demo app/);

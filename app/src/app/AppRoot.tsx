@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { AppTheme } from '@/app/theme/AppTheme';
 import { ConfirmDialogHost } from '@/app/controls/confirmDialog';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -102,8 +103,12 @@ export function AppRoot() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme}>
-          {content}
-          <ConfirmDialogHost />
+          <ActionSheetProvider>
+            <>
+              {content}
+              <ConfirmDialogHost />
+            </>
+          </ActionSheetProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

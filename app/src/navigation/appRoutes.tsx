@@ -1,11 +1,19 @@
 import type { FunctionComponent } from 'react';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { AppRouteName, AppScreenProps, AppStackParamList } from './routes';
+import type {
+  AppRouteName,
+  AppScreenProps,
+  AppStackParamList,
+  CourseContentTabParamList,
+  FileDetailTabParamList,
+  LectureDetailTabParamList,
+} from './routes';
 import { DrawerNavigator } from './DrawerNavigator';
 import { DashboardScreen } from '@/courses/DashboardScreen';
 import { HeaderTitle } from './HeaderTitle';
 import { lazyScreen } from './lazyScreen';
+import { tabbedPage, tabParams, type PageTab } from './tabbedPage';
 
 /*
  * The route table: a new screen is one entry here (or in drawerRoutes). Screens
@@ -21,6 +29,100 @@ export type StackRoute<R extends AppRouteName> = {
 
 /** Any one of the stack's routes, each entry checked against its own name. */
 export type AnyStackRoute = { [R in AppRouteName]: StackRoute<R> }[AppRouteName];
+
+/* The course content page and the screens that change its modules. */
+
+/** A tab of the course content page, its screen checked against its own route. */
+type CourseContentTab = {
+  [T in keyof CourseContentTabParamList]: Omit<PageTab, 'name' | 'component'> & {
+    name: T;
+    component: FunctionComponent<AppScreenProps<`CourseContentPage.${T}`>>;
+  };
+}[keyof CourseContentTabParamList];
+
+const courseContentTabs: CourseContentTab[] = [
+  {
+    name: 'Content',
+    label: 'Content',
+    icon: 'folder',
+    component: lazyScreen(() => import('@/content/CourseContentScreen').then((m) => m.CourseContentScreen)),
+  },
+  {
+    name: 'Settings',
+    label: 'Settings',
+    icon: 'settings',
+    component: lazyScreen(() => import('@/content/CourseSettingsScreen').then((m) => m.CourseSettingsScreen)),
+  },
+];
+
+const courseContentRoutes: AnyStackRoute[] = [
+  {
+    name: 'CourseContentPage',
+    component: tabbedPage(courseContentTabs),
+    options: ({ route }) => ({
+      headerTitle: () => (
+        <HeaderTitle course={tabParams<CourseContentTabParamList['Content']>(route, 'Content')?.courseForHeader} />
+      ),
+    }),
+  },
+  {
+    name: 'AddNewModule',
+    component: lazyScreen(() => import('@/content/AddModuleScreen').then((m) => m.AddModuleScreen)),
+    options: { title: 'Add New Module' },
+  },
+  {
+    name: 'EditModulePage',
+    component: lazyScreen(() => import('@/content/EditModuleScreen').then((m) => m.EditModuleScreen)),
+    options: { title: 'Edit Module' },
+  },
+];
+
+/* The file and lecture pages, and the live class screens. */
+
+// Both element pages come from one module: they share the tabs and the video player, which would
+// otherwise be moved into the code every start loads.
+const elementPages = () => import('@/viewers/elementPages');
+
+const viewerAndLiveClassRoutes: AnyStackRoute[] = [
+  {
+    name: 'FileDetailPage',
+    component: tabbedPage([
+      {
+        name: 'Content',
+        label: 'File',
+        icon: 'insert-drive-file',
+        component: lazyScreen(() => elementPages().then((m) => m.FileContentTab)),
+      },
+    ]),
+    options: ({ route }) => ({
+      headerTitle: () => <HeaderTitle content={tabParams<FileDetailTabParamList['Content']>(route, 'Content')?.fileData} />,
+    }),
+  },
+  {
+    name: 'LectureDetailPage',
+    component: tabbedPage([
+      {
+        name: 'Content',
+        label: 'Lecture',
+        icon: 'videocam',
+        component: lazyScreen(() => elementPages().then((m) => m.LectureContentTab)),
+      },
+    ]),
+    options: ({ route }) => ({
+      headerTitle: () => <HeaderTitle content={tabParams<LectureDetailTabParamList['Content']>(route, 'Content')?.lectureData} />,
+    }),
+  },
+  {
+    name: 'LiveClassPage',
+    component: lazyScreen(() => import('@/liveclass/LiveClassScreen').then((m) => m.LiveClassScreen)),
+    options: { headerShown: false },
+  },
+  {
+    name: 'StartLiveClass',
+    component: lazyScreen(() => import('@/liveclass/LiveClassModeScreen').then((m) => m.LiveClassModeScreen)),
+    options: { title: 'Select Live Class Mode' },
+  },
+];
 
 export const appStackRoutes: AnyStackRoute[] = [
   { name: 'Drawer', component: DrawerNavigator, options: { headerShown: false } },
@@ -51,25 +153,6 @@ export const appStackRoutes: AnyStackRoute[] = [
     // Unlike the other titled headers, this one keeps the platform's own tint.
     options: { title: 'Invite', headerTintColor: undefined },
   },
-  // Content viewers and live classes.
-  {
-    name: 'FileDetailPage',
-    component: lazyScreen(() => import('@/viewers/elementPages').then((m) => m.FileDetailTabs)),
-    options: ({ route }) => ({ headerTitle: () => <HeaderTitle content={route.params?.fileData} /> }),
-  },
-  {
-    name: 'LectureDetailPage',
-    component: lazyScreen(() => import('@/viewers/elementPages').then((m) => m.LectureDetailTabs)),
-    options: ({ route }) => ({ headerTitle: () => <HeaderTitle content={route.params?.lectureData} /> }),
-  },
-  {
-    name: 'LiveClassPage',
-    component: lazyScreen(() => import('@/liveclass/LiveClassScreen').then((m) => m.LiveClassScreen)),
-    options: { headerShown: false },
-  },
-  {
-    name: 'StartLiveClass',
-    component: lazyScreen(() => import('@/liveclass/LiveClassModeScreen').then((m) => m.LiveClassModeScreen)),
-    options: { title: 'Select Live Class Mode' },
-  },
+  ...courseContentRoutes,
+  ...viewerAndLiveClassRoutes,
 ];

@@ -1,4 +1,3 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 /**
@@ -8,6 +7,3 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
  * Every stack navigator's screen options start from this.
  */
 export const boundedCardOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
-
-/** The same bound for a tab navigator's pages. */
-export const boundedSceneOptions: BottomTabNavigationOptions = { sceneStyle: { flex: 1 } };

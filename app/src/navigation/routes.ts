@@ -1,7 +1,7 @@
 import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ElementContent } from '@/content/types';
 import type { Course, PaymentOptions } from '@/courses/types';
 import type { Id, StoredUser } from '@/services/types';
@@ -23,8 +23,21 @@ export type DrawerParamList = {
 
 export type ElementPageParams = { elementId: Id; slug?: string; courseId: Id };
 
-/** The tabs of the file and lecture pages: each tab is given its page's parameters. */
-export type ElementTabParamList = { Content: ElementPageParams };
+/** What the course content page is opened with; each of its tabs gets the same. */
+export type CourseContentParams = { courseId: Id; resetStack?: boolean; autoJoinLiveClass?: boolean };
+
+export type CourseContentTabParamList = {
+  /** The content tab puts its course here for the page's header. */
+  Content: CourseContentParams & { courseForHeader?: Course };
+  Settings: CourseContentParams;
+};
+
+/** The file and lecture pages' tabs get the page's parameters; the first puts the element's content here for the header. */
+export type FileDetailTabParamList = { Content: ElementPageParams & { fileData?: ElementContent } };
+export type LectureDetailTabParamList = { Content: ElementPageParams & { lectureData?: ElementContent } };
+
+/** Which tab a tabbed page opens on, with that tab's parameters; without one, its first tab. */
+type OpeningTab<Tabs> = { [T in keyof Tabs]: { screen: T; params: Tabs[T] } }[keyof Tabs] | { screen?: undefined; params?: undefined };
 
 export type AppStackParamList = {
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
@@ -39,9 +52,9 @@ export type AppStackParamList = {
     courseForHeader?: Course;
   };
   CourseCheckoutPage: { loggedUser: StoredUser | null; course: Course };
-  CourseContentPage: { courseId: Id; resetStack?: boolean; autoJoinLiveClass?: boolean; screen?: string; params?: object };
-  FileDetailPage: ElementPageParams & { fileData?: ElementContent };
-  LectureDetailPage: ElementPageParams & { lectureData?: ElementContent };
+  CourseContentPage: CourseContentParams & OpeningTab<CourseContentTabParamList>;
+  FileDetailPage: ElementPageParams;
+  LectureDetailPage: ElementPageParams;
   TestStudentDetailPage: ElementPageParams & { testData?: { title: string } };
   InviteAcceptPage: { token: string; confirm?: boolean };
   ProfilePage: undefined;
@@ -78,35 +91,50 @@ type DrawerRouteProps<R extends DrawerRouteName> = CompositeScreenProps<
   StackRouteProps<'Drawer'>
 >;
 type AuthRouteProps<R extends AuthRouteName> = CompositeScreenProps<StackScreenProps<AuthStackParamList, R>, RootScreenProps>;
-
-type ElementTabProps<Page extends 'FileDetailPage' | 'LectureDetailPage'> = CompositeScreenProps<
-  BottomTabScreenProps<ElementTabParamList, 'Content'>,
+type CourseContentTabProps<T extends keyof CourseContentTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<CourseContentTabParamList, T>,
+  StackRouteProps<'CourseContentPage'>
+>;
+type ElementTabProps<Page extends AppRouteName, Tabs extends FileDetailTabParamList | LectureDetailTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<Tabs, 'Content'>,
   StackRouteProps<Page>
 >;
 
-/** Screens of the tab navigators, named by screen since their tab routes' names repeat across the navigators. */
-export type TabScreenPropsList = {
-  FileContentTab: ElementTabProps<'FileDetailPage'>;
-  LectureContentTab: ElementTabProps<'LectureDetailPage'>;
+/** Each tab of a tabbed page, named by its page and itself: tab names repeat across pages and the drawer. */
+type TabRouteTable = {
+  'CourseContentPage.Content': { props: CourseContentTabProps<'Content'>; params: CourseContentTabParamList['Content'] };
+  'CourseContentPage.Settings': { props: CourseContentTabProps<'Settings'>; params: CourseContentTabParamList['Settings'] };
+  'FileDetailPage.Content': { props: ElementTabProps<'FileDetailPage', FileDetailTabParamList>; params: FileDetailTabParamList['Content'] };
+  'LectureDetailPage.Content': {
+    props: ElementTabProps<'LectureDetailPage', LectureDetailTabParamList>;
+    params: LectureDetailTabParamList['Content'];
+  };
 };
-export type TabScreenName = keyof TabScreenPropsList;
+export type TabRouteName = keyof TabRouteTable;
 
-/** A route, or a tab screen, that a screen component is shown under. */
-export type ScreenName = RouteName | TabScreenName;
+/** Every route a screen can be shown under: the navigators' routes and the tabs of the tabbed pages. */
+export type ScreenName = RouteName | TabRouteName;
+
+/** The parameters of the route a screen is shown under. */
+export type ScreenParams<R extends ScreenName> = R extends RouteName
+  ? RouteParamList[R]
+  : R extends TabRouteName
+    ? TabRouteTable[R]['params']
+    : never;
 
 /**
  * What the navigator hands the screen of route `R`: its `route` with typed `params`
  * and a `navigation` that reaches its own navigator's routes and those of the ones around it.
  * A screen shown under two routes takes a union of names: `AppScreenProps<'Home' | 'Dashboard'>`.
  */
-export type AppScreenProps<R extends ScreenName> = R extends TabScreenName
-  ? TabScreenPropsList[R]
-  : R extends DrawerRouteName
-    ? DrawerRouteProps<R>
-    : R extends AppRouteName
-      ? StackRouteProps<R>
-      : R extends AuthRouteName
-        ? AuthRouteProps<R>
+export type AppScreenProps<R extends ScreenName> = R extends DrawerRouteName
+  ? DrawerRouteProps<R>
+  : R extends AppRouteName
+    ? StackRouteProps<R>
+    : R extends AuthRouteName
+      ? AuthRouteProps<R>
+      : R extends TabRouteName
+        ? TabRouteTable[R]['props']
         : never;
 
 /**

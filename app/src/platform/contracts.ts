@@ -25,6 +25,12 @@ import type { OrientationFacility } from './orientation/types';
 import type * as MediaPermissionsNative from './mediaPermissions';
 import type * as MediaPermissionsWeb from './mediaPermissions/index.web';
 import type { MediaPermissionsFacility } from './mediaPermissions/types';
+import type * as ClipboardNative from './clipboard';
+import type * as ClipboardWeb from './clipboard/index.web';
+import type { ClipboardFacility } from './clipboard/types';
+import type * as VibrationNative from './vibration';
+import type * as VibrationWeb from './vibration/index.web';
+import type { VibrationFacility } from './vibration/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -44,4 +50,8 @@ export type FacilityForms = [
   Implements<typeof OrientationWeb, OrientationFacility>,
   Implements<typeof MediaPermissionsNative, MediaPermissionsFacility>,
   Implements<typeof MediaPermissionsWeb, MediaPermissionsFacility>,
+  Implements<typeof ClipboardNative, ClipboardFacility>,
+  Implements<typeof ClipboardWeb, ClipboardFacility>,
+  Implements<typeof VibrationNative, VibrationFacility>,
+  Implements<typeof VibrationWeb, VibrationFacility>,
 ];

@@ -1,7 +1,7 @@
-import type { ComponentProps } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ElementApi } from '@/content/ElementApi';
 import { renderWithTheme } from '@test/renderWithTheme';
+import { screenProps } from '@test/screenProps';
 import { FileContentTab } from './FileContentTab';
 
 jest.mock('@/content/ElementApi', () => ({ ElementApi: { getDetail: jest.fn() } }));
@@ -18,25 +18,21 @@ const file = {
 };
 
 function openTab(elementId: number) {
-  const setPageParams = jest.fn();
-  // The tab navigator hands these to the screen; the test passes only what the tab reads.
-  const props = {
-    navigation: { getParent: () => ({ setParams: setPageParams }) },
-    route: { key: 'Content-1', name: 'Content', params: { elementId, courseId: 3, slug: 'algebra-3' } },
-  } as unknown as ComponentProps<typeof FileContentTab>;
-  return { setPageParams, render: () => renderWithTheme(<FileContentTab {...props} />) };
+  const setParams = jest.fn();
+  const props = screenProps('FileDetailPage.Content', { setParams }, { elementId, courseId: 3, slug: 'algebra-3' });
+  return { setParams, render: () => renderWithTheme(<FileContentTab {...props} />) };
 }
 
 beforeEach(() => jest.clearAllMocks());
 
-test("the file is named in its page's parameters and shown with its description", async () => {
+test("the file is named in its tab's parameters and shown with its description", async () => {
   mocked(ElementApi.getDetail).mockResolvedValue({ result: file });
   const tab = openTab(5);
   await tab.render();
   expect(await screen.findByText('OPEN PDF')).toBeOnTheScreen();
   expect(screen.getByText('Read before class')).toBeOnTheScreen();
   expect(ElementApi.getDetail).toHaveBeenCalledWith(5);
-  expect(tab.setPageParams).toHaveBeenCalledWith({ fileData: file.content_object });
+  expect(tab.setParams).toHaveBeenCalledWith({ fileData: file.content_object });
 });
 
 test('an element the server does not know shows the error box, and "Retry" loads again', async () => {

@@ -8,7 +8,7 @@ import { DescriptionHtml } from './DescriptionHtml';
 import { loadElement, viewable } from './elementContent';
 import { FileView } from './FileView';
 
-type Props = AppScreenProps<'FileContentTab'> & PageDataProps & { file: Element };
+type Props = AppScreenProps<'FileDetailPage.Content'> & PageDataProps & { file: Element };
 
 function FileContentView({ file, refreshControl }: Props) {
   const { signedUrl, description } = viewable(file);
@@ -24,10 +24,10 @@ function FileContentView({ file, refreshControl }: Props) {
 }
 
 /** The file page's first tab: the reading material itself, with its description. */
-export const FileContentTab = withPageData<'FileContentTab', { file: Element }>(FileContentView, {
+export const FileContentTab = withPageData<'FileDetailPage.Content', { file: Element }>(FileContentView, {
   resolve: async ({ route, navigation }) => {
     const file = await loadElement(route.params?.elementId ?? null);
-    navigation.getParent()?.setParams({ fileData: file.content_object });
+    navigation.setParams({ fileData: file.content_object });
     return awaitAll({ file });
   },
 });

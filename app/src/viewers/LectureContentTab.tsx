@@ -9,7 +9,7 @@ import { loadElement, viewable } from './elementContent';
 import { VideoPlayer } from './VideoPlayer';
 import { useViewerSize } from './viewerSize';
 
-type Props = AppScreenProps<'LectureContentTab'> & PageDataProps & { lecture: Element };
+type Props = AppScreenProps<'LectureDetailPage.Content'> & PageDataProps & { lecture: Element };
 
 function LectureContentView({ lecture, refreshControl }: Props) {
   const { file, signedUrl, youtubeEmbed } = viewable(lecture);
@@ -30,10 +30,10 @@ function LectureContentView({ lecture, refreshControl }: Props) {
 }
 
 /** The lecture page's first tab: the uploaded video and the YouTube video, as the lecture has them. */
-export const LectureContentTab = withPageData<'LectureContentTab', { lecture: Element }>(LectureContentView, {
+export const LectureContentTab = withPageData<'LectureDetailPage.Content', { lecture: Element }>(LectureContentView, {
   resolve: async ({ route, navigation }) => {
     const lecture = await loadElement(route.params?.elementId ?? null);
-    navigation.getParent()?.setParams({ lectureData: lecture.content_object });
+    navigation.setParams({ lectureData: lecture.content_object });
     return awaitAll({ lecture });
   },
 });

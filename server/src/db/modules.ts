@@ -12,6 +12,7 @@ export interface CourseModule {
   startDate: string;
   endDate: string;
   isVisible: boolean;
+  isCurrent: boolean;
 }
 
 interface ModuleRow {
@@ -22,6 +23,7 @@ interface ModuleRow {
   start_date: string;
   end_date: string;
   is_visible: number;
+  is_current: number;
 }
 
 function moduleFromRow(row: ModuleRow): CourseModule {
@@ -33,12 +35,15 @@ function moduleFromRow(row: ModuleRow): CourseModule {
     startDate: row.start_date,
     endDate: row.end_date,
     isVisible: row.is_visible === 1,
+    isCurrent: row.is_current === 1,
   };
 }
 
 export interface NewModule {
   name: string;
   description?: string;
+  startDate?: string;
+  endDate?: string;
   isVisible?: boolean;
 }
 
@@ -47,8 +52,18 @@ export function createModule(db: Db, courseId: number, module: NewModule): Cours
   const id = Number(
     sql(
       db,
-      'INSERT INTO modules (course_id, name, description, is_visible, position, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(courseId, module.name, module.description ?? '', module.isVisible === false ? 0 : 1, n, nowIso()).lastInsertRowid,
+      `INSERT INTO modules (course_id, name, description, start_date, end_date, is_visible, position, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      courseId,
+      module.name,
+      module.description ?? '',
+      module.startDate ?? '',
+      module.endDate ?? '',
+      module.isVisible === false ? 0 : 1,
+      n,
+      nowIso(),
+    ).lastInsertRowid,
   );
   return moduleFromRow(sql(db, 'SELECT * FROM modules WHERE id = ?').get(id) as ModuleRow);
 }

@@ -44,6 +44,17 @@ export function findSchool(db: Db, id: number): School | null {
   return row ? fromRow(row) : null;
 }
 
+/** The school whose website answers at this host name: its own domain, else {slug}.{some domain}. */
+export function findSchoolBySiteHost(db: Db, hostname: string): School | null {
+  const host = hostname.toLowerCase();
+  const byDomain = sql(db, 'SELECT * FROM schools WHERE lower(custom_domain) = ?').get(host) as SchoolRow | undefined;
+  if (byDomain) return fromRow(byDomain);
+  const [label, ...domain] = host.split('.');
+  if (domain.length === 0) return null;
+  const bySlug = sql(db, 'SELECT * FROM schools WHERE slug = ?').get(label) as SchoolRow | undefined;
+  return bySlug ? fromRow(bySlug) : null;
+}
+
 export function insertSchool(db: Db, school: School): void {
   sql(
     db,

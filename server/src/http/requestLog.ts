@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { pathOf } from './faults';
 
-/* Path parameters that carry secrets (the remote-log token, invite codes) are masked. */
+/* Path parameters that carry secrets (the remote-log token, invite codes, sign-in tokens) are masked. */
 const SECRET_PARAM = /token|code|otp|secret|key/i;
+/* A website sign-in link holds the app's token: masked even when the address matched no route. */
+const SIGN_IN_LINK = /^(\/+auth\/+login\/+)[^/]+/i;
 
 function loggablePath(request: FastifyRequest): string {
-  let path = pathOf(request);
+  let path = pathOf(request).replace(SIGN_IN_LINK, '$1***');
   const params = (request.params ?? {}) as Record<string, unknown>;
   for (const [name, value] of Object.entries(params)) {
     if (SECRET_PARAM.test(name) && typeof value === 'string' && value !== '') {

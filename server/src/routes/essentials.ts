@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../http/auth';
+import { embedFor } from '../http/embeds';
 import { absoluteUrl, schoolOf } from '../http/school';
 
 export async function essentialsRoutes(app: FastifyInstance): Promise<void> {
@@ -19,5 +21,10 @@ export async function essentialsRoutes(app: FastifyInstance): Promise<void> {
         PUSHER_APP_KEY: school.pusherAppKey,
       },
     };
+  });
+
+  app.get('/essentials/iframelyembed/', async (request) => {
+    requireUser(request);
+    return { result: embedFor((request.query as Record<string, unknown>).url) };
   });
 }

@@ -2,6 +2,7 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findOrder, hasCapturedPayment, paymentSignature, recordGatewayPayment, type Order } from '../db/payments';
 import { findSchool } from '../db/schools';
+import { escapeHtml, htmlPage, sendHtmlPage } from '../http/htmlPage';
 import { PAYMENT_CALLBACK_PATH } from '../http/paths';
 import { originOf } from '../http/school';
 
@@ -16,12 +17,6 @@ const formatRupees = (amount: number) => rupees.format(amount);
 
 const CHECKOUT_PATH = '/v1/checkout/embedded';
 const COMPLETE_PATH = `${CHECKOUT_PATH}/complete`;
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
-}
 
 function formField(request: FastifyRequest, name: string, maxLength = 2000): string {
   const value = (request.body as Record<string, unknown> | undefined)?.[name];
@@ -53,24 +48,14 @@ function ownCallbackUrl(request: FastifyRequest, address: string): URL | null {
   }
 }
 
-function page(title: string, body: string): string {
-  return `<!DOCTYPE html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { font-family: sans-serif; background: #eef1f8; margin: 0; padding: 24px 16px; color: #1f2340; }
-  main { max-width: 420px; margin: 0 auto; background: #fff; border-radius: 8px; padding: 24px; }
+const CHECKOUT_STYLE = `
   .amount { font-size: 32px; font-weight: bold; margin: 12px 0; }
-  .muted { color: #666; }
   img { max-width: 64px; max-height: 64px; }
   button { font-size: 18px; padding: 12px 24px; margin: 8px 8px 0 0; border-radius: 4px; border: 0; }
-  .pay { background: #2b6cb0; color: #fff; } .fail { background: #e2e2e2; color: #1f2340; }
-</style></head>
-<body><main>${body}</main></body></html>`;
-}
+  .pay { background: #2b6cb0; color: #fff; } .fail { background: #e2e2e2; color: #1f2340; }`;
 
 function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply.status(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(page(title, body));
+  return sendHtmlPage(reply, status, htmlPage(title, body, CHECKOUT_STYLE));
 }
 
 function sendProblem(reply: FastifyReply, status: number, message: string) {

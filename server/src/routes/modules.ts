@@ -1,77 +1,27 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { courseAccess, findCourse, type Course, type CourseAccess } from '../db/courses';
+import type { FastifyInstance } from 'fastify';
 import {
-  completedElementIds,
-  findElement,
-  findModule,
-  listElements,
-  listModules,
-  moduleProgress,
-  type CourseModule,
-  type Element,
-} from '../db/modules';
+  deleteModule,
+  reorder,
+  toggleCurrentModule,
+  toggleModuleCompleted,
+  toggleModuleTrialVisible,
+  updateModule,
+} from '../db/moduleChanges';
+import { createModule, findModule, listModules, type CourseModule } from '../db/modules';
 import { currentUser } from '../http/auth';
 import { byType } from '../http/byType';
-import { courseOfPath, courseOfPathOrSlug, requireCourseMember, visibleCourse } from '../http/courseAccess';
+import { moduleChangesBody, newModuleBody, newOrderBody } from '../http/contentBodies';
+import { MODULE_NOT_FOUND, moduleOfPath, requireCourseFaculty, requireVisible } from '../http/contentAccess';
+import { courseOfPath, courseOfPathOrSlug, requireCourseMember } from '../http/courseAccess';
+import { moduleViewFor } from '../http/contentView';
 import { HttpError } from '../http/errors';
 import { pageOf, pageRequest } from '../http/paging';
-import { absoluteUrl, schoolOf } from '../http/school';
-import { pathId } from '../http/validate';
+import { invalid } from '../http/validate';
 
 /* Small pages on the landing page, so its "Load more modules" has something to load. */
 const LANDING_MODULES_PAGE_SIZE = 5;
-const MODULE_NOT_FOUND = 'Module not found';
-
-function moduleView(module: CourseModule, progress: number) {
-  return {
-    id: module.id,
-    name: module.name,
-    description: module.description,
-    startDate: module.startDate,
-    endDate: module.endDate,
-    isVisible: module.isVisible,
-    progress,
-    isCompleted: progress === 100,
-  };
-}
-
-/** The wrapped content with addresses made absolute; a test's facts as the test pages read them. */
-function contentObject(request: FastifyRequest, element: Element) {
-  const details = element.details;
-  const address = (key: string) => (typeof details[key] === 'string' ? absoluteUrl(request, details[key] as string) : '');
-  switch (element.contentType) {
-    case 'reading material':
-      return { title: element.title, description: details.description ?? '', file: address('file'), signedUrl: address('file') };
-    case 'lecture':
-      return { ...details, title: element.title, file: address('file'), signedUrl: address('file') };
-    case 'class test':
-      return { hasResponded: false, ...details, title: element.title };
-  }
-}
-
-function elementView(element: Element, contentObject: Record<string, unknown>, isCompleted: boolean) {
-  return {
-    id: element.id,
-    content_type: element.contentType,
-    content_object: contentObject,
-    isCompleted,
-    trialVisible: element.trialVisible,
-    chat: element.chatId,
-  };
-}
-
-/** A module of the request's school together with its course. */
-function moduleOfPath(request: FastifyRequest): { module: CourseModule; course: Course } {
-  const school = schoolOf(request);
-  const module = findModule(request.server.db, school.id, pathId(request.params, 'module'));
-  if (!module) throw new HttpError(404, MODULE_NOT_FOUND);
-  return { module, course: visibleCourse(request, findCourse(request.server.db, school.id, module.courseId)) };
-}
-
-/* Hidden modules are for the course's instructors only. */
-function requireVisible(module: CourseModule, access: CourseAccess): void {
-  if (!module.isVisible && !access.roles.isFaculty) throw new HttpError(404, MODULE_NOT_FOUND);
-}
+/* Every module of a course in one answer; a course has far fewer. */
+const ALL_MODULES_LIMIT = 1000;
 
 export async function moduleRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -83,72 +33,98 @@ export async function moduleRoutes(app: FastifyInstance): Promise<void> {
         const course = courseOfPathOrSlug(request);
         const page = pageRequest(request.query, LANDING_MODULES_PAGE_SIZE);
         const { modules, total } = listModules(db, course.id, { visibleOnly: true }, page.offset, page.limit);
-        const user = currentUser(request);
-        const progressOf = (module: CourseModule) => (user ? moduleProgress(db, module.id, user.id) : 0);
-        return pageOf(
-          page,
-          modules.map((module) => moduleView(module, progressOf(module))),
-          total,
-        );
+        const userId = currentUser(request)?.id ?? null;
+        return pageOf(page, modules.map((module) => moduleViewFor(db, module, userId)), total);
       },
       courseContent: async (request) => {
         const course = courseOfPath(request);
         const { user, access } = requireCourseMember(request, course);
         const page = pageRequest(request.query);
-        const visibleOnly = !access.roles.isFaculty;
-        const { modules, total } = listModules(db, course.id, { visibleOnly }, page.offset, page.limit);
-        return pageOf(
-          page,
-          modules.map((module) => moduleView(module, moduleProgress(db, module.id, user.id))),
-          total,
-        );
+        const { modules, total } = listModules(db, course.id, { visibleOnly: !access.roles.isFaculty }, page.offset, page.limit);
+        return pageOf(page, modules.map((module) => moduleViewFor(db, module, user.id)), total);
+      },
+      all: async (request) => {
+        const course = courseOfPath(request);
+        const { user, access } = requireCourseMember(request, course);
+        const { modules } = listModules(db, course.id, { visibleOnly: !access.roles.isFaculty }, 0, ALL_MODULES_LIMIT);
+        return { result: modules.map((module) => moduleViewFor(db, module, user.id)) };
       },
     }),
   );
 
-  app.get(
-    '/school/module/:module/element/',
-    byType(
-      {
-        landing: async (request) => {
-          const { module, course } = moduleOfPath(request);
-          requireVisible(module, courseAccess(db, course, currentUser(request)));
-          return {
-            result: listElements(db, module.id).map((element) => ({
-              id: element.id,
-              content_type: element.contentType,
-              content_object: { title: element.title },
-            })),
-          };
-        },
+  app.put('/school/course/:course/module/', async (request) => {
+    const course = courseOfPath(request);
+    const user = requireCourseFaculty(request, course);
+    return { result: moduleViewFor(db, createModule(db, course.id, newModuleBody(request.body)), user.id) };
+  });
+
+  app.patch(
+    '/school/course/:course/module/',
+    byType({
+      updateOrder: async (request) => {
+        const course = courseOfPath(request);
+        const user = requireCourseFaculty(request, course);
+        const newOrder = newOrderBody(request.body);
+        const { modules } = listModules(db, course.id, { visibleOnly: false }, 0, ALL_MODULES_LIMIT);
+        if (!reorder(db, 'modules', modules.map((module) => module.id), newOrder)) {
+          invalid("The new order must list each of the course's modules once");
+        }
+        const reordered = listModules(db, course.id, { visibleOnly: false }, 0, ALL_MODULES_LIMIT).modules;
+        return { result: reordered.map((module) => moduleViewFor(db, module, user.id)) };
       },
-      async (request) => {
+    }),
+  );
+
+  app.get('/school/module/:module/', async (request) => {
+    const { module, course } = moduleOfPath(request);
+    const { user, access } = requireCourseMember(request, course);
+    requireVisible(module, access);
+    return { result: moduleViewFor(db, module, user.id) };
+  });
+
+  /** The module again after a change, as its changer sees it. */
+  const changed = (moduleId: number, schoolId: number, userId: number) => {
+    const module: CourseModule | null = findModule(db, schoolId, moduleId);
+    if (!module) throw new HttpError(404, MODULE_NOT_FOUND);
+    return { result: moduleViewFor(db, module, userId) };
+  };
+
+  app.patch('/school/module/:module/', async (request) => {
+    const { module, course } = moduleOfPath(request);
+    const user = requireCourseFaculty(request, course);
+    updateModule(db, course.schoolId, module.id, moduleChangesBody(request.body));
+    return changed(module.id, course.schoolId, user.id);
+  });
+
+  app.delete('/school/module/:module/', async (request) => {
+    const { module, course } = moduleOfPath(request);
+    requireCourseFaculty(request, course);
+    deleteModule(db, module.id);
+    return { result: { id: module.id } };
+  });
+
+  app.post(
+    '/school/module/:module/',
+    byType({
+      toggleCurrent: async (request) => {
+        const { module, course } = moduleOfPath(request);
+        const user = requireCourseFaculty(request, course);
+        toggleCurrentModule(db, module);
+        return changed(module.id, course.schoolId, user.id);
+      },
+      toggleCompleted: async (request) => {
         const { module, course } = moduleOfPath(request);
         const { user, access } = requireCourseMember(request, course);
         requireVisible(module, access);
-        const completed = completedElementIds(db, module.id, user.id);
-        return {
-          result: listElements(db, module.id).map((element) =>
-            elementView(element, { title: element.title }, completed.has(element.id)),
-          ),
-        };
+        toggleModuleCompleted(db, module.id, user.id);
+        return changed(module.id, course.schoolId, user.id);
       },
-    ),
+      toggleTrialVisible: async (request) => {
+        const { module, course } = moduleOfPath(request);
+        const user = requireCourseFaculty(request, course);
+        toggleModuleTrialVisible(db, module.id);
+        return changed(module.id, course.schoolId, user.id);
+      },
+    }),
   );
-
-  app.get('/school/module/element/:element/', async (request) => {
-    const found = findElement(db, schoolOf(request).id, pathId(request.params, 'element'));
-    if (!found) throw new HttpError(404, 'Element not found');
-    const course = visibleCourse(request, findCourse(db, schoolOf(request).id, found.module.courseId));
-    const { user, access } = requireCourseMember(request, course);
-    requireVisible(found.module, access);
-    if (access.trialData?.expired) {
-      throw new HttpError(403, 'Your free trial has expired. Please buy the full course to access all the course material.');
-    }
-    if (access.trialData && !found.element.trialVisible) {
-      throw new HttpError(403, 'This course material is not visible during the free trial. Please buy the full course to access all the course material.');
-    }
-    const completed = completedElementIds(db, found.module.id, user.id).has(found.element.id);
-    return { result: elementView(found.element, contentObject(request, found.element), completed) };
-  });
 }

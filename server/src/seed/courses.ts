@@ -90,7 +90,6 @@ const COURSES: NewCourse[] = [
     description: html('Speak English with confidence in live daily sessions.', ['Pronunciation', 'Everyday conversations']),
     thumbnail: '/static/courses/spoken-english.png',
     isPublished: true,
-    isLive: true,
     rating: 4.8,
     nRatings: 25,
   },

@@ -2,6 +2,7 @@ import type { Db } from '../db/statement';
 import { seedCollections } from './collections';
 import { seedCourses } from './courses';
 import { seedInvites } from './invites';
+import { seedLiveClasses } from './liveClasses';
 import { seedModules } from './modules';
 import { seedNotifications } from './notifications';
 import { seedPayments } from './payments';
@@ -17,6 +18,7 @@ export function seedDemoData(db: Db): void {
     const people = seedUsers(db);
     seedCourses(db, people);
     seedModules(db, people);
+    seedLiveClasses(db);
     seedInvites(db);
     seedNotifications(db, people);
     seedPayments(db);

@@ -3,24 +3,42 @@ import type { Db } from '../db/statement';
 import { SEED_COURSES } from './courses';
 import type { SeedPeople } from './users';
 
-/* Modules with every element type, a hidden module and an empty one. */
+/*
+ * Modules with every element type and every kind of content file (the files of fixtures/content),
+ * trial-visible and trial-hidden elements, a hidden module and an empty one.
+ */
 
-const file = (title: string, trialVisible = false): NewElement => ({
+const PDF = 'chapter-notes.pdf';
+const PICTURE = 'diagram.png';
+const PAGE = 'reading.html';
+const DOCUMENT = 'worksheet.docx';
+const VIDEO = 'lecture.mp4';
+
+const file = (title: string, fileName = PDF, trialVisible = false): NewElement => ({
   contentType: 'reading material',
   title,
   trialVisible,
-  details: { file: '/static/courses/reading-notes.pdf', description: `<p>Notes for <b>${title}</b>.</p>` },
+  details: { file: fileName, description: `<p>Notes for <b>${title}</b>.</p>` },
+});
+
+/** A lecture with an uploaded video. */
+const video = (title: string, trialVisible = false): NewElement => ({
+  contentType: 'lecture',
+  title,
+  trialVisible,
+  details: { description: `<p>${title}</p>`, file: VIDEO },
 });
 
 const YOUTUBE_VIDEOS = ['WUvTyaaNkzM', 'aircAruvnKk'];
-const lecture = (title: string, trialVisible = false, video = 0): NewElement => ({
+/** A lecture held as an embedded YouTube video. */
+const lecture = (title: string, trialVisible = false, clip = 0): NewElement => ({
   contentType: 'lecture',
   title,
   trialVisible,
   details: {
     description: `<p>${title}</p>`,
     youtubeEmbed: {
-      html: `<iframe width="100%" height="100%" src="https://www.youtube.com/embed/${YOUTUBE_VIDEOS[video]}" frameborder="0" allowfullscreen></iframe>`,
+      html: `<iframe width="100%" height="100%" src="https://www.youtube.com/embed/${YOUTUBE_VIDEOS[clip]}" frameborder="0" allowfullscreen></iframe>`,
     },
   },
 });
@@ -49,24 +67,24 @@ const MODULES: Record<number, ModulePlan[]> = {
   [SEED_COURSES.algebra]: [
     {
       name: 'Getting Started',
-      elements: [file('Chapter 1 notes', true), lecture('Lecture 1: Variables and expressions', true), test('Class test 1: Expressions', 5, 15)],
+      elements: [file('Chapter 1 notes', PDF, true), video('Lecture 1: Variables and expressions', true), test('Class test 1: Expressions', 5, 15)],
     },
     {
       name: 'Linear Equations',
-      elements: [file('Chapter 2 notes'), lecture('Lecture 2: Solving linear equations', false, 1), test('Class test 2: Linear equations', 8, 20)],
+      elements: [file('Chapter 2 worksheet', DOCUMENT), lecture('Lecture 2: Solving linear equations', false, 1), test('Class test 2: Linear equations', 8, 20)],
     },
     { name: 'Inequalities', elements: [file('Chapter 3 notes'), lecture('Lecture 3: Inequalities')] },
-    { name: 'Quadratic Equations', elements: [lecture('Lecture 4: The quadratic formula'), test('Class test 3: Quadratics', 10, 30)] },
-    { name: 'Polynomials', elements: [file('Chapter 5 notes')] },
-    { name: 'Functions and Graphs', elements: [file('Chapter 6 notes'), lecture('Lecture 6: Graphs of functions', false, 1)] },
+    { name: 'Quadratic Equations', elements: [video('Lecture 4: The quadratic formula'), test('Class test 3: Quadratics', 10, 30)] },
+    { name: 'Polynomials', elements: [file('Chapter 5 diagram', PICTURE)] },
+    { name: 'Functions and Graphs', elements: [file('Reading: graphs of functions', PAGE), lecture('Lecture 6: Graphs of functions', false, 1)] },
     { name: 'Bonus Problems', isVisible: false, elements: [file('Challenge problems')] },
     { name: 'Coming Soon', elements: [] },
     { name: 'Final Test', elements: [test('Final test', 20, 60)] },
   ],
   [SEED_COURSES.physics]: [
-    { name: 'Motion', elements: [file('Kinematics notes', true), lecture('Lecture 1: Velocity and acceleration', true)] },
+    { name: 'Motion', elements: [file('Kinematics notes', PDF, true), video('Lecture 1: Velocity and acceleration', true)] },
     { name: 'Forces', elements: [lecture("Lecture 2: Newton's laws"), test('Class test: Forces', 6, 20, true)] },
-    { name: 'Electricity', elements: [file('Circuit notes'), lecture('Lecture 3: Circuits')] },
+    { name: 'Electricity', elements: [file('Circuit diagram', PICTURE), video('Lecture 3: Circuits')] },
   ],
   [SEED_COURSES.scholars]: [
     { name: 'Welcome', elements: [file('Scholarship handbook'), lecture('Meet your mentors')] },
@@ -76,8 +94,8 @@ const MODULES: Record<number, ModulePlan[]> = {
     { name: 'Conversations', elements: [lecture('Session 2: Small talk'), test('Quiz: Everyday phrases', 5, 10)] },
   ],
   [SEED_COURSES.chemistry]: [
-    { name: 'Physical Chemistry', elements: [file('Formula sheet', true), test('Quick quiz', 5, 10)] },
-    { name: 'Organic Chemistry', elements: [lecture('Reaction mechanisms'), file('Named reactions')] },
+    { name: 'Physical Chemistry', elements: [file('Formula sheet', PAGE, true), test('Quick quiz', 5, 10)] },
+    { name: 'Organic Chemistry', elements: [video('Reaction mechanisms'), file('Named reactions', DOCUMENT)] },
   ],
   [SEED_COURSES.jee]: [
     { name: 'Orientation', elements: [lecture('How to prepare for JEE'), file('Syllabus and schedule')] },

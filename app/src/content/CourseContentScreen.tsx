@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useAppContext } from '@/app/AppContext';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import { CourseApi } from '@/courses/CourseApi';
+import type { Course } from '@/courses/types';
+import type { AppScreenProps } from '@/navigation/routes';
+import { withPageData, type PageDataProps } from '@/navigation/withPageData';
+import { awaitAll } from '@/services/awaitAll';
+import type { PagedResult } from '@/services/types';
+import { InstructorContentView } from './instructor/InstructorContentView';
+import { ModuleApi } from './ModuleApi';
+import { StudentContentView } from './student/StudentContentView';
+import type { CourseModule } from './types';
+import { useBackToDrawer } from './useBackToDrawer';
+
+interface ContentData {
+  course: Course;
+  modulesData: PagedResult<CourseModule>;
+  resetStack: boolean;
+}
+
+type RouteProps = AppScreenProps<'CourseContentPage.Content'>;
+type Props = RouteProps & PageDataProps & ContentData;
+
+async function resolve({ route }: RouteProps): Promise<ContentData> {
+  const { courseId, resetStack = false } = route.params;
+  return awaitAll({
+    course: CourseApi.getCourseContent(courseId).then((answer) => answer.result),
+    modulesData: ModuleApi.getCourseContentModules(courseId),
+    resetStack,
+  });
+}
+
+function CourseContentView({ navigation, route, course, modulesData, resetStack }: Props) {
+  const { updateCurrentCourse } = useAppContext();
+
+  // Once per loaded course: the course is the current one, names the header and is marked seen.
+  useEffect(() => {
+    updateCurrentCourse(course);
+    navigation.setParams({ courseForHeader: course });
+    CourseApi.updateLastSeen(course.id).catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBackToDrawer(navigation, resetStack);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {course.roles?.isFaculty ? <InstructorContentView course={course} modulesData={modulesData} navigation={navigation} /> : null}
+      {course.roles?.isStudent ? (
+        <StudentContentView
+          course={course}
+          modulesData={modulesData}
+          navigation={navigation}
+          autoJoinLiveClass={route.params.autoJoinLiveClass}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** The course content tab: the instructor's and/or the student's view of the course's modules. */
+export const CourseContentScreen = withPageData<'CourseContentPage.Content', ContentData>(CourseContentView, { resolve });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.gray[200] },
+  content: { padding: spacing(1) },
+});

@@ -1,0 +1,89 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { showAlert } from '@/app/alerts';
+import { confirmDialog } from '@/app/controls/confirmDialog';
+import type { Course } from '@/courses/types';
+import { renderWithTheme } from '@test/renderWithTheme';
+import { isElementType, type Element } from '../types';
+import { ElementRow } from './ElementRow';
+
+jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/app/controls/confirmDialog', () => ({ confirmDialog: jest.fn() }));
+jest.mock('../ElementApi', () => ({ ElementApi: { toggleCompleted: jest.fn() } }));
+
+const BUILT_PAGES = ['FileDetailPage', 'LectureDetailPage', 'TestStudentDetailPage'];
+const navigation = { navigate: jest.fn(), getState: jest.fn(), getParent: () => undefined };
+
+const student = { isMember: true, isStudent: true, isFaculty: false };
+const instructor = { isMember: true, isStudent: false, isFaculty: true };
+const course = (extra: Partial<Course>): Course => ({ id: 4, slug: 'algebra', title: 'Algebra', plan: 'paid', price: 1499, roles: student, ...extra });
+const element = (content_type: string, trialVisible = false): Element => ({
+  id: 31,
+  content_type,
+  content_object: { title: 'Chapter one' },
+  trialVisible,
+});
+
+const TRIAL_TEXT =
+  'This course material is not visible during the free trial. Please buy the full course to access all the course material.';
+const EXPIRED_TEXT = 'Your free trial has expired. Please buy the full course to access all the course material.';
+const STUDENT_ONLY = 'This is a student-only mobile app, please use the website for the teacher inferface.';
+const opens = (page: string) => ({ page });
+const denied = (text: string) => ({ dialog: text });
+const alerts = (text: string, variant: string) => ({ alert: [text, variant] });
+const nothing = {};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  navigation.getState.mockReturnValue({ routeNames: BUILT_PAGES });
+  jest.mocked(confirmDialog).mockReturnValue(new Promise(() => undefined));
+});
+
+test.each<[string, Course, Element, boolean, object]>([
+  ['no trial: a file', course({}), element('reading material'), false, opens('FileDetailPage')],
+  ['no trial: a lecture', course({}), element('lecture'), false, opens('LectureDetailPage')],
+  ['no trial: a class test', course({}), element('class test'), false, opens('TestStudentDetailPage')],
+  ['no trial: a kind the app does not know', course({}), element('poll'), false, nothing],
+  ['trial: a trial-visible element', course({ trialData: { expired: false } }), element('lecture', true), false, opens('LectureDetailPage')],
+  ['trial: an element the trial closes', course({ trialData: { expired: false } }), element('lecture'), true, denied(TRIAL_TEXT)],
+  ['expired trial: even a trial-visible element', course({ trialData: { expired: true } }), element('lecture', true), false, denied(EXPIRED_TEXT)],
+  ['expired trial: a closed element', course({ trialData: { expired: true } }), element('lecture'), true, denied(EXPIRED_TEXT)],
+  ['instructor on a trial course', course({ roles: instructor, trialData: { expired: false } }), element('lecture'), false, alerts(STUDENT_ONLY, 'warning')],
+])('%s', async (_case, shownCourse, shownElement, faded, outcome) => {
+  await renderWithTheme(<ElementRow object={shownElement} course={shownCourse} navigation={navigation} />);
+  const title = expect(screen.getByText('Chapter one'));
+  (faded ? title : title.not).toHaveStyle({ opacity: 0.5 });
+  // A kind the app does not know is listed without an icon.
+  expect(screen.queryAllByLabelText(shownElement.content_type)).toHaveLength(isElementType(shownElement.content_type) ? 1 : 0);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Chapter one' }));
+
+  if ('page' in outcome) {
+    expect(navigation.navigate).toHaveBeenCalledWith(outcome.page, { elementId: 31, slug: 'algebra', courseId: 4 });
+  } else {
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  }
+  if ('dialog' in outcome) {
+    expect(confirmDialog).toHaveBeenCalledWith('Access Denied', outcome.dialog, { text: 'BUY COURSE FOR ₹1,499' });
+  } else {
+    expect(confirmDialog).not.toHaveBeenCalled();
+  }
+  if ('alert' in outcome) expect(showAlert).toHaveBeenCalledWith(...(outcome.alert as [string, string]));
+  else expect(showAlert).not.toHaveBeenCalled();
+});
+
+test('OK in the access dialog opens the landing page to buy the course', async () => {
+  jest.mocked(confirmDialog).mockResolvedValue();
+  await renderWithTheme(
+    <ElementRow object={element('lecture')} course={course({ trialData: { expired: false } })} navigation={navigation} />,
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'Chapter one' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('CourseLandingPage', { courseId: 4, join: true });
+});
+
+test('an element whose page the app does not have yet says so instead of doing nothing', async () => {
+  navigation.getState.mockReturnValue({ routeNames: ['FileDetailPage', 'LectureDetailPage'] });
+  await renderWithTheme(<ElementRow object={element('class test')} course={course({})} navigation={navigation} />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Chapter one' }));
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(showAlert).toHaveBeenCalledWith("This material can't be opened in the app yet. Please use the website.", 'info');
+});

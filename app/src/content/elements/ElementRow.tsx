@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { showAlert } from '@/app/alerts';
+import { alertActionError } from '@/app/withActionAlerts';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import type { Course } from '@/courses/types';
+import type { NavigateHandle } from '@/navigation/routes';
+import { routeIsBuilt, type RouteLookup } from '@/navigation/routeIsBuilt';
+import { ElementApi } from '../ElementApi';
+import { ElementTypeIcon } from '../ElementTypeIcon';
+import type { Element } from '../types';
+import { buyFullCourse } from './accessDialog';
+import { elementOpening, isFadedForTrial } from './elementOpening';
+
+const STUDENT_ONLY_TEXT = 'This is a student-only mobile app, please use the website for the teacher inferface.';
+const NOT_IN_APP_YET_TEXT = "This material can't be opened in the app yet. Please use the website.";
+
+export type ElementNavigation = NavigateHandle & RouteLookup;
+
+export interface ElementRowProps {
+  object: Element;
+  course: Course;
+  navigation: ElementNavigation;
+  /** Told the module's new progress after each tick. */
+  refreshProgressBar?: (progress: number) => void;
+}
+
+/** One element of a module: its line opens it (within the access rules), its checkbox ticks it off. */
+export function ElementRow({ object, course, navigation, refreshProgressBar }: ElementRowProps) {
+  const [isCompleted, setIsCompleted] = useState(Boolean(object.isCompleted));
+  const title = object.content_object.title;
+
+  const open = () => {
+    const opening = elementOpening(course, object);
+    switch (opening.kind) {
+      case 'studentOnly':
+        return showAlert(STUDENT_ONLY_TEXT, 'warning');
+      case 'accessDenied':
+        return buyFullCourse(course, opening.expired, navigation);
+      case 'page':
+        if (!routeIsBuilt(navigation, opening.page)) return showAlert(NOT_IN_APP_YET_TEXT, 'info');
+        return navigation.navigate(opening.page, { elementId: object.id, slug: course.slug, courseId: course.id });
+      case 'nothing':
+        return undefined;
+    }
+  };
+
+  const toggleCompleted = () => {
+    ElementApi.toggleCompleted(object.id).then((answer) => {
+      setIsCompleted(Boolean(answer.result.isCompleted));
+      refreshProgressBar?.(answer.module.result.progress ?? 0);
+    }, alertActionError);
+  };
+
+  const faded = isFadedForTrial(course, object) ? styles.faded : null;
+  return (
+    <View style={styles.row}>
+      <Pressable onPress={open} style={styles.line} accessibilityRole="button" accessibilityLabel={title}>
+        <View style={faded}>
+          <ElementTypeIcon type={object.content_type} />
+        </View>
+        <AppText style={[styles.title, faded]}>{title}</AppText>
+      </Pressable>
+      <Pressable
+        onPress={toggleCompleted}
+        hitSlop={8}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: isCompleted }}
+        accessibilityLabel={title}
+      >
+        <MaterialIcons name={isCompleted ? 'check-box' : 'check-box-outline-blank'} size={26} color={colors.green[600]} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing(1) },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  title: { color: colors.gray[600], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
+  faded: { opacity: 0.5 },
+});

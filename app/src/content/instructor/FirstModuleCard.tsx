@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+import { ActionButton, Card } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import type { Course } from '@/courses/types';
+
+/** Shown to an instructor while the course has no module yet. */
+export function FirstModuleCard({ course, onCreate }: { course: Pick<Course, 'plan'>; onCreate: () => void }) {
+  const nextStep =
+    course.plan === 'private' ? 'Also start inviting students to this course' : 'Once you are done, publish your course!';
+  return (
+    <Card style={styles.card}>
+      <AppText style={styles.title}>Great job creating this course!</AppText>
+      <AppText style={styles.text}>
+        {`Course content is organised in modules. Create your first module and start uploading your course material.\u00a0${nextStep}`}
+      </AppText>
+      <ActionButton text="CREATE FIRST MODULE" onPress={onCreate} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing(2), marginTop: spacing(1), backgroundColor: 'white' },
+  title: { color: colors.blue[600], fontSize: 19, marginBottom: spacing(1) },
+  text: { color: colors.gray[700], marginBottom: spacing(2) },
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Card } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import type { Course } from '@/courses/types';
+import type { ElementNavigation } from '../elements/ElementRow';
+import { ExpandArrow } from '../modules/ExpandArrow';
+import { ModuleElementList } from '../modules/ModuleElementList';
+import { useModuleElements } from '../modules/useModuleElements';
+import type { CourseModule } from '../types';
+import { isShown, useModuleActions, type ModuleNavigation } from './useModuleActions';
+
+export interface InstructorModuleItemProps {
+  module: CourseModule;
+  course: Course;
+  navigation: ModuleNavigation & ElementNavigation;
+}
+
+/** A module as its instructor manages it: its elements, and a menu to edit, hide or delete it. */
+export function InstructorModuleItem({ course, navigation, ...props }: InstructorModuleItemProps) {
+  const [module, setModule] = useState(props.module);
+  const { expanded, contentObjects, moduleClicked } = useModuleElements(module.id);
+  const openActions = useModuleActions(module, course, navigation, setModule);
+
+  return (
+    <Card style={styles.card}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={moduleClicked}
+          style={styles.title}
+          accessibilityRole="button"
+          accessibilityLabel={module.name}
+          accessibilityState={{ expanded }}
+        >
+          <AppText style={styles.name}>
+            {module.name}
+            {isShown(module) ? null : <AppText style={styles.hidden}>{'\u00a0(Hidden)'}</AppText>}
+          </AppText>
+        </Pressable>
+        <Pressable onPress={openActions} hitSlop={8} accessibilityRole="button" accessibilityLabel={`More actions for ${module.name}`}>
+          <MaterialIcons name="more-vert" size={25} color={colors.gray[600]} />
+        </Pressable>
+        <Pressable onPress={moduleClicked} accessibilityElementsHidden importantForAccessibility="no">
+          <ExpandArrow expanded={expanded} />
+        </Pressable>
+      </View>
+      {expanded && contentObjects ? (
+        <ModuleElementList contentObjects={contentObjects} course={course} navigation={navigation} />
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing(2), marginTop: spacing(1), backgroundColor: colors.gray[100] },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  name: { color: colors.gray[800], fontSize: 17 },
+  hidden: { color: colors.red[800] },
+});

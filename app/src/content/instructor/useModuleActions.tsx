@@ -1,0 +1,89 @@
+import { StyleSheet } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { showAlert } from '@/app/alerts';
+import { confirmDialog } from '@/app/controls';
+import { alertActionError } from '@/app/withActionAlerts';
+import { colors } from '@/app/theme/AppTheme';
+import type { Course } from '@/courses/types';
+import { navigateUnique } from '@/navigation/navigateUnique';
+import type { AppScreenProps } from '@/navigation/routes';
+import { ModuleApi } from '../ModuleApi';
+import type { CourseModule } from '../types';
+
+export type ModuleNavigation = Pick<AppScreenProps<'CourseContentPage.Content'>['navigation'], 'navigate' | 'dispatch'>;
+
+const CANCEL_INDEX = 3;
+
+/** A module counts as visible unless the server says it is hidden. */
+export const isShown = (module: CourseModule) => module.isVisible !== false;
+
+const icon = (name: keyof typeof Ionicons.glyphMap, color: string) => (
+  <Ionicons name={name} size={22} color={color} style={styles.icon} />
+);
+
+/**
+ * The "more" menu of an instructor's module: edit it, hide or show it, delete it.
+ * `onChanged` gets the module as the server now has it.
+ */
+export function useModuleActions(
+  module: CourseModule,
+  course: Course,
+  navigation: ModuleNavigation,
+  onChanged: (module: CourseModule) => void,
+) {
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  const updateModuleVisibility = () => {
+    const question = isShown(module)
+      ? 'Are you sure you want to hide this module?'
+      : 'Are you sure you want to show this module?';
+    confirmDialog('Module visibility', question).then(() => {
+      ModuleApi.editModule(module.id, { isVisible: !isShown(module) }).then(({ result }) => {
+        onChanged(result);
+        showAlert(
+          isShown(result)
+            ? 'The module is now visible to all participants of this course'
+            : 'The module is now hidden to all participants of this course.',
+          'success',
+        );
+      }, alertActionError);
+    }, () => undefined);
+  };
+
+  const deleteModule = () => {
+    confirmDialog('Delete module', 'Do you really want to delete this module?').then(() => {
+      ModuleApi.deleteModule(module.id).then(() => {
+        showAlert('Module deleted successfully', 'success');
+        navigateUnique(navigation, 'CourseContentPage', { courseId: course.id, resetStack: true });
+      }, alertActionError);
+    }, () => undefined);
+  };
+
+  const actions = [
+    () => navigation.navigate('EditModulePage', { course, moduleId: module.id }),
+    updateModuleVisibility,
+    deleteModule,
+  ];
+
+  return () =>
+    showActionSheetWithOptions(
+      {
+        options: ['Edit', 'Toggle Visibility', 'Delete', 'Cancel'],
+        cancelButtonIndex: CANCEL_INDEX,
+        icons: [
+          icon('create', colors.blue[600]),
+          icon(isShown(module) ? 'eye' : 'eye-off', colors.blue[600]),
+          icon('trash', colors.blue[600]),
+          icon('close', colors.red[600]),
+        ],
+      },
+      (index) => {
+        if (index !== undefined) actions[index]?.();
+      },
+    );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 24 },
+});

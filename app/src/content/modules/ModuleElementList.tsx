@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+import { AlertBox } from '@/app/controls';
+import { spacing } from '@/app/theme/AppTheme';
+import type { Course } from '@/courses/types';
+import { ElementRow, type ElementNavigation } from '../elements/ElementRow';
+import type { Element } from '../types';
+
+export interface ModuleElementListProps {
+  contentObjects: Element[];
+  course: Course;
+  navigation: ElementNavigation;
+  refreshProgressBar?: (progress: number) => void;
+}
+
+/** An opened module's elements, or a note that it has none. */
+export function ModuleElementList({ contentObjects, course, navigation, refreshProgressBar }: ModuleElementListProps) {
+  if (contentObjects.length === 0) return <AlertBox variant="info" message="This module is empty" style={styles.empty} />;
+  return contentObjects.map((element) => (
+    <ElementRow
+      key={String(element.id)}
+      object={element}
+      course={course}
+      navigation={navigation}
+      refreshProgressBar={refreshProgressBar}
+    />
+  ));
+}
+
+const styles = StyleSheet.create({
+  empty: { marginTop: spacing(1) },
+});

@@ -1,0 +1,18 @@
+import { useState } from 'react';
+import { alertActionError } from '@/app/withActionAlerts';
+import type { Id } from '@/services/types';
+import { ElementApi } from '../ElementApi';
+import type { Element } from '../types';
+
+/** A module card's open state and its elements, read again on every tap so a reopened module is current. */
+export function useModuleElements(moduleId: Id) {
+  const [expanded, setExpanded] = useState(false);
+  const [contentObjects, setContentObjects] = useState<Element[] | null>(null);
+
+  const moduleClicked = () => {
+    setExpanded((current) => !current);
+    ElementApi.getAll(moduleId).then((answer) => setContentObjects(answer.result), alertActionError);
+  };
+
+  return { expanded, contentObjects, moduleClicked };
+}

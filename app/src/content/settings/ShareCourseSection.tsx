@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { showAlert } from '@/app/alerts';
+import { TextField } from '@/app/controls';
+import { alertActionError } from '@/app/withActionAlerts';
+import { colors } from '@/app/theme/AppTheme';
+import type { ShareData } from '@/courses/types';
+import { copyText } from '@/platform/clipboard';
+import { vibrate } from '@/platform/vibration';
+import { SettingsSection } from './SettingsSection';
+
+/** The course's public address, ready to be copied and shared. */
+export function ShareCourseSection({ shareData }: { shareData: ShareData }) {
+  const copy = () => {
+    copyText(shareData.courseURL).then(() => {
+      vibrate(10);
+      showAlert('Course URL copied ', 'success');
+    }, alertActionError);
+  };
+
+  const body = (
+    <View style={styles.row}>
+      <View style={styles.field}>
+        <TextField
+          label="Course URL"
+          placeholder="Course URL"
+          value={shareData.courseURL}
+          onChangeText={() => undefined}
+          disabled
+          bottomSpacing={0}
+        />
+      </View>
+      <IconButton icon="content-copy" size={25} iconColor={colors.gray[700]} onPress={copy} accessibilityLabel="Copy course URL" />
+    </View>
+  );
+  return <SettingsSection title="Share Course" body={body} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { Course } from '@/courses/types';
+import { renderWithTheme } from '@test/renderWithTheme';
+import { ElementApi } from '../ElementApi';
+import type { Element } from '../types';
+import { StudentModuleItem } from './StudentModuleItem';
+
+jest.mock('../ElementApi', () => ({ ElementApi: { getAll: jest.fn(), toggleCompleted: jest.fn() } }));
+
+const course: Course = { id: 4, title: 'Algebra', plan: 'public', roles: { isMember: true, isStudent: true, isFaculty: false } };
+const done: Element = { id: 1, content_type: 'lecture', content_object: { title: 'Numbers' }, isCompleted: true };
+const open: Element = { id: 2, content_type: 'reading material', content_object: { title: 'Fractions' }, isCompleted: false };
+const navigation = { navigate: jest.fn(), getState: () => undefined, getParent: () => undefined };
+
+test('ticking the last open element makes the module complete: green, checked, and no bar', async () => {
+  jest.mocked(ElementApi.getAll).mockResolvedValue({ result: [done, open] });
+  await renderWithTheme(
+    <StudentModuleItem module={{ id: 9, name: 'Basics', progress: 50 }} course={course} navigation={navigation} />,
+  );
+  expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 50 });
+  expect(screen.queryByLabelText('Module complete')).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Basics' }));
+  expect(screen.getByRole('checkbox', { name: 'Numbers' })).toBeChecked();
+  jest.mocked(ElementApi.toggleCompleted).mockResolvedValue({
+    result: { ...open, isCompleted: true },
+    module: { result: { progress: 100 } },
+  });
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Fractions' }));
+
+  expect(ElementApi.toggleCompleted).toHaveBeenCalledWith(2);
+  expect(screen.getByRole('checkbox', { name: 'Fractions' })).toBeChecked();
+  expect(screen.getByLabelText('Module complete')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Basics' }));
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Card } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import { ProgressBar } from '@/courses/cards/ProgressBar';
+import type { Course } from '@/courses/types';
+import type { ElementNavigation } from '../elements/ElementRow';
+import { ExpandArrow } from '../modules/ExpandArrow';
+import { ModuleElementList } from '../modules/ModuleElementList';
+import { useModuleElements } from '../modules/useModuleElements';
+import type { CourseModule } from '../types';
+
+export interface StudentModuleItemProps {
+  module: CourseModule;
+  course: Course;
+  navigation: ElementNavigation;
+}
+
+/** A module as a student works through it: its elements, and its progress until it is complete. */
+export function StudentModuleItem({ module, course, navigation }: StudentModuleItemProps) {
+  const { expanded, contentObjects, moduleClicked } = useModuleElements(module.id);
+  const [progress, setProgress] = useState(module.progress ?? 0);
+  const complete = progress === 100;
+
+  return (
+    <View style={styles.item}>
+      <Card style={[styles.card, complete ? styles.complete : null]}>
+        <Pressable
+          onPress={moduleClicked}
+          style={styles.header}
+          accessibilityRole="button"
+          accessibilityLabel={module.name}
+          accessibilityState={{ expanded }}
+        >
+          {complete ? (
+            <MaterialIcons
+              name="check-circle"
+              size={24}
+              color={colors.green[600]}
+              style={styles.check}
+              accessibilityLabel="Module complete"
+              accessibilityRole="image"
+            />
+          ) : null}
+          <AppText style={styles.name}>{module.name}</AppText>
+          <ExpandArrow expanded={expanded} />
+        </Pressable>
+        {expanded && contentObjects ? (
+          <ModuleElementList
+            contentObjects={contentObjects}
+            course={course}
+            navigation={navigation}
+            refreshProgressBar={setProgress}
+          />
+        ) : null}
+      </Card>
+      {!expanded && progress !== 0 && !complete ? <ProgressBar progress={progress} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginTop: spacing(1) },
+  card: { padding: spacing(2), backgroundColor: colors.gray[100] },
+  complete: { backgroundColor: colors.green[100] },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  check: { marginRight: spacing(1) },
+  name: { color: colors.gray[700], fontSize: 17, flex: 1 },
+});

@@ -1,0 +1,75 @@
+import type { ComponentType } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
+import { colors } from '@/app/theme/AppTheme';
+
+type Glyph = keyof typeof MaterialIcons.glyphMap;
+
+/** One tab of a tabbed page: its route name, its label and icon, and its screen. */
+export interface PageTab {
+  name: string;
+  label: string;
+  icon: Glyph;
+  component: ComponentType<never>;
+}
+
+/*
+ * The stacks hold each card to their height so that a screen's own scroll view scrolls on the
+ * web; the tab scenes are held the same way. The keyboard leaves the tab bar in place.
+ */
+const tabOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  sceneStyle: { flex: 1 },
+  tabBarHideOnKeyboard: false,
+  tabBarStyle: { backgroundColor: colors.gray[100] },
+  tabBarActiveTintColor: colors.gray[700],
+  tabBarInactiveTintColor: colors.gray[500],
+};
+
+/* The members of a page's parameters that choose its opening tab rather than being its own. */
+const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'pop', 'merge', 'path']);
+
+function ownParams(params: object | undefined): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(params ?? {}).filter(([key]) => !NESTING_KEYS.has(key)));
+}
+
+/**
+ * A stack route whose screen is a row of bottom tabs. Every tab gets the page's parameters as
+ * they are now; when they change (the page opened again for another course, say), the tabs'
+ * screens are built afresh so their data match them.
+ */
+export function tabbedPage(tabs: PageTab[]) {
+  const Tabs = createBottomTabNavigator();
+  function TabbedPage({ route }: { route: { params?: object } }) {
+    const shared = ownParams(route.params);
+    const instance = JSON.stringify(shared);
+    return (
+      <Tabs.Navigator screenOptions={tabOptions}>
+        {tabs.map((tab) => {
+          // Each tab was checked against its own route in the table; here it takes what any tab screen gets.
+          const Screen = tab.component as ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }>;
+          return (
+            <Tabs.Screen
+              key={tab.name}
+              name={tab.name}
+              options={{
+                tabBarLabel: tab.label,
+                tabBarIcon: ({ color }) => <MaterialIcons name={tab.icon} size={25} color={color} />,
+              }}
+            >
+              {(props) => <Screen key={instance} {...props} route={{ ...props.route, params: { ...props.route.params, ...shared } }} />}
+            </Tabs.Screen>
+          );
+        })}
+      </Tabs.Navigator>
+    );
+  }
+  return TabbedPage;
+}
+
+/** The parameters a tab of the page has now (the page's header shows what its first tab put there). */
+export function tabParams<Params extends object>(page: RouteProp<ParamListBase>, tab: string): Partial<Params> | undefined {
+  const nested = (page as { state?: NavigationState }).state;
+  return nested?.routes.find((route) => route.name === tab)?.params as Partial<Params> | undefined;
+}

@@ -1,0 +1,54 @@
+import type { FastifyRequest } from 'fastify';
+import { moduleProgress, type CourseModule, type Element } from '../db/modules';
+import type { Db } from '../db/statement';
+import { absoluteUrl } from './school';
+import { signedFilePath } from './signedFiles';
+
+/** A module as the app reads it, with the viewer's progress through it. */
+export function moduleView(module: CourseModule, progress: number) {
+  return {
+    id: module.id,
+    name: module.name,
+    description: module.description,
+    startDate: module.startDate,
+    endDate: module.endDate,
+    isVisible: module.isVisible,
+    isCurrent: module.isCurrent,
+    progress,
+    isCompleted: progress === 100,
+  };
+}
+
+export function moduleViewFor(db: Db, module: CourseModule, userId: number | null) {
+  return moduleView(module, userId === null ? 0 : moduleProgress(db, module.id, userId));
+}
+
+/* A stored file is the name of a content file; the client gets a fresh signed address for it. */
+function fileMembers(request: FastifyRequest, details: Record<string, unknown>) {
+  const file = typeof details.file === 'string' ? details.file : '';
+  return { file, signedUrl: file ? absoluteUrl(request, signedFilePath(file)) : '' };
+}
+
+/** The wrapped content: a file's or lecture's members with its signed address; a test's facts. */
+export function contentObject(request: FastifyRequest, element: Element) {
+  const details = element.details;
+  switch (element.contentType) {
+    case 'reading material':
+      return { title: element.title, description: details.description ?? '', ...fileMembers(request, details) };
+    case 'lecture':
+      return { ...details, title: element.title, ...fileMembers(request, details) };
+    case 'class test':
+      return { hasResponded: false, ...details, title: element.title };
+  }
+}
+
+export function elementView(element: Element, content: Record<string, unknown>, isCompleted: boolean) {
+  return {
+    id: element.id,
+    content_type: element.contentType,
+    content_object: content,
+    isCompleted,
+    trialVisible: element.trialVisible,
+    chat: element.chatId,
+  };
+}

@@ -1,0 +1,28 @@
+import type { FastifyReply } from 'fastify';
+
+/* The small HTML pages this server shows in a browser (demo checkout, school website): escaped, phone-sized. */
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+}
+
+const BASE_STYLE = `
+  body { font-family: sans-serif; background: #eef1f8; margin: 0; padding: 24px 16px; color: #1f2340; }
+  main { max-width: 420px; margin: 0 auto; background: #fff; border-radius: 8px; padding: 24px; }
+  .muted { color: #666; }`;
+
+/** A whole page; `body` is HTML whose values the caller has escaped, `style` extra rules for it. */
+export function htmlPage(title: string, body: string, style = ''): string {
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${BASE_STYLE}${style}
+</style></head>
+<body><main>${body}</main></body></html>`;
+}
+
+export function sendHtmlPage(reply: FastifyReply, status: number, html: string) {
+  return reply.status(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
+}
