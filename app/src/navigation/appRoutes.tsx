@@ -1,14 +1,7 @@
 import type { FunctionComponent } from 'react';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type {
-  AppRouteName,
-  AppScreenProps,
-  AppStackParamList,
-  CourseContentTabParamList,
-  FileDetailTabParamList,
-  LectureDetailTabParamList,
-} from './routes';
+import type { AppRouteName, AppScreenProps, AppStackParamList, CourseContentTabParamList } from './routes';
 import { DrawerNavigator } from './DrawerNavigator';
 import { DashboardScreen } from '@/courses/DashboardScreen';
 import { HeaderTitle } from './HeaderTitle';
@@ -94,9 +87,6 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
         component: lazyScreen(() => elementPages().then((m) => m.FileContentTab)),
       },
     ]),
-    options: ({ route }) => ({
-      headerTitle: () => <HeaderTitle content={tabParams<FileDetailTabParamList['Content']>(route, 'Content')?.fileData} />,
-    }),
   },
   {
     name: 'LectureDetailPage',
@@ -108,9 +98,6 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
         component: lazyScreen(() => elementPages().then((m) => m.LectureContentTab)),
       },
     ]),
-    options: ({ route }) => ({
-      headerTitle: () => <HeaderTitle content={tabParams<LectureDetailTabParamList['Content']>(route, 'Content')?.lectureData} />,
-    }),
   },
   {
     name: 'LiveClassPage',
