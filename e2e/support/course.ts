@@ -1,9 +1,13 @@
 import { expect, type Page } from '@playwright/test';
+import { expectAppShown } from './app';
 import { wheelUntilInViewport } from './scroll';
 
 /** From the dashboard, taps one of the user's course cards and waits for its content page. */
 export async function openMyCourse(page: Page, title: string) {
+  await expectAppShown(page);
   const card = page.getByRole('button', { name: title, exact: true }).first();
+  // The user's own courses come first, once their list has loaded.
+  await expect(card).toBeAttached();
   await wheelUntilInViewport(page, card);
   await card.click();
   await expect(page.getByRole('button', { name: 'Content' }).or(page.getByRole('tab', { name: 'Content' })).first()).toBeVisible();

@@ -23,7 +23,8 @@ const firstPageHasInk = (page: Page) =>
 
 test('a student opens a PDF file: its pages are drawn and the reader moves between them', async ({ page, request }) => {
   await openStudentElement(page, request, FIRST_MODULE, 'Chapter 1 notes');
-  await expect(page.getByRole('heading', { name: 'Chapter 1 notes' }).or(page.getByText('Chapter 1 notes').first())).toBeVisible();
+  // The page's header names the file (the content page behind keeps its own row of the same name, hidden).
+  await expect(page.getByText('Chapter 1 notes', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('Notes for Chapter 1 notes.')).toBeVisible();
 
   await page.getByRole('button', { name: 'OPEN PDF' }).click();
@@ -52,9 +53,14 @@ test('a student plays a lecture video and changes its speed', async ({ page, req
   await video.click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
 
-  const speed = page.getByRole('slider', { name: 'Playback speed' });
-  await speed.focus();
-  await page.keyboard.press('ArrowRight');
+  // The thumb is dragged one step (of 11 from 0.25x to 3x) to the right, and let go.
+  const track = (await page.getByRole('slider', { name: 'Playback speed' }).boundingBox())!;
+  const at = (speed: number) => track.x + (track.width * (speed - 0.25)) / 2.75;
+  const middle = track.y + track.height / 2;
+  await page.mouse.move(at(1), middle);
+  await page.mouse.down();
+  await page.mouse.move(at(1.25), middle, { steps: 5 });
+  await page.mouse.up();
   await expect(page.getByText('1.25x', { exact: true })).toBeVisible();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => [v.playbackRate, v.preservesPitch])).toEqual([1.25, true]);
 });

@@ -1,5 +1,5 @@
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
+import { RichHtml } from '@/app/controls/RichHtml';
 
 const tagsStyles: MixedStyleRecord = {
   p: { color: 'black', fontSize: 20, marginLeft: 10, marginTop: 0, marginBottom: 0 },
@@ -8,6 +8,5 @@ const tagsStyles: MixedStyleRecord = {
 
 /** A file's description, which the school writes as HTML. */
 export function DescriptionHtml({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
-  return <RenderHTML contentWidth={width} source={{ html }} tagsStyles={tagsStyles} />;
+  return <RichHtml html={html} tagsStyles={tagsStyles} />;
 }
