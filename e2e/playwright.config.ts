@@ -29,7 +29,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node ../scripts/buildWeb.mjs ${webOut} && node --import tsx ../server/src/cli.ts --port ${E2E_PORT} --data ${dataDir} --web ${webDir}`,
-    // School sites are {slug}.{host}: a name under localhost reaches this machine, one under 127.0.0.1 is no address.
+    // The school's website is {slug}.{development host}; the browser resolves *.localhost, never *.127.0.0.1.
     env: { DEMO_TEST_API: '1', API_BASE_URL: E2E_URL, PORT: String(E2E_PORT), LOCAL_DEV_HOST: `localhost:${E2E_PORT}` },
     url: `${E2E_URL}/__test/outbox`,
     timeout: 300_000,

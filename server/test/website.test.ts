@@ -151,6 +151,21 @@ describe('live class page', () => {
     assert.ok(ended.body.includes(leave));
   });
 
+  test('while shown, the page checks whether the class still runs and then moves to the course page', async () => {
+    const ravi = (await t.signIn(RAVI)).token;
+    const cookie = await websiteCookie();
+    const state = `/course/${ALGEBRA.slug}/content/live-class/state`;
+    await setLive(ravi, ALGEBRA.id, 'configure', { classMode: 'whiteboard', youtubeEmbed: null });
+    const page = await site(`/course/${ALGEBRA.slug}/content/live-class`, { cookie });
+    assert.ok(page.body.includes(`fetch("${state}"`));
+    assert.ok(page.body.includes(`location.href = "/course/${ALGEBRA.slug}/"`));
+    assert.deepEqual(JSON.parse((await site(state, { cookie })).body), { isLive: true });
+    await setLive(ravi, ALGEBRA.id, 'end');
+    assert.deepEqual(JSON.parse((await site(state, { cookie })).body), { isLive: false });
+    assert.equal((await site(state)).status, 401);
+    assert.equal((await site('/course/physics-crash-course/content/live-class/state', { cookie })).status, 403);
+  });
+
   test('needs the website session and a member', async () => {
     const cookie = await websiteCookie();
     const cases: [pathName: string, cookie: string | undefined, status: number][] = [

@@ -1,12 +1,19 @@
 import type { FunctionComponent } from 'react';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { AppRouteName, AppScreenProps, AppStackParamList, CourseContentTabParamList } from './routes';
+import type {
+  AppRouteName,
+  AppScreenProps,
+  AppStackParamList,
+  CourseContentTabParamList,
+  FileDetailTabParamList,
+  LectureDetailTabParamList,
+} from './routes';
 import { DrawerNavigator } from './DrawerNavigator';
 import { DashboardScreen } from '@/courses/DashboardScreen';
 import { HeaderTitle } from './HeaderTitle';
 import { lazyScreen } from './lazyScreen';
-import { tabbedPage, tabParams, type PageTab } from './tabbedPage';
+import type { PageTab } from './tabbedPage';
 
 /*
  * The route table: a new screen is one entry here (or in drawerRoutes). Screens
@@ -51,12 +58,14 @@ const courseContentTabs: CourseContentTab[] = [
 const courseContentRoutes: AnyStackRoute[] = [
   {
     name: 'CourseContentPage',
-    component: tabbedPage(courseContentTabs),
-    options: ({ route }) => ({
-      headerTitle: () => (
-        <HeaderTitle course={tabParams<CourseContentTabParamList['Content']>(route, 'Content')?.courseForHeader} />
+    // The tab navigator's code loads with the page, like the screens'.
+    component: lazyScreen(() =>
+      import('./tabbedPage').then((m) =>
+        m.tabbedPage<CourseContentTabParamList['Content']>(courseContentTabs, (content) => (
+          <HeaderTitle course={content?.courseForHeader} />
+        )),
       ),
-    }),
+    ),
   },
   {
     name: 'AddNewModule',
@@ -72,32 +81,46 @@ const courseContentRoutes: AnyStackRoute[] = [
 
 /* The file and lecture pages, and the live class screens. */
 
-// Both element pages come from one module: they share the tabs and the video player, which would
-// otherwise be moved into the code every start loads.
+// Both element pages' tabs come from one module: they share the video player, which would otherwise
+// be moved into the code every start loads.
 const elementPages = () => import('@/viewers/elementPages');
 
 const viewerAndLiveClassRoutes: AnyStackRoute[] = [
   {
     name: 'FileDetailPage',
-    component: tabbedPage([
-      {
-        name: 'Content',
-        label: 'File',
-        icon: 'insert-drive-file',
-        component: lazyScreen(() => elementPages().then((m) => m.FileContentTab)),
-      },
-    ]),
+    component: lazyScreen(() =>
+      import('./tabbedPage').then((m) =>
+        m.tabbedPage<FileDetailTabParamList['Content']>(
+          [
+            {
+              name: 'Content',
+              label: 'File',
+              icon: 'insert-drive-file',
+              component: lazyScreen(() => elementPages().then((e) => e.FileContentTab)),
+            },
+          ],
+          (content) => <HeaderTitle content={content?.fileData} />,
+        ),
+      ),
+    ),
   },
   {
     name: 'LectureDetailPage',
-    component: tabbedPage([
-      {
-        name: 'Content',
-        label: 'Lecture',
-        icon: 'videocam',
-        component: lazyScreen(() => elementPages().then((m) => m.LectureContentTab)),
-      },
-    ]),
+    component: lazyScreen(() =>
+      import('./tabbedPage').then((m) =>
+        m.tabbedPage<LectureDetailTabParamList['Content']>(
+          [
+            {
+              name: 'Content',
+              label: 'Lecture',
+              icon: 'videocam',
+              component: lazyScreen(() => elementPages().then((e) => e.LectureContentTab)),
+            },
+          ],
+          (content) => <HeaderTitle content={content?.lectureData} />,
+        ),
+      ),
+    ),
   },
   {
     name: 'LiveClassPage',

@@ -19,6 +19,11 @@ export const courseId = landing.route.params.courseId;
 export const slug = landing.route.params.courseSlug;
 
 landing.navigation.navigate('CourseContentPage', { courseId: 1 });
+landing.navigation.navigate('CourseContentPage', { courseId: 1, screen: 'Settings', params: { courseId: 1 } });
+// @ts-expect-error the course page has no such tab
+landing.navigation.navigate('CourseContentPage', { courseId: 1, screen: 'Notes', params: { courseId: 1 } });
+// @ts-expect-error a tab is opened with its own parameters
+landing.navigation.navigate('CourseContentPage', { courseId: 1, screen: 'Settings', params: {} });
 // @ts-expect-error no such route
 landing.navigation.navigate('CourseContent', { courseId: 1 });
 // @ts-expect-error a required parameter is missing
@@ -36,6 +41,10 @@ navigateUnique(landing.navigation, 'CourseLandingPage');
 navigateToLogin(landing.navigation, 'InviteAcceptPage', { token: 't', confirm: true });
 // @ts-expect-error the invite page takes a token, not a code
 navigateToLogin(landing.navigation, 'InviteAcceptPage', { code: 't' });
+
+export const SettingsTab = withPageData<'CourseContentPage.Settings', { courseId: number | string }>(() => null, {
+  resolve: async ({ route }) => ({ courseId: route.params.courseId }),
+});
 
 export const AcceptPage = withPageData<'InviteAcceptPage', { token: string }>(() => null, {
   resolve: async ({ route }) => ({ token: route.params.token }),

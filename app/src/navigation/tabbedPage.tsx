@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '@/app/theme/AppTheme';
 
 type Glyph = keyof typeof MaterialIcons.glyphMap;
@@ -34,18 +35,39 @@ function ownParams(params: object | undefined): Record<string, unknown> {
   return Object.fromEntries(Object.entries(params ?? {}).filter(([key]) => !NESTING_KEYS.has(key)));
 }
 
+interface TabbedPageProps {
+  route: { params?: object };
+  navigation: { setOptions(options: Partial<StackNavigationOptions>): void };
+}
+
 /**
  * A stack route whose screen is a row of bottom tabs. Every tab gets the page's parameters as
  * they are now; when they change (the page opened again for another course, say), the tabs'
- * screens are built afresh so their data match them.
+ * screens are built afresh so their data match them. The page's header title is drawn from
+ * the parameters of its first tab, which that tab's screen sets.
  */
-export function tabbedPage(tabs: PageTab[]) {
+export function tabbedPage<FirstTabParams extends object>(
+  tabs: PageTab[],
+  headerTitle: (firstTab: Partial<FirstTabParams> | undefined) => ReactNode,
+) {
   const Tabs = createBottomTabNavigator();
-  function TabbedPage({ route }: { route: { params?: object } }) {
+  function TabbedPage({ route, navigation }: TabbedPageProps) {
     const shared = ownParams(route.params);
     const instance = JSON.stringify(shared);
+    const [firstTab, setFirstTab] = useState<Partial<FirstTabParams>>();
+    useLayoutEffect(() => {
+      navigation.setOptions({ headerTitle: () => headerTitle(firstTab) });
+    }, [navigation, firstTab]);
     return (
-      <Tabs.Navigator screenOptions={tabOptions}>
+      <Tabs.Navigator
+        screenOptions={tabOptions}
+        screenListeners={{
+          state: (event) => {
+            const { state } = event.data as { state: NavigationState };
+            setFirstTab(state.routes[0]?.params as Partial<FirstTabParams> | undefined);
+          },
+        }}
+      >
         {tabs.map((tab) => {
           // Each tab was checked against its own route in the table; here it takes what any tab screen gets.
           const Screen = tab.component as ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }>;
@@ -66,10 +88,4 @@ export function tabbedPage(tabs: PageTab[]) {
     );
   }
   return TabbedPage;
-}
-
-/** The parameters a tab of the page has now (the page's header shows what its first tab put there). */
-export function tabParams<Params extends object>(page: RouteProp<ParamListBase>, tab: string): Partial<Params> | undefined {
-  const nested = (page as { state?: NavigationState }).state;
-  return nested?.routes.find((route) => route.name === tab)?.params as Partial<Params> | undefined;
 }

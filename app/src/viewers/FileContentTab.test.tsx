@@ -19,7 +19,7 @@ const file = {
 
 function openTab(elementId: number) {
   const setParams = jest.fn();
-  const props = screenProps('FileDetailPage.Content', { setParams, getParent: () => ({ setOptions: jest.fn() }) }, { elementId, courseId: 3, slug: 'algebra-3' });
+  const props = screenProps('FileDetailPage.Content', { setParams }, { elementId, courseId: 3, slug: 'algebra-3' });
   return { setParams, render: () => renderWithTheme(<FileContentTab {...props} />) };
 }
 

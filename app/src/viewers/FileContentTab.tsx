@@ -7,12 +7,10 @@ import { awaitAll } from '@/services/awaitAll';
 import { DescriptionHtml } from './DescriptionHtml';
 import { loadElement, viewable } from './elementContent';
 import { FileView } from './FileView';
-import { useContentHeader } from './useContentHeader';
 
 type Props = AppScreenProps<'FileDetailPage.Content'> & PageDataProps & { file: Element };
 
-function FileContentView({ navigation, file, refreshControl }: Props) {
-  useContentHeader(navigation, file.content_object);
+function FileContentView({ file, refreshControl }: Props) {
   const { signedUrl, description } = viewable(file);
   return (
     <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl || undefined}>

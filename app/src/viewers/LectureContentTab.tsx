@@ -6,14 +6,12 @@ import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { EmbedWebView } from '@/platform/EmbedWebView';
 import { awaitAll } from '@/services/awaitAll';
 import { loadElement, viewable } from './elementContent';
-import { useContentHeader } from './useContentHeader';
 import { VideoPlayer } from './VideoPlayer';
 import { useViewerSize } from './viewerSize';
 
 type Props = AppScreenProps<'LectureDetailPage.Content'> & PageDataProps & { lecture: Element };
 
-function LectureContentView({ navigation, lecture, refreshControl }: Props) {
-  useContentHeader(navigation, lecture.content_object);
+function LectureContentView({ lecture, refreshControl }: Props) {
   const { file, signedUrl, youtubeEmbed } = viewable(lecture);
   const size = useViewerSize();
   return (

@@ -7,6 +7,7 @@ import { schoolOf } from './school';
 import { pathId } from './validate';
 
 export const COURSE_NOT_FOUND = 'Course not found';
+export const JOIN_FIRST = 'Please join this course to see its content';
 
 /* Before it is published a course exists only for its instructors and the school's administrators. */
 export function visibleCourse(request: FastifyRequest, course: Course | null): Course {
@@ -34,6 +35,6 @@ export function courseOfPathOrSlug(request: FastifyRequest, name = 'course'): Co
 export function requireCourseMember(request: FastifyRequest, course: Course): { user: User; access: CourseAccess } {
   const user = requireUser(request);
   const access = courseAccess(request.server.db, course, user);
-  if (!access.roles.isMember) throw new HttpError(403, 'Please join this course to see its content');
+  if (!access.roles.isMember) throw new HttpError(403, JOIN_FIRST);
   return { user, access };
 }

@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { courseAccess, findCourseBySlug, type Course } from '../db/courses';
-import { findLiveClassSetup } from '../db/liveClasses';
+import { findLiveClassSetup, type ClassMode } from '../db/liveClasses';
 import { findSchoolBySiteHost, type School } from '../db/schools';
 import { findActiveSession } from '../db/sessions';
 import { findUser, type User } from '../db/users';
 import { createWebsiteSession, findWebsiteUserId } from '../db/websiteSessions';
 import { cookieOf, setSessionCookie } from '../http/cookies';
+import { COURSE_NOT_FOUND, JOIN_FIRST } from '../http/courseAccess';
 import { youtubeEmbedHtml } from '../http/embeds';
+import { HttpError, LOGIN_REQUIRED } from '../http/errors';
 import { escapeHtml, htmlPage, sendHtmlPage } from '../http/htmlPage';
 import { sameSitePath } from '../http/sameSitePath';
 
@@ -20,14 +22,24 @@ const SESSION_COOKIE = 'site_session';
 const SESSION_MAX_AGE_S = 12 * 60 * 60;
 const SESSION_ID = /^[0-9a-f]{64}$/;
 
+/* A phone held in landscape shows the class and the way out without scrolling. */
 const LIVE_STYLE = `
   main { max-width: 960px; }
-  .stage { position: relative; width: 100%; aspect-ratio: 16 / 9; background: #1f2340; border-radius: 8px; overflow: hidden; }
+  header { display: flex; flex-wrap: wrap; align-items: center; justify-content: space-between; gap: 8px 16px; }
+  h1 { font-size: 22px; margin: 0; }
+  .stage { box-sizing: border-box; position: relative; width: 100%; aspect-ratio: 16 / 9; margin-top: 16px;
+    max-height: calc(100vh - 150px); background: #1f2340; border-radius: 8px; overflow: hidden; }
   .stage iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; }
   .panel { color: #fff; display: flex; align-items: center; justify-content: center; text-align: center; padding: 16px; }
-  .leave { display: inline-block; margin-top: 16px; padding: 12px 20px; background: #c53030; color: #fff; border-radius: 4px; text-decoration: none; }`;
+  .leave { display: inline-block; padding: 10px 20px; background: #c53030; color: #fff; border-radius: 4px;
+    text-decoration: none; }`;
 
-const MODE_NAMES = { whiteboard: 'Whiteboard', zoom: 'Conference', youtube: 'YouTube Live' } as const;
+/* What stands in for the class itself where the demo has no whiteboard, conference or stream. */
+const STAND_INS: Record<ClassMode, [title: string, text: string]> = {
+  whiteboard: ['Whiteboard class', "The instructor's whiteboard and video appear here."],
+  zoom: ['Conference class', "The instructor's video and the students' videos appear here."],
+  youtube: ['YouTube Live class', 'The live stream appears here.'],
+};
 
 /*
  * A frame cannot read the address of a page of another site, so a course page shown in a frame tells
@@ -48,6 +60,9 @@ function sendCoursePage(reply: FastifyReply, title: string, body: string) {
 function sendMessage(reply: FastifyReply, status: number, title: string, message: string) {
   return sendPage(reply, status, title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p>`);
 }
+
+const sendNoCourse = (reply: FastifyReply) =>
+  sendMessage(reply, 404, COURSE_NOT_FOUND, 'There is no such course on this website.');
 
 function siteUser(request: FastifyRequest, school: School): User | null {
   const id = cookieOf(request, SESSION_COOKIE);
@@ -76,10 +91,24 @@ function stage(request: FastifyRequest, course: Course): string {
   if (setup.classMode === 'youtube' && setup.youtubeEmbed) {
     return `<div class="stage">${youtubeEmbedHtml(escapeHtml(setup.youtubeEmbed))}</div>`;
   }
-  const name = MODE_NAMES[setup.classMode];
-  return `<div class="stage panel"><p><strong>${name} class</strong><br>The instructor's ${
-    setup.classMode === 'whiteboard' ? 'whiteboard and video' : 'video and the students’ videos'
-  } appear here.</p></div>`;
+  const [title, text] = STAND_INS[setup.classMode];
+  return `<div class="stage panel"><p><strong>${escapeHtml(title)}</strong><br>${escapeHtml(text)}</p></div>`;
+}
+
+const LIVE_CHECK_MS = 10_000;
+const scriptText = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/* When the class ends while it is shown, the page moves on to the course page, as "Leave class" does. */
+function endWatch(course: Course): string {
+  const state = scriptText(`${coursePath(course)}content/live-class/state`);
+  return `<script>
+setInterval(function () {
+  fetch(${state}, { cache: 'no-store' })
+    .then(function (answer) { return answer.ok ? answer.json() : null; })
+    .then(function (live) { if (live && live.isLive === false) location.href = ${scriptText(coursePath(course))}; })
+    .catch(function () {});
+}, ${LIVE_CHECK_MS});
+</script>`;
 }
 
 export async function websiteRoutes(app: FastifyInstance): Promise<void> {
@@ -117,16 +146,29 @@ export async function websiteRoutes(app: FastifyInstance): Promise<void> {
     '/course/:slug/content/live-class',
     onSchoolSite((request, reply, school) => {
       const page = courseFor(request, school);
-      if (!page) return sendMessage(reply, 404, 'Course not found', 'There is no such course on this website.');
+      if (!page) return sendNoCourse(reply);
       const { course, user, isMember } = page;
       if (!user) return sendMessage(reply, 401, 'Please sign in', 'Open the live class from the app to sign in.');
-      if (!isMember) return sendMessage(reply, 403, course.title, 'Please join this course to see its content');
-      const heading = `<h1>${escapeHtml(course.title)}</h1>`;
+      if (!isMember) return sendMessage(reply, 403, course.title, JOIN_FIRST);
+      const header = `<header><h1>${escapeHtml(course.title)}</h1>${leaveLink(course)}</header>`;
       if (!course.isLive) {
         const notRunning = '<p>No live class is running in this course now.</p>';
-        return sendCoursePage(reply, course.title, heading + notRunning + leaveLink(course));
+        return sendCoursePage(reply, course.title, header + notRunning);
       }
-      return sendCoursePage(reply, `${course.title}: live class`, heading + stage(request, course) + leaveLink(course));
+      const live = header + stage(request, course) + endWatch(course);
+      return sendCoursePage(reply, `${course.title}: live class`, live);
+    }),
+  );
+
+  // What the live class page checks while it is shown.
+  app.get(
+    '/course/:slug/content/live-class/state',
+    onSchoolSite((request, _reply, school) => {
+      const page = courseFor(request, school);
+      if (!page) throw new HttpError(404, COURSE_NOT_FOUND);
+      if (!page.user) throw new HttpError(401, LOGIN_REQUIRED);
+      if (!page.isMember) throw new HttpError(403, JOIN_FIRST);
+      return { isLive: page.course.isLive };
     }),
   );
 
@@ -134,7 +176,7 @@ export async function websiteRoutes(app: FastifyInstance): Promise<void> {
     '/course/:slug/',
     onSchoolSite((request, reply, school) => {
       const page = courseFor(request, school);
-      if (!page) return sendMessage(reply, 404, 'Course not found', 'There is no such course on this website.');
+      if (!page) return sendNoCourse(reply);
       const { course, isMember } = page;
       const live =
         course.isLive && isMember

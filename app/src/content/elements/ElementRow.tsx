@@ -67,7 +67,7 @@ export function ElementRow({ object, course, navigation, refreshProgressBar }: E
         onPress={toggleCompleted}
         hitSlop={8}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isCompleted }}
+        aria-checked={isCompleted}
         accessibilityLabel={title}
       >
         <MaterialIcons name={isCompleted ? 'check-box' : 'check-box-outline-blank'} size={26} color={colors.green[600]} />

@@ -32,7 +32,7 @@ export function InstructorModuleItem({ course, navigation, ...props }: Instructo
           style={styles.title}
           accessibilityRole="button"
           accessibilityLabel={module.name}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
         >
           <AppText style={styles.name}>
             {module.name}

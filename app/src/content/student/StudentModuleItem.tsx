@@ -32,7 +32,7 @@ export function StudentModuleItem({ module, course, navigation }: StudentModuleI
           style={styles.header}
           accessibilityRole="button"
           accessibilityLabel={module.name}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
         >
           {complete ? (
             <MaterialIcons
