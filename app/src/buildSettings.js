@@ -23,7 +23,7 @@ function readBuildSettings(env) {
     DEFAULT_PROFILE_PICTURE: env.DEFAULT_PROFILE_PICTURE ?? `${apiBaseUrl}/static/default-profile.png`,
     PAYMENT_GATEWAY_HOST: env.PAYMENT_GATEWAY_HOST ?? apiBaseUrl,
     REALTIME_HOST: env.REALTIME_HOST ?? apiHost,
-    DOCUMENT_VIEWER_BASE: env.DOCUMENT_VIEWER_BASE ?? `${apiBaseUrl}/viewer/?url=`,
+    DOCUMENT_VIEWER_BASE: env.DOCUMENT_VIEWER_BASE ?? apiBaseUrl,
     KATEX_CSS_HOST: env.KATEX_CSS_HOST ?? apiBaseUrl,
   };
 }

@@ -32,7 +32,7 @@ async function openCourseFromDashboard(page: Page, title: string) {
 }
 
 /** Taps the header's back arrow. */
-const goBack = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
+const goBack = (page: Page) => page.getByRole('link', { name: 'Back', exact: true }).click();
 
 /** Taps a module's card open (scrolling to it first) and waits for its elements. */
 async function openModule(page: Page, name: string) {

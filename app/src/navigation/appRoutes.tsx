@@ -1,7 +1,14 @@
 import type { FunctionComponent } from 'react';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { AppRouteName, AppScreenProps, AppStackParamList, CourseContentTabParamList } from './routes';
+import type {
+  AppRouteName,
+  AppScreenProps,
+  AppStackParamList,
+  CourseContentTabParamList,
+  FileDetailTabParamList,
+  LectureDetailTabParamList,
+} from './routes';
 import { DrawerNavigator } from './DrawerNavigator';
 import { DashboardScreen } from '@/courses/DashboardScreen';
 import { HeaderTitle } from './HeaderTitle';
@@ -72,6 +79,61 @@ const courseContentRoutes: AnyStackRoute[] = [
   },
 ];
 
+/* The file and lecture pages, and the live class screens. */
+
+// Both element pages' tabs come from one module: they share the video player, which would otherwise
+// be moved into the code every start loads.
+const elementPages = () => import('@/viewers/elementPages');
+
+const viewerAndLiveClassRoutes: AnyStackRoute[] = [
+  {
+    name: 'FileDetailPage',
+    component: lazyScreen(() =>
+      import('./tabbedPage').then((m) =>
+        m.tabbedPage<FileDetailTabParamList['Content']>(
+          [
+            {
+              name: 'Content',
+              label: 'File',
+              icon: 'insert-drive-file',
+              component: lazyScreen(() => elementPages().then((e) => e.FileContentTab)),
+            },
+          ],
+          (content) => <HeaderTitle content={content?.fileData} />,
+        ),
+      ),
+    ),
+  },
+  {
+    name: 'LectureDetailPage',
+    component: lazyScreen(() =>
+      import('./tabbedPage').then((m) =>
+        m.tabbedPage<LectureDetailTabParamList['Content']>(
+          [
+            {
+              name: 'Content',
+              label: 'Lecture',
+              icon: 'videocam',
+              component: lazyScreen(() => elementPages().then((e) => e.LectureContentTab)),
+            },
+          ],
+          (content) => <HeaderTitle content={content?.lectureData} />,
+        ),
+      ),
+    ),
+  },
+  {
+    name: 'LiveClassPage',
+    component: lazyScreen(() => import('@/liveclass/LiveClassScreen').then((m) => m.LiveClassScreen)),
+    options: { headerShown: false },
+  },
+  {
+    name: 'StartLiveClass',
+    component: lazyScreen(() => import('@/liveclass/LiveClassModeScreen').then((m) => m.LiveClassModeScreen)),
+    options: { title: 'Select Live Class Mode' },
+  },
+];
+
 export const appStackRoutes: AnyStackRoute[] = [
   { name: 'Drawer', component: DrawerNavigator, options: { headerShown: false } },
   { name: 'Dashboard', component: DashboardScreen, options: { headerShown: false } },
@@ -102,4 +164,5 @@ export const appStackRoutes: AnyStackRoute[] = [
     options: { title: 'Invite', headerTintColor: undefined },
   },
   ...courseContentRoutes,
+  ...viewerAndLiveClassRoutes,
 ];

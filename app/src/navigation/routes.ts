@@ -2,6 +2,7 @@ import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ElementContent } from '@/content/types';
 import type { Course, PaymentOptions } from '@/courses/types';
 import type { Id, StoredUser } from '@/services/types';
 
@@ -30,6 +31,10 @@ export type CourseContentTabParamList = {
   Content: CourseContentParams & { courseForHeader?: Course };
   Settings: CourseContentParams;
 };
+
+/** The file and lecture pages' tabs get the page's parameters; the first puts the element's content here for the header. */
+export type FileDetailTabParamList = { Content: ElementPageParams & { fileData?: ElementContent } };
+export type LectureDetailTabParamList = { Content: ElementPageParams & { lectureData?: ElementContent } };
 
 /** Which tab a tabbed page opens on, with that tab's parameters; without one, its first tab. */
 type OpeningTab<Tabs> = { [T in keyof Tabs]: { screen: T; params: Tabs[T] } }[keyof Tabs] | { screen?: undefined; params?: undefined };
@@ -90,11 +95,20 @@ type CourseContentTabProps<T extends keyof CourseContentTabParamList> = Composit
   BottomTabScreenProps<CourseContentTabParamList, T>,
   StackRouteProps<'CourseContentPage'>
 >;
+type ElementTabProps<Page extends AppRouteName, Tabs extends FileDetailTabParamList | LectureDetailTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<Tabs, 'Content'>,
+  StackRouteProps<Page>
+>;
 
 /** Each tab of a tabbed page, named by its page and itself: tab names repeat across pages and the drawer. */
 type TabRouteTable = {
   'CourseContentPage.Content': { props: CourseContentTabProps<'Content'>; params: CourseContentTabParamList['Content'] };
   'CourseContentPage.Settings': { props: CourseContentTabProps<'Settings'>; params: CourseContentTabParamList['Settings'] };
+  'FileDetailPage.Content': { props: ElementTabProps<'FileDetailPage', FileDetailTabParamList>; params: FileDetailTabParamList['Content'] };
+  'LectureDetailPage.Content': {
+    props: ElementTabProps<'LectureDetailPage', LectureDetailTabParamList>;
+    params: LectureDetailTabParamList['Content'];
+  };
 };
 export type TabRouteName = keyof TabRouteTable;
 

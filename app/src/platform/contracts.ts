@@ -19,6 +19,12 @@ import type { SecureStoreFacility } from './secureStore/types';
 import type * as HardwareBackNative from './useHardwareBack';
 import type * as HardwareBackWeb from './useHardwareBack/index.web';
 import type { HardwareBackFacility } from './useHardwareBack/types';
+import type * as OrientationNative from './orientation';
+import type * as OrientationWeb from './orientation/index.web';
+import type { OrientationFacility } from './orientation/types';
+import type * as MediaPermissionsNative from './mediaPermissions';
+import type * as MediaPermissionsWeb from './mediaPermissions/index.web';
+import type { MediaPermissionsFacility } from './mediaPermissions/types';
 import type * as ClipboardNative from './clipboard';
 import type * as ClipboardWeb from './clipboard/index.web';
 import type { ClipboardFacility } from './clipboard/types';
@@ -40,6 +46,10 @@ export type FacilityForms = [
   Implements<typeof SecureStoreWeb, SecureStoreFacility>,
   Implements<typeof HardwareBackNative, HardwareBackFacility>,
   Implements<typeof HardwareBackWeb, HardwareBackFacility>,
+  Implements<typeof OrientationNative, OrientationFacility>,
+  Implements<typeof OrientationWeb, OrientationFacility>,
+  Implements<typeof MediaPermissionsNative, MediaPermissionsFacility>,
+  Implements<typeof MediaPermissionsWeb, MediaPermissionsFacility>,
   Implements<typeof ClipboardNative, ClipboardFacility>,
   Implements<typeof ClipboardWeb, ClipboardFacility>,
   Implements<typeof VibrationNative, VibrationFacility>,

@@ -1,5 +1,5 @@
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
+import { RichHtml } from '@/app/controls/RichHtml';
 import { colors } from '@/app/theme/AppTheme';
 
 const tagsStyles: MixedStyleRecord = {
@@ -9,6 +9,5 @@ const tagsStyles: MixedStyleRecord = {
 
 /** The course description, which the school writes as HTML. */
 export function LandingDescription({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
-  return <RenderHTML contentWidth={width} source={{ html }} tagsStyles={tagsStyles} />;
+  return <RichHtml html={html} tagsStyles={tagsStyles} />;
 }

@@ -1,18 +1,31 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { EmbedWebViewProps } from './types';
 
 export type { EmbedWebViewProps, NavigationState } from './types';
 
+/** What a school site page posts to the page that frames it, since its address cannot be read across sites. */
+const SITE_NAVIGATION = 'school-site-navigation';
+
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 /**
  * A web page inside the app, in a frame. The frame's address can be read only while it shows a
- * page of the app's own origin, so navigations to other origins are not reported.
+ * page of the app's own origin; a page of another origin is followed only when it posts its address.
  */
 export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHeight = false }: EmbedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState<number | null>(null);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const data = event.data as { type?: unknown; url?: unknown } | null;
+      if (event.source !== frame.current?.contentWindow || data?.type !== SITE_NAVIGATION || typeof data.url !== 'string') return;
+      onNavigationStateChange?.({ url: data.url });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [onNavigationStateChange]);
 
   const onLoad = () => {
     let url: string | null = null;

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { showAlert } from '@/app/alerts';
+import { EssentialsApi } from '@/courses/EssentialsApi';
+import type { Course } from '@/courses/types';
+import { useMediaPermissions } from '@/platform/mediaPermissions';
+import { renderWithTheme } from '@test/renderWithTheme';
+import { screenProps } from '@test/screenProps';
+import { LiveClassApi } from './LiveClassApi';
+import { LiveClassModeScreen, PERMISSION_DENIED_TEXT } from './LiveClassModeScreen';
+
+jest.mock('./LiveClassApi', () => ({ LiveClassApi: { setupLiveClass: jest.fn() } }));
+jest.mock('@/courses/EssentialsApi', () => ({ EssentialsApi: { getEmbedFromUrl: jest.fn() } }));
+jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/mediaPermissions', () => ({ useMediaPermissions: jest.fn() }));
+// The embed preview is a web view, which cannot run under Jest.
+jest.mock('@/platform/EmbedWebView', () => ({ EmbedWebView: () => null }));
+
+const mocked = (fn: unknown) => fn as jest.Mock;
+const course = { id: 12, slug: 'physics-12', title: 'Physics' } as Course;
+const navigate = jest.fn();
+const youtube = { provider_name: 'YouTube', id: 'yt-42', html: '<iframe></iframe>' };
+const vimeo = { provider_name: 'Vimeo', id: 'vm-1', html: '<iframe></iframe>' };
+
+function permissions(granted: { already: boolean; onRequest: boolean }) {
+  const answer = { read: jest.fn(async () => granted.already), request: jest.fn(async () => granted.onRequest) };
+  mocked(useMediaPermissions).mockReturnValue(answer);
+  return answer;
+}
+
+async function openScreen() {
+  await renderWithTheme(<LiveClassModeScreen {...screenProps('StartLiveClass', { navigate }, { course })} />);
+  // The permission check runs a second after the screen is shown.
+  await act(async () => jest.advanceTimersByTime(1000));
+}
+
+const next = () => screen.getByRole('button', { name: 'NEXT' });
+const chooseMode = (label: string) => act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
+
+async function lookUp(address: string) {
+  await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Enter the YouTube url'), address));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'GET EMBED' })));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mocked(LiveClassApi.setupLiveClass).mockResolvedValue({});
+});
+
+afterEach(() => jest.useRealTimers());
+
+test('with permissions granted nothing is asked; NEXT waits for a mode, then sets the class up and opens it', async () => {
+  const asked = permissions({ already: true, onRequest: false });
+  await openScreen();
+  expect(asked.request).not.toHaveBeenCalled();
+  expect(next()).toBeDisabled();
+
+  await chooseMode('Conference');
+  expect(next()).toBeEnabled();
+  await act(async () => fireEvent.press(next()));
+  expect(LiveClassApi.setupLiveClass).toHaveBeenCalledWith(12, { classMode: 'zoom', youtubeEmbed: null });
+  expect(navigate).toHaveBeenCalledWith('LiveClassPage', { courseId: 12 });
+});
+
+test('in mode "youtube" NEXT waits for a YouTube embed; one found is kept when the mode changes', async () => {
+  permissions({ already: true, onRequest: false });
+  await openScreen();
+  await chooseMode('YouTube Live');
+  expect(next()).toBeDisabled();
+
+  await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Enter the YouTube url'), 'not an address'));
+  expect(screen.getByRole('button', { name: 'GET EMBED' })).toBeDisabled();
+
+  mocked(EssentialsApi.getEmbedFromUrl).mockResolvedValueOnce({ result: vimeo });
+  await lookUp('https://vimeo.com/76979871');
+  expect(showAlert).toHaveBeenCalledWith('No YouTube embed found', 'error');
+  expect(next()).toBeDisabled();
+
+  mocked(EssentialsApi.getEmbedFromUrl).mockResolvedValueOnce({ result: youtube });
+  await lookUp('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+  expect(EssentialsApi.getEmbedFromUrl).toHaveBeenLastCalledWith('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+  expect(next()).toBeEnabled();
+
+  await chooseMode('Whiteboard');
+  await act(async () => fireEvent.press(next()));
+  expect(LiveClassApi.setupLiveClass).toHaveBeenCalledWith(12, { classMode: 'whiteboard', youtubeEmbed: 'yt-42' });
+});
+
+test('a refused set-up keeps the instructor on the screen with the server text', async () => {
+  permissions({ already: true, onRequest: false });
+  mocked(LiveClassApi.setupLiveClass).mockRejectedValueOnce({ status: 403, data: { error: { readable: 'Only instructors can start a class' } } });
+  await openScreen();
+  await chooseMode('Whiteboard');
+  await act(async () => fireEvent.press(next()));
+  expect(showAlert).toHaveBeenCalledWith('Only instructors can start a class', 'error');
+  expect(navigate).not.toHaveBeenCalled();
+  expect(next()).toBeEnabled();
+});
+
+test.each([
+  ['granted when asked', true],
+  ['refused when asked', false],
+])('permissions not yet granted are asked for: %s', async (_case, grantedOnRequest) => {
+  const asked = permissions({ already: false, onRequest: grantedOnRequest });
+  await openScreen();
+  expect(asked.request).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(PERMISSION_DENIED_TEXT) !== null).toBe(!grantedOnRequest);
+  expect(screen.queryByRole('radio', { name: 'Whiteboard' }) !== null).toBe(grantedOnRequest);
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import MaterialIcons from '@/app/theme/icons/MaterialIcons';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActionButton } from '@/app/controls';
+import { colors } from '@/app/theme/AppTheme';
+import { EmbedWebView } from '@/platform/EmbedWebView';
+import { chooseFileKind } from './fileKind';
+import { PdfViewerModal } from './PdfViewerModal';
+import { VideoPlayer } from './VideoPlayer';
+import { useViewerSize } from './viewerSize';
+
+/** A page holding the viewer's page in one frame as high as the web view. */
+function framePage(address: string): string {
+  const escaped = address.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%}</style></head><body>
+<iframe title="Google docs viewer" src="${escaped}" style="width:100%;height:100%;border:0;display:block;background:${colors.gray[200]}" allowfullscreen></iframe>
+</body></html>`;
+}
+
+const pdfIcon = ({ size }: { size: number }) => <MaterialIcons name="picture-as-pdf" size={size} color="white" />;
+
+function PdfButton({ url }: { url: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.centred}>
+      <ActionButton text="OPEN PDF" icon={pdfIcon} onPress={() => setOpen(true)} style={styles.fullWidth} />
+      <PdfViewerModal url={url} visible={open} onClose={() => setOpen(false)} />
+    </View>
+  );
+}
+
+export interface FileViewProps {
+  url: string;
+}
+
+/** Any file of the school, presented by its address's extension. */
+export function FileView({ url }: FileViewProps) {
+  // The address and its kind are taken once, when the view is made.
+  const [shown] = useState(() => ({ url, kind: chooseFileKind(url) }));
+  const size = useViewerSize();
+  const { kind } = shown;
+  if (kind === null) return null;
+  switch (kind.kind) {
+    case 'picture':
+      return <Image source={{ uri: shown.url }} resizeMode="contain" accessibilityIgnoresInvertColors style={styles.picture} />;
+    case 'video':
+      return <VideoPlayer fileUrl={shown.url} style={size} />;
+    case 'pdf':
+      return <PdfButton url={shown.url} />;
+    case 'page':
+      return (
+        <View style={styles.page}>
+          <EmbedWebView html={framePage(kind.address)} style={size} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: 400 },
+  centred: { alignItems: 'center' },
+  fullWidth: { alignSelf: 'stretch' },
+  page: { marginTop: 10 },
+});

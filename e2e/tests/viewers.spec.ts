@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openElement, openMyCourse } from '../support/course';
+import { openAppSignedIn } from '../support/session';
+
+/* Asha Student is a member of the seeded algebra course, whose first module holds a PDF file and a video lecture. */
+const STUDENT = '9000000001';
+const COURSE = 'Foundations of Algebra';
+const FIRST_MODULE = 'Getting Started';
+
+async function openStudentElement(page: Page, request: Parameters<typeof openAppSignedIn>[1], moduleName: string, title: string) {
+  await openAppSignedIn(page, request, STUDENT);
+  await openMyCourse(page, COURSE);
+  await openElement(page, moduleName, title);
+}
+
+/** Whether any pixel of the page's first drawn PDF page differs from white. */
+const firstPageHasInk = (page: Page) =>
+  page.getByLabel('Page 1', { exact: true }).evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) return true;
+    return false;
+  });
+
+test('a student opens a PDF file: its pages are drawn and the reader moves between them', async ({ page, request }) => {
+  await openStudentElement(page, request, FIRST_MODULE, 'Chapter 1 notes');
+  // The page's header names the file (the content page behind keeps its own row of the same name, hidden).
+  await expect(page.getByText('Chapter 1 notes', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Notes for Chapter 1 notes.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'OPEN PDF' }).click();
+  await expect(page.getByText('PDF VIEWER')).toBeVisible();
+  await expect(page.getByText(/^Page 1 \/ \d+$/)).toBeVisible();
+  await expect.poll(() => firstPageHasInk(page)).toBe(true);
+
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(page.getByText(/^Page 2 \/ \d+$/)).toBeVisible();
+  await expect(page.getByLabel('Page 2', { exact: true })).toBeInViewport();
+
+  const before = await page.getByLabel('Page 1', { exact: true }).boundingBox();
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await expect.poll(async () => (await page.getByLabel('Page 1', { exact: true }).boundingBox())!.width).toBeGreaterThan(before!.width);
+
+  await page.getByText('PDF VIEWER').click();
+  await expect(page.getByRole('button', { name: 'OPEN PDF' })).toBeVisible();
+});
+
+test('a student plays a lecture video and changes its speed', async ({ page, request }) => {
+  await openStudentElement(page, request, FIRST_MODULE, 'Lecture 1: Variables and expressions');
+  const video = page.locator('video');
+  await expect(video).toBeVisible();
+  await expect(page.getByText('1x', { exact: true })).toBeVisible();
+
+  await video.click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+
+  // The thumb is dragged one step (of 11 from 0.25x to 3x) to the right, and let go.
+  const track = (await page.getByRole('slider', { name: 'Playback speed' }).boundingBox())!;
+  const at = (speed: number) => track.x + (track.width * (speed - 0.25)) / 2.75;
+  const middle = track.y + track.height / 2;
+  await page.mouse.move(at(1), middle);
+  await page.mouse.down();
+  await page.mouse.move(at(1.25), middle, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByText('1.25x', { exact: true })).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => [v.playbackRate, v.preservesPitch])).toEqual([1.25, true]);
+});
