@@ -15,7 +15,7 @@ before(async () => {
     tokens[name] = (await t.signIn(number)).token;
   }
   tokens.kiran = (await t.signIn(KIRAN, '2')).token;
-  tokens.stranger = await signUp('9555500002');
+  tokens.stranger = await t.signUp('9555500002', 'Curious Visitor');
   for (const course of [1, 6]) {
     const modules = await t.call(`/school/course/${course}/module/?type=all`, { token: tokens.meera });
     for (const module of modules.body.result) {
@@ -29,15 +29,6 @@ after(async () => {
   resetClock();
   await t.close();
 });
-
-async function signUp(mobileNumber: string): Promise<string> {
-  await t.call('/auth/start/mobilenumber/', { method: 'POST', body: { mobileNumber } });
-  const answer = await t.call('/auth/signup/', {
-    method: 'POST',
-    body: { OTP: await t.latestOtp(mobileNumber), mobileNumber, name: 'Curious Visitor', email: `${mobileNumber}@example.com` },
-  });
-  return answer.body.authToken;
-}
 
 const post = (path: string, token: string) => t.call(path, { method: 'POST', body: {}, token });
 const readable = (answer: { body: { error?: { readable: string } } }) => answer.body.error?.readable;

@@ -17,21 +17,11 @@ after(async () => {
   await t.close();
 });
 
-async function signUp(mobileNumber: string): Promise<string> {
-  await t.call('/auth/start/mobilenumber/', { method: 'POST', body: { mobileNumber } });
-  const answer = await t.call('/auth/signup/', {
-    method: 'POST',
-    body: { OTP: await t.latestOtp(mobileNumber), mobileNumber, name: 'New Learner', email: `${mobileNumber}@example.com` },
-  });
-  assert.equal(answer.status, 200);
-  return answer.body.authToken;
-}
-
 const post = (path: string, token?: string) => t.call(path, { method: 'POST', body: {}, token });
 
 describe('joining a course', () => {
   test('each plan has its rule; a second join is a friendly no-op', async () => {
-    const token = await signUp('9555500001');
+    const token = await t.signUp('9555500001');
     const cases: [string, number, number, string][] = [
       ['public', 5, 200, 'You have joined Spoken English Live'],
       ['public, joined already', 5, 200, 'You are already a member of this course'],

@@ -24,6 +24,8 @@ export interface TestServer {
   call(pathAndQuery: string, options?: CallOptions): Promise<Answer>;
   /** Signs in an existing account through the OTP flow. */
   signIn(mobileNumber: string, school?: string): Promise<{ token: string; userId: number }>;
+  /** Creates an account for a new number through the OTP flow; answers its sign-in token. */
+  signUp(mobileNumber: string, name?: string): Promise<string>;
   latestOtp(mobileNumber: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -72,11 +74,22 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     return { token: answer.body.authToken as string, userId: answer.body.user.id as number };
   }
 
+  async function signUp(mobileNumber: string, name = 'New Learner') {
+    await call('/auth/start/mobilenumber/', { method: 'POST', body: { mobileNumber } });
+    const answer = await call('/auth/signup/', {
+      method: 'POST',
+      body: { OTP: await latestOtp(mobileNumber), mobileNumber, name, email: `${mobileNumber}@example.com` },
+    });
+    if (answer.status !== 200) throw new Error(`sign-up of ${mobileNumber} failed: ${JSON.stringify(answer.body)}`);
+    return answer.body.authToken as string;
+  }
+
   return {
     url: server.url,
     server,
     call,
     signIn,
+    signUp,
     latestOtp,
     async close() {
       await server.close();
