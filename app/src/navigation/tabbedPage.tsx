@@ -24,8 +24,9 @@ const tabOptions: BottomTabNavigationOptions = {
   sceneStyle: { flex: 1 },
   tabBarHideOnKeyboard: false,
   tabBarStyle: { backgroundColor: colors.gray[100] },
-  tabBarActiveTintColor: colors.gray[700],
-  tabBarInactiveTintColor: colors.gray[500],
+  // The idle tabs' labels need the 700 shade to read on the bar; the chosen one stays a shade darker.
+  tabBarActiveTintColor: colors.gray[900],
+  tabBarInactiveTintColor: colors.gray[700],
 };
 
 /* The members of a page's parameters that choose its opening tab rather than being its own. */

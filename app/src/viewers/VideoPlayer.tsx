@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { useVideoPlayer, VideoView, type VideoPlayer as Player } from 'expo-video';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
 import { lockOrientation } from '@/platform/orientation';
 import { RemoteLog } from '@/services/RemoteLog';
 
@@ -60,6 +60,7 @@ export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
         <Slider
           style={styles.slider}
           accessibilityLabel="Playback speed"
+          accessibilityValue={{ min: SPEED_MIN, max: SPEED_MAX, now: rate, text: `${rate}x` }}
           minimumValue={SPEED_MIN}
           maximumValue={SPEED_MAX}
           step={SPEED_STEP}
@@ -73,6 +74,6 @@ export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
 
 const styles = StyleSheet.create({
   speedRow: { flexDirection: 'row', alignItems: 'center' },
-  speedText: { width: '15%', color: colors.gray[600], fontSize: 16 },
-  slider: { width: '85%' },
+  speedText: { width: '15%', color: colors.gray[700], fontSize: 16 },
+  slider: { width: '85%', minHeight: MIN_TOUCH_SIZE },
 });
