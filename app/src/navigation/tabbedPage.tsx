@@ -1,7 +1,9 @@
 import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useIsFocused, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '@/app/theme/AppTheme';
 
@@ -41,6 +43,15 @@ interface TabbedPageProps {
   navigation: { setOptions(options: Partial<StackNavigationOptions>): void };
 }
 
+/*
+ * On the web the tabs keep a blurred tab's screen drawn under the chosen one, where the keyboard and
+ * screen readers still reach it; it is taken out until its tab is chosen again.
+ */
+function ShownWhileFocused({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.scene, !focused && styles.gone]}>{children}</View>;
+}
+
 /**
  * A stack route whose screen is a row of bottom tabs. Every tab gets the page's parameters as
  * they are now; when they change (the page opened again for another course, say), the tabs'
@@ -78,10 +89,14 @@ export function tabbedPage<FirstTabParams extends object>(
               name={tab.name}
               options={{
                 tabBarLabel: tab.label,
-                tabBarIcon: ({ color }) => <MaterialIcons name={tab.icon} size={25} color={color} />,
+                tabBarIcon: ({ color }) => <MaterialIcons name={tab.icon} size={25} color={color} {...hiddenFromAssistiveTech} />,
               }}
             >
-              {(props) => <Screen key={instance} {...props} route={{ ...props.route, params: { ...props.route.params, ...shared } }} />}
+              {(props) => (
+                <ShownWhileFocused>
+                  <Screen key={instance} {...props} route={{ ...props.route, params: { ...props.route.params, ...shared } }} />
+                </ShownWhileFocused>
+              )}
             </Tabs.Screen>
           );
         })}
@@ -90,3 +105,8 @@ export function tabbedPage<FirstTabParams extends object>(
   }
   return TabbedPage;
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  gone: { display: 'none' },
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { useVideoPlayer, VideoView, type VideoPlayer as Player } from 'expo-video';
@@ -6,6 +6,7 @@ import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
 import { lockOrientation } from '@/platform/orientation';
 import { RemoteLog } from '@/services/RemoteLog';
+import { enlargeBrowserSeekBar } from './browserSeekBarSize';
 
 export const SPEED_MIN = 0.25;
 export const SPEED_MAX = 3;
@@ -35,6 +36,8 @@ export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
     created.preservesPitch = true;
   });
 
+  useEffect(enlargeBrowserSeekBar, []);
+
   const changeSpeed = (value: number) => {
     try {
       playAtSpeed(player, value);
@@ -60,7 +63,10 @@ export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
         <Slider
           style={styles.slider}
           accessibilityLabel="Playback speed"
-          accessibilityValue={{ min: SPEED_MIN, max: SPEED_MAX, now: rate, text: `${rate}x` }}
+          aria-valuemin={SPEED_MIN}
+          aria-valuemax={SPEED_MAX}
+          aria-valuenow={rate}
+          aria-valuetext={`${rate}x`}
           minimumValue={SPEED_MIN}
           maximumValue={SPEED_MAX}
           step={SPEED_STEP}

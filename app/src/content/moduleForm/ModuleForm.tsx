@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
-import { Switch } from 'react-native-paper';
-import { FormTextField, Panel, requiredRule } from '@/app/controls';
+import { FormTextField, Panel, ToggleSwitch, requiredRule } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import type { CourseModule } from '../types';
@@ -31,7 +30,7 @@ function VisibilityField({ control }: { control: Control<ModuleFormValues> }) {
   return (
     <View style={styles.visibility}>
       <AppText style={styles.visibilityCaption}>Visibility</AppText>
-      <Switch value={visible} onValueChange={field.onChange} color={colors.blue[500]} accessibilityLabel="Visibility" />
+      <ToggleSwitch value={visible} onValueChange={field.onChange} color={colors.blue[500]} accessibilityLabel="Visibility" />
       <AppText style={styles.visibilityHelp}>
         {visible
           ? 'Module will be immediately visible to all participants'
