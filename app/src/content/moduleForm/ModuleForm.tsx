@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   caption: { color: colors.gray[700], marginBottom: spacing(1) },
   visibility: { marginBottom: spacing(2), alignItems: 'flex-start' },
   visibilityCaption: { fontSize: 17, color: colors.blue[800], marginBottom: spacing(1) },
-  visibilityHelp: { fontSize: 13, color: colors.gray[600], marginTop: spacing(1) },
+  visibilityHelp: { fontSize: 13, color: colors.gray[700], marginTop: spacing(1) },
 });
