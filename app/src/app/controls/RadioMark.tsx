@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/theme/AppTheme';
+import { colors, spacing } from '@/app/theme/AppTheme';
 import { hiddenFromAssistiveTech } from './hiddenFromAssistiveTech';
 
 const SIZE = 20;
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     borderColor: colors.gray[700],
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 8,
+    margin: spacing(1),
   },
   checkedRing: { borderColor: colors.blue[600] },
   dot: { width: SIZE / 2, height: SIZE / 2, borderRadius: SIZE / 4, backgroundColor: colors.blue[600] },

@@ -9,7 +9,7 @@ export interface ToggleSwitchProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
   accessibilityLabel: string;
-  /** The thumb's colour while on; the track takes it faded. */
+  /** The thumb's colour while on, as #RRGGBB; the track takes it half see-through. */
   color: string;
 }
 
