@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 import { clearControls } from '../support/control';
 import { wheelUntilInViewport } from '../support/scroll';
 import { okBody, schoolApi } from '../support/schoolApi';
@@ -49,6 +50,7 @@ test('a student opens a course from the dashboard and ticks elements until a mod
   await openCourseFromDashboard(page, ALGEBRA.title);
 
   await openModule(page, 'Getting Started');
+  await expectAccessible(page);
   const elements = ['Chapter 1 notes', 'Lecture 1: Variables and expressions', 'Class test 1: Expressions'];
   for (const title of elements) {
     const box = page.getByRole('checkbox', { name: title });
@@ -75,6 +77,7 @@ test('a trial student meets the access dialog and reaches the landing page to bu
   await openModule(page, 'Forces');
   await page.getByRole('button', { name: "Lecture 2: Newton's laws" }).click();
   await expect(page.getByText('This course material is not visible during the free trial.', { exact: false })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: `BUY COURSE FOR ₹${PHYSICS.price}` }).click();
 
   // The landing page opened to join goes straight on to the checkout; back on it the buy button waits.
@@ -108,6 +111,8 @@ test('a member turns email notifications off, copies the course address and leav
   await openAppAsMemberOf(page, request, ALGEBRA.id, 'join');
   await openCourseFromDashboard(page, ALGEBRA.title);
   await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('switch', { name: 'Email notifications' })).toBeVisible();
+  await expectAccessible(page);
 
   await page.getByRole('switch', { name: 'Email notifications' }).click();
   await expect(page.getByText('You will not be notified about course updates by email')).toBeVisible();
@@ -135,21 +140,31 @@ test('an instructor creates, edits, hides and deletes a module, and back from th
   const name = `Waves ${Date.now() % 100_000}`;
   await openAppSignedIn(page, request, INSTRUCTOR_NUMBER);
   await openCourseFromDashboard(page, PHYSICS.title);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'NEW MODULE' }).click();
+  await expect(page.getByLabel('Name', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await page.getByLabel('Name', { exact: true }).fill(name);
   await page.getByRole('button', { name: 'CREATE MODULE' }).click();
   await expect(page.getByText(`New module with the name "${name}" has been created`)).toBeVisible();
 
   const moreFor = (moduleName: string) => page.getByRole('button', { name: `More actions for ${moduleName}` });
-  const chooseAction = async (moduleName: string, action: string) => {
+  const openActions = async (moduleName: string) => {
     await wheelUntilInViewport(page, moreFor(moduleName));
     await moreFor(moduleName).click();
+  };
+  const chooseAction = async (moduleName: string, action: string) => {
+    await openActions(moduleName);
     await page.getByText(action, { exact: true }).click();
   };
 
-  await chooseAction(name, 'Edit');
+  await openActions(name);
+  await expect(page.getByText('Edit', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByText('Edit', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Editing Module' })).toBeVisible();
+  await expectAccessible(page);
   // The creation form stays under the pages opened since: only the one on show counts.
   await page.getByLabel('Name', { exact: true }).filter({ visible: true }).fill(`${name} and sound`);
   await page.getByRole('button', { name: 'UPDATE MODULE' }).click();

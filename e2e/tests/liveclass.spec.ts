@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 import { clearControls } from '../support/control';
 import { openMyCourse } from '../support/course';
 import { openModeScreen, website } from '../support/liveClass';
@@ -18,6 +19,7 @@ test('a student joins the running live class and, leaving it on the website, is 
   await page.getByRole('button', { name: 'Join Live Class' }).click();
 
   await expect(website(page).getByRole('heading', { name: LIVE_COURSE })).toBeVisible();
+  await expectAccessible(page);
   await website(page).getByRole('link', { name: 'Leave class' }).click();
 
   await expect(page.getByRole('button', { name: 'Join Live Class' })).toBeVisible();

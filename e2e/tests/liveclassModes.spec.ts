@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import config from '../playwright.config';
+import { expectAccessible } from '../support/a11y';
 import { clearControls } from '../support/control';
 import { INSTRUCTOR, openModeScreen, TAUGHT_COURSE, website } from '../support/liveClass';
 import { schoolApi } from '../support/schoolApi';
@@ -43,6 +44,7 @@ test('an instructor starts a YouTube Live class from the stream address', async 
   await page.getByRole('radio', { name: 'YouTube Live' }).click();
   const next = page.getByRole('button', { name: 'NEXT' });
   await expect(next).toBeDisabled();
+  await expectAccessible(page);
 
   await page.getByPlaceholder('Enter the YouTube url').fill('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
   await page.getByRole('button', { name: 'GET EMBED' }).click();

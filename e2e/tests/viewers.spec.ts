@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
 import { openElement, openMyCourse } from '../support/course';
 import { openAppSignedIn } from '../support/session';
 
@@ -26,11 +27,13 @@ test('a student opens a PDF file: its pages are drawn and the reader moves betwe
   // The page's header names the file (the content page behind keeps its own row of the same name, hidden).
   await expect(page.getByText('Chapter 1 notes', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('Notes for Chapter 1 notes.')).toBeVisible();
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'OPEN PDF' }).click();
   await expect(page.getByText('PDF VIEWER')).toBeVisible();
   await expect(page.getByText(/^Page 1 \/ \d+$/)).toBeVisible();
   await expect.poll(() => firstPageHasInk(page)).toBe(true);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Next page' }).click();
   await expect(page.getByText(/^Page 2 \/ \d+$/)).toBeVisible();
@@ -49,6 +52,7 @@ test('a student plays a lecture video and changes its speed', async ({ page, req
   const video = page.locator('video');
   await expect(video).toBeVisible();
   await expect(page.getByText('1x', { exact: true })).toBeVisible();
+  await expectAccessible(page);
 
   await video.click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { changeText, press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import type { Course } from '@/courses/types';
@@ -21,7 +21,7 @@ test('a hidden module of a one-letter name is created without dates, and a fresh
 
   await changeText(screen.getByLabelText('Name'), 'A');
   expect(screen.getByText('Module will be immediately visible to all participants')).toBeOnTheScreen();
-  await fireEvent(screen.getByLabelText('Visibility'), 'valueChange', false);
+  await press(screen.getByRole('switch', { name: 'Visibility' }));
   expect(screen.getByText('Module will be initially hidden to all participants')).toBeOnTheScreen();
   await waitFor(() => expect(create()).toBeEnabled());
   await press(create());

@@ -55,5 +55,5 @@ export const AddModuleScreen = withPageData<'AddNewModule'>(AddModuleView);
 
 const styles = StyleSheet.create({
   heading: { fontSize: 20, color: colors.blue[800] },
-  subheading: { fontSize: 14, color: colors.gray[600] },
+  subheading: { fontSize: 14, color: colors.gray[700] },
 });

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { CourseApi } from '@/courses/CourseApi';
 import type { Course, GroupRelation } from '@/courses/types';
+import { press } from '@test/events';
 import { renderInApp } from '@test/renderInApp';
 import { screenProps } from '@test/screenProps';
 import { CourseSettingsScreen } from './CourseSettingsScreen';
@@ -31,15 +32,15 @@ test('turning email off shows at once, sends the whole record, and is put back w
   jest.mocked(GroupRelationApi.updateGroupRelation).mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
   await renderSettings('public');
 
-  await fireEvent(screen.getByLabelText('Email notifications'), 'valueChange', false);
+  await press(screen.getByRole('switch', { name: 'Email notifications' }));
 
   expect(screen.getByText(EMAIL_OFF)).toBeOnTheScreen();
-  expect(screen.getByLabelText('Email notifications')).toHaveProp('value', false);
+  expect(screen.getByRole('switch', { name: 'Email notifications' })).not.toBeChecked();
   expect(GroupRelationApi.updateGroupRelation).toHaveBeenCalledWith(12, { ...relation, emailEnabled: false });
 
   refuse({ status: 403 });
   expect(await screen.findByText(EMAIL_ON)).toBeOnTheScreen();
-  expect(screen.getByLabelText('Email notifications')).toHaveProp('value', true);
+  expect(screen.getByRole('switch', { name: 'Email notifications' })).toBeChecked();
   expect(screen.getByText('You will be notified about course updates by push notifications')).toBeOnTheScreen();
 });
 

@@ -54,7 +54,7 @@ function CourseSettingsView({ navigation, course, notificationsData, shareData }
           <ActionButton
             text="LEAVE COURSE"
             mode="outlined"
-            color={colors.red[600]}
+            color={colors.red[700]}
             onPress={leaveCourse}
             style={styles.leave}
           />
@@ -70,5 +70,5 @@ export const CourseSettingsScreen = withPageData<'CourseContentPage.Settings', S
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingTop: 10 },
-  leave: { height: 40, justifyContent: 'center', borderRadius: borderRadius[300], borderColor: colors.red[600] },
+  leave: { height: 40, justifyContent: 'center', borderRadius: borderRadius[300], borderColor: colors.red[700] },
 });

@@ -1,7 +1,9 @@
 import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useIsFocused, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '@/app/theme/AppTheme';
 
@@ -24,8 +26,9 @@ const tabOptions: BottomTabNavigationOptions = {
   sceneStyle: { flex: 1 },
   tabBarHideOnKeyboard: false,
   tabBarStyle: { backgroundColor: colors.gray[100] },
-  tabBarActiveTintColor: colors.gray[700],
-  tabBarInactiveTintColor: colors.gray[500],
+  // The idle tabs' labels need the 700 shade to read on the bar; the chosen one stays a shade darker.
+  tabBarActiveTintColor: colors.gray[900],
+  tabBarInactiveTintColor: colors.gray[700],
 };
 
 /* The members of a page's parameters that choose its opening tab rather than being its own. */
@@ -38,6 +41,15 @@ function ownParams(params: object | undefined): Record<string, unknown> {
 interface TabbedPageProps {
   route: { params?: object };
   navigation: { setOptions(options: Partial<StackNavigationOptions>): void };
+}
+
+/*
+ * On the web the tabs keep a blurred tab's screen drawn under the chosen one, where the keyboard and
+ * screen readers still reach it; it is taken out until its tab is chosen again.
+ */
+function ShownWhileFocused({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.scene, !focused && styles.gone]}>{children}</View>;
 }
 
 /**
@@ -77,10 +89,14 @@ export function tabbedPage<FirstTabParams extends object>(
               name={tab.name}
               options={{
                 tabBarLabel: tab.label,
-                tabBarIcon: ({ color }) => <MaterialIcons name={tab.icon} size={25} color={color} />,
+                tabBarIcon: ({ color }) => <MaterialIcons name={tab.icon} size={25} color={color} {...hiddenFromAssistiveTech} />,
               }}
             >
-              {(props) => <Screen key={instance} {...props} route={{ ...props.route, params: { ...props.route.params, ...shared } }} />}
+              {(props) => (
+                <ShownWhileFocused>
+                  <Screen key={instance} {...props} route={{ ...props.route, params: { ...props.route.params, ...shared } }} />
+                </ShownWhileFocused>
+              )}
             </Tabs.Screen>
           );
         })}
@@ -89,3 +105,8 @@ export function tabbedPage<FirstTabParams extends object>(
   }
   return TabbedPage;
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  gone: { display: 'none' },
+});

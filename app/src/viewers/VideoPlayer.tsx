@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { useVideoPlayer, VideoView, type VideoPlayer as Player } from 'expo-video';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
 import { lockOrientation } from '@/platform/orientation';
 import { RemoteLog } from '@/services/RemoteLog';
+import { enlargeBrowserSeekBar } from './browserSeekBarSize';
 
 export const SPEED_MIN = 0.25;
 export const SPEED_MAX = 3;
@@ -35,6 +36,8 @@ export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
     created.preservesPitch = true;
   });
 
+  useEffect(enlargeBrowserSeekBar, []);
+
   const changeSpeed = (value: number) => {
     try {
       playAtSpeed(player, value);
@@ -60,6 +63,10 @@ export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
         <Slider
           style={styles.slider}
           accessibilityLabel="Playback speed"
+          aria-valuemin={SPEED_MIN}
+          aria-valuemax={SPEED_MAX}
+          aria-valuenow={rate}
+          aria-valuetext={`${rate}x`}
           minimumValue={SPEED_MIN}
           maximumValue={SPEED_MAX}
           step={SPEED_STEP}
@@ -73,6 +80,6 @@ export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
 
 const styles = StyleSheet.create({
   speedRow: { flexDirection: 'row', alignItems: 'center' },
-  speedText: { width: '15%', color: colors.gray[600], fontSize: 16 },
-  slider: { width: '85%' },
+  speedText: { width: '15%', color: colors.gray[700], fontSize: 16 },
+  slider: { width: '85%', minHeight: MIN_TOUCH_SIZE },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 
@@ -19,7 +20,7 @@ export function ViewerModal({ visible, title, onClose, children }: ViewerModalPr
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.fill}>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="black" />
+          <MaterialIcons name="arrow-back" size={24} color="black" {...hiddenFromAssistiveTech} />
           <AppText style={styles.title}>{title}</AppText>
         </Pressable>
         {children}

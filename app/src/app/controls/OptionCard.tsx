@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { Card } from './Card';
+import { RadioMark } from './RadioMark';
 
 export interface Option<V> {
   value: V;
@@ -22,21 +22,13 @@ export function OptionCard<V>({ selected, option, onPress }: OptionCardProps<V>)
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={option.label}
       onPress={onPress}
     >
       <Card style={[styles.card, checked && styles.checked]}>
         <View style={styles.row}>
-          {/* The whole card is the accessible radio; this one is only its picture. */}
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <RadioButton.Android
-              value={String(option.value)}
-              status={checked ? 'checked' : 'unchecked'}
-              color={colors.blue[500]}
-              onPress={onPress}
-            />
-          </View>
+          <RadioMark checked={checked} />
           <AppText style={styles.label}>{option.label}</AppText>
         </View>
         {option.help ? <AppText style={styles.help}>{option.help}</AppText> : null}

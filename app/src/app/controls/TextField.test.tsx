@@ -6,7 +6,7 @@ import { TextField } from './TextField';
 
 test.each([
   ['editable', false, { color: 'black' }],
-  ['disabled', true, { color: colors.gray[500] }],
+  ['disabled', true, { color: colors.gray[700] }],
 ])('%s field', async (_case, disabled, textStyle) => {
   await renderWithTheme(<TextField label="Name" value="Asha" onChangeText={jest.fn()} disabled={disabled} />);
   const input = screen.getByLabelText('Name');

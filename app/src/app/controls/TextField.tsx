@@ -72,7 +72,7 @@ export function TextField({
           }}
           style={[
             styles.input,
-            { borderBottomColor: underline, color: disabled ? colors.gray[500] : 'black' },
+            { borderBottomColor: underline, color: disabled ? colors.gray[700] : 'black' },
             style,
           ]}
         />

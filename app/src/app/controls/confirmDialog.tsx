@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { AppText } from '@/app/theme/AppText';
+import { MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 
 /** Fields merged onto the OK button; `text` replaces "OK". */
 export type OkButtonOptions = { text?: string } & Partial<Omit<ComponentProps<typeof Button>, 'children' | 'onPress'>>;
@@ -65,10 +67,15 @@ export function ConfirmDialogHost() {
               <AppText>{shown.message}</AppText>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button uppercase={false} onPress={() => settle(false)}>
+              <Button uppercase={false} contentStyle={styles.target} onPress={() => settle(false)}>
                 Cancel
               </Button>
-              <Button uppercase={false} {...okButtonProps} onPress={() => settle(true)}>
+              <Button
+                uppercase={false}
+                {...okButtonProps}
+                contentStyle={[styles.target, okButtonProps.contentStyle]}
+                onPress={() => settle(true)}
+              >
                 {okText}
               </Button>
             </Dialog.Actions>
@@ -78,3 +85,7 @@ export function ConfirmDialogHost() {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  target: { minHeight: MIN_TOUCH_SIZE },
+});

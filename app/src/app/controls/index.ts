@@ -11,6 +11,7 @@ export * from './FormField';
 export * from './FormOtpField';
 export * from './FormTextField';
 export * from './OptionCard';
+export * from './ToggleSwitch';
 export * from './Pagination';
 export * from './Panel';
 export * from './Spinner';

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { showAlert } from '@/app/alerts';
 import { alertActionError } from '@/app/withActionAlerts';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
 import type { Course } from '@/courses/types';
 import type { NavigateHandle } from '@/navigation/routes';
 import { routeIsBuilt, type RouteLookup } from '@/navigation/routeIsBuilt';
@@ -65,12 +66,17 @@ export function ElementRow({ object, course, navigation, refreshProgressBar }: E
       </Pressable>
       <Pressable
         onPress={toggleCompleted}
-        hitSlop={8}
+        style={styles.checkbox}
         accessibilityRole="checkbox"
         aria-checked={isCompleted}
         accessibilityLabel={title}
       >
-        <MaterialIcons name={isCompleted ? 'check-box' : 'check-box-outline-blank'} size={26} color={colors.green[600]} />
+        <MaterialIcons
+          name={isCompleted ? 'check-box' : 'check-box-outline-blank'}
+          size={26}
+          color={colors.green[600]}
+          {...hiddenFromAssistiveTech}
+        />
       </Pressable>
     </View>
   );
@@ -78,7 +84,8 @@ export function ElementRow({ object, course, navigation, refreshProgressBar }: E
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing(1) },
-  line: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  title: { color: colors.gray[600], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
+  checkbox: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.gray[700], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
   faded: { opacity: 0.5 },
 });

@@ -10,7 +10,7 @@ export function FirstModuleCard({ course, onCreate }: { course: Pick<Course, 'pl
     course.plan === 'private' ? 'Also start inviting students to this course' : 'Once you are done, publish your course!';
   return (
     <Card style={styles.card}>
-      <AppText style={styles.title}>Great job creating this course!</AppText>
+      <AppText style={styles.title} accessibilityRole="header">Great job creating this course!</AppText>
       <AppText style={styles.text}>
         {`Course content is organised in modules. Create your first module and start uploading your course material.\u00a0${nextStep}`}
       </AppText>
@@ -21,6 +21,6 @@ export function FirstModuleCard({ course, onCreate }: { course: Pick<Course, 'pl
 
 const styles = StyleSheet.create({
   card: { padding: spacing(2), marginTop: spacing(1), backgroundColor: 'white' },
-  title: { color: colors.blue[600], fontSize: 19, marginBottom: spacing(1) },
+  title: { color: colors.blue[700], fontSize: 19, marginBottom: spacing(1) },
   text: { color: colors.gray[700], marginBottom: spacing(2) },
 });

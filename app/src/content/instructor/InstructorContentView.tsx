@@ -37,11 +37,11 @@ export function InstructorContentView({ course, navigation, ...props }: Instruct
               message="Course hasn't been published. Publish course from settings page to make it publicly visible."
             />
           ) : null}
-          <ActionButton text="NEW MODULE" icon="plus-circle-outline" color={colors.blue[600]} onPress={addModule} style={styles.button} />
+          <ActionButton text="NEW MODULE" icon="plus-circle-outline" color={colors.blue[700]} onPress={addModule} style={styles.button} />
           <ActionButton
             text={isLive ? ' ONGOING CLASS' : ' START LIVE CLASS'}
             icon="video"
-            color={colors.red[600]}
+            color={colors.red[700]}
             onPress={() =>
               isLive
                 ? navigation.navigate('LiveClassPage', { courseId: course.id })

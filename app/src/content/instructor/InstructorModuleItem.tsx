@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { Card } from '@/app/controls';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
 import type { Course } from '@/courses/types';
 import type { ElementNavigation } from '../elements/ElementRow';
 import { ExpandArrow } from '../modules/ExpandArrow';
@@ -39,8 +40,13 @@ export function InstructorModuleItem({ course, navigation, ...props }: Instructo
             {isShown(module) ? null : <AppText style={styles.hidden}>{'\u00a0(Hidden)'}</AppText>}
           </AppText>
         </Pressable>
-        <Pressable onPress={openActions} hitSlop={8} accessibilityRole="button" accessibilityLabel={`More actions for ${module.name}`}>
-          <MaterialIcons name="more-vert" size={25} color={colors.gray[600]} />
+        <Pressable
+          onPress={openActions}
+          style={styles.target}
+          accessibilityRole="button"
+          accessibilityLabel={`More actions for ${module.name}`}
+        >
+          <MaterialIcons name="more-vert" size={25} color={colors.gray[600]} {...hiddenFromAssistiveTech} />
         </Pressable>
         <Pressable onPress={moduleClicked} accessibilityElementsHidden importantForAccessibility="no">
           <ExpandArrow expanded={expanded} />
@@ -56,7 +62,8 @@ export function InstructorModuleItem({ course, navigation, ...props }: Instructo
 const styles = StyleSheet.create({
   card: { padding: spacing(2), marginTop: spacing(1), backgroundColor: colors.gray[100] },
   header: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
+  title: { flex: 1, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   name: { color: colors.gray[800], fontSize: 17 },
   hidden: { color: colors.red[800] },
 });

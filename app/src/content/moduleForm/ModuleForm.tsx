@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
-import { Switch } from 'react-native-paper';
-import { FormTextField, Panel, requiredRule } from '@/app/controls';
+import { FormTextField, Panel, ToggleSwitch, requiredRule } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import type { CourseModule } from '../types';
@@ -31,7 +30,7 @@ function VisibilityField({ control }: { control: Control<ModuleFormValues> }) {
   return (
     <View style={styles.visibility}>
       <AppText style={styles.visibilityCaption}>Visibility</AppText>
-      <Switch value={visible} onValueChange={field.onChange} color={colors.blue[500]} accessibilityLabel="Visibility" />
+      <ToggleSwitch value={visible} onValueChange={field.onChange} color={colors.blue[500]} accessibilityLabel="Visibility" />
       <AppText style={styles.visibilityHelp}>
         {visible
           ? 'Module will be immediately visible to all participants'
@@ -67,5 +66,5 @@ const styles = StyleSheet.create({
   caption: { color: colors.gray[700], marginBottom: spacing(1) },
   visibility: { marginBottom: spacing(2), alignItems: 'flex-start' },
   visibilityCaption: { fontSize: 17, color: colors.blue[800], marginBottom: spacing(1) },
-  visibilityHelp: { fontSize: 13, color: colors.gray[600], marginTop: spacing(1) },
+  visibilityHelp: { fontSize: 13, color: colors.gray[700], marginTop: spacing(1) },
 });

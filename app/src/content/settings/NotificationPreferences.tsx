@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { ToggleSwitch } from '@/app/controls';
 import { withActionAlerts } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
@@ -34,7 +34,7 @@ export function NotificationPreferences({ notificationsData }: { notificationsDa
           <AppText style={styles.line}>
             {`You ${relation[member] ? 'will' : 'will not'} be notified about course updates by ${by}`}
           </AppText>
-          <Switch
+          <ToggleSwitch
             value={relation[member]}
             onValueChange={(value) => change(relation, member, value)}
             color={colors.blue[500]}

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   },
   header: { padding: spacing(2), borderBottomWidth: 1, borderBottomColor: colors.gray[300] },
   title: { color: colors.gray[700], fontSize: 20 },
-  help: { color: colors.gray[600], fontSize: 13, marginTop: spacing(0.5) },
+  help: { color: colors.gray[700], fontSize: 13, marginTop: spacing(0.5) },
   body: { backgroundColor: 'white', padding: spacing(2) },
   footer: { borderTopWidth: 1, borderTopColor: colors.gray[300], padding: spacing(2) },
   lastStrip: { borderBottomLeftRadius: borderRadius[300], borderBottomRightRadius: borderRadius[300] },

@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 import { showAlert } from '@/app/alerts';
 import { TextField } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
-import { colors } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
 import type { ShareData } from '@/courses/types';
 import { copyText } from '@/platform/clipboard';
 import { vibrate } from '@/platform/vibration';
@@ -30,7 +30,7 @@ export function ShareCourseSection({ shareData }: { shareData: ShareData }) {
           bottomSpacing={0}
         />
       </View>
-      <IconButton icon="content-copy" size={25} iconColor={colors.gray[700]} onPress={copy} accessibilityLabel="Copy course URL" />
+      <IconButton icon="content-copy" size={25} iconColor={colors.gray[700]} style={styles.copy} onPress={copy} accessibilityLabel="Copy course URL" />
     </View>
   );
   return <SettingsSection title="Share Course" body={body} />;
@@ -39,4 +39,5 @@ export function ShareCourseSection({ shareData }: { shareData: ShareData }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   field: { flex: 1 },
+  copy: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE },
 });

@@ -48,7 +48,7 @@ export function StudentContentView({ course, navigation, autoJoinLiveClass = fal
     <View>
       <TrialExpiredNotice course={course} />
       {isLive ? (
-        <ActionButton text="Join Live Class" icon="video" color={colors.red[600]} onPress={openLiveClassPage} style={styles.live} />
+        <ActionButton text="Join Live Class" icon="video" color={colors.red[700]} onPress={openLiveClassPage} style={styles.live} />
       ) : null}
       {modulesData.result.length === 0 && !course.roles?.isFaculty ? (
         <AlertBox

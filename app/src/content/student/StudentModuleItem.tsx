@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { Card } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
 import { ProgressBar } from '@/courses/cards/ProgressBar';
 import type { Course } from '@/courses/types';
 import type { ElementNavigation } from '../elements/ElementRow';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   item: { marginTop: spacing(1) },
   card: { padding: spacing(2), backgroundColor: colors.gray[100] },
   complete: { backgroundColor: colors.green[100] },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   check: { marginRight: spacing(1) },
   name: { color: colors.gray[700], fontSize: 17, flex: 1 },
 });

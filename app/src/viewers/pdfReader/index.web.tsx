@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type N
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { AlertBox, Spinner } from '@/app/controls';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
 import { loadPdfJs } from './loadPdfJs.web';
 import { PdfPage } from './PdfPage.web';
 import type { PdfReaderProps } from './types';
@@ -26,15 +27,15 @@ async function openPages(url: string): Promise<{ document: PDFDocumentProxy; pag
 function RoundButton({ icon, label, onPress, disabled }: { icon: 'add' | 'remove'; label: string; onPress: () => void; disabled: boolean }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={[styles.round, disabled && styles.dim]}>
-      <MaterialIcons name={icon} size={22} color="white" />
+      <MaterialIcons name={icon} size={22} color="white" {...hiddenFromAssistiveTech} />
     </Pressable>
   );
 }
 
 function PageButton({ icon, label, onPress, disabled }: { icon: 'chevron-left' | 'chevron-right'; label: string; onPress: () => void; disabled: boolean }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={disabled && styles.dim}>
-      <MaterialIcons name={icon} size={28} color="black" />
+    <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={[styles.target, disabled && styles.dim]}>
+      <MaterialIcons name={icon} size={28} color="black" {...hiddenFromAssistiveTech} />
     </Pressable>
   );
 }
@@ -104,7 +105,8 @@ export function PdfReader({ url }: PdfReaderProps) {
         <Spinner size="large" />
       ) : (
         <ScrollView ref={scroller} style={styles.pages} onScroll={onScroll} scrollEventThrottle={100}>
-          <ScrollView horizontal contentContainerStyle={styles.row}>
+          {/* Focusable, so that a keyboard can scroll the pages too. */}
+          <ScrollView horizontal contentContainerStyle={styles.row} tabIndex={0} accessibilityLabel="PDF pages">
             <View style={styles.column}>
               {pageWidth > 0 ? pages.map((page) => <PdfPage key={page.pageNumber} page={page} width={pageWidth} />) : null}
             </View>
@@ -120,7 +122,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.gray[100], paddingHorizontal: spacing(1), paddingVertical: spacing(0.5), gap: spacing(1) },
   pageText: { color: 'black', fontSize: 16 },
   grow: { flex: 1 },
-  round: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  round: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, borderRadius: MIN_TOUCH_SIZE / 2, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.4 },
   pages: { flex: 1, backgroundColor: 'white' },
   row: { flexGrow: 1, justifyContent: 'center' },
