@@ -31,6 +31,9 @@ import type { ClipboardFacility } from './clipboard/types';
 import type * as VibrationNative from './vibration';
 import type * as VibrationWeb from './vibration/index.web';
 import type { VibrationFacility } from './vibration/types';
+import type * as VideoSeekBarNative from './videoSeekBar';
+import type * as VideoSeekBarWeb from './videoSeekBar/index.web';
+import type { VideoSeekBarFacility } from './videoSeekBar/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -54,4 +57,6 @@ export type FacilityForms = [
   Implements<typeof ClipboardWeb, ClipboardFacility>,
   Implements<typeof VibrationNative, VibrationFacility>,
   Implements<typeof VibrationWeb, VibrationFacility>,
+  Implements<typeof VideoSeekBarNative, VideoSeekBarFacility>,
+  Implements<typeof VideoSeekBarWeb, VideoSeekBarFacility>,
 ];

@@ -6,7 +6,7 @@ import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
 import { lockOrientation } from '@/platform/orientation';
 import { RemoteLog } from '@/services/RemoteLog';
-import { enlargeBrowserSeekBar } from './browserSeekBarSize';
+import { enlargeVideoSeekBar } from '@/platform/videoSeekBar';
 
 export const SPEED_MIN = 0.25;
 export const SPEED_MAX = 3;
@@ -36,7 +36,7 @@ export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
     created.preservesPitch = true;
   });
 
-  useEffect(enlargeBrowserSeekBar, []);
+  useEffect(() => enlargeVideoSeekBar(MIN_TOUCH_SIZE), []);
 
   const changeSpeed = (value: number) => {
     try {
