@@ -1,18 +1,13 @@
 import { useContext, useEffect, useRef, type RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
+import { setInert } from '@/platform/inertView';
 
 /** Open, closed, or null outside a drawer (a screen shown on its own, as in tests). */
 export const useDrawerOpen = () => {
   const status = useContext(DrawerStatusContext);
   return status === undefined ? null : status === 'open';
 };
-
-function setInert(view: View | null, inert: boolean) {
-  // On the web a view's ref is its DOM element.
-  const element = view as unknown as { inert?: boolean } | null;
-  if (Platform.OS === 'web' && element) element.inert = inert;
-}
 
 /** Gives focus to `target` each time `shouldFocus` turns true. */
 function useFocusWhen(target: RefObject<View | null>, shouldFocus: boolean) {

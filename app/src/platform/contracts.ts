@@ -34,6 +34,9 @@ import type { VibrationFacility } from './vibration/types';
 import type * as VideoSeekBarNative from './videoSeekBar';
 import type * as VideoSeekBarWeb from './videoSeekBar/index.web';
 import type { VideoSeekBarFacility } from './videoSeekBar/types';
+import type * as InertViewNative from './inertView';
+import type * as InertViewWeb from './inertView/index.web';
+import type { InertViewFacility } from './inertView/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -59,4 +62,6 @@ export type FacilityForms = [
   Implements<typeof VibrationWeb, VibrationFacility>,
   Implements<typeof VideoSeekBarNative, VideoSeekBarFacility>,
   Implements<typeof VideoSeekBarWeb, VideoSeekBarFacility>,
+  Implements<typeof InertViewNative, InertViewFacility>,
+  Implements<typeof InertViewWeb, InertViewFacility>,
 ];
