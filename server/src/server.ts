@@ -28,12 +28,18 @@ import { telemetryRoutes } from './routes/telemetry';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/users';
 import { websiteRoutes } from './routes/website';
+import { s3FileRoutes } from './routes/s3Files';
+import { objectStoreRoutes } from './routes/objectStore';
+import { noteRoutes } from './routes/notes';
+import { emailVerificationRoutes, loginSessionRoutes } from './routes/loginSessions';
 import { seedDemoData } from './seed';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     rateLimits: RateLimits;
+    /** The server's data folder: the database, and the object store's files. */
+    dataDir: string;
   }
 }
 
@@ -60,6 +66,9 @@ const SCHOOL_ROUTES = [
   groupRelationRoutes,
   paymentRoutes,
   liveClassRoutes,
+  s3FileRoutes,
+  noteRoutes,
+  loginSessionRoutes,
 ];
 
 /* Routes reached without the school header. */
@@ -69,6 +78,8 @@ const PUBLIC_ROUTES = [
   gatewayRoutes,
   fileRoutes,
   websiteRoutes,
+  objectStoreRoutes,
+  emailVerificationRoutes,
 ];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
@@ -82,6 +93,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (isNew) seedDemoData(db);
   app.decorate('db', db);
   app.decorate('rateLimits', new RateLimits());
+  app.decorate('dataDir', opts.dataDir);
   app.addHook('onClose', async () => db.close());
 
   const write = (line: string) => console.log(line);
@@ -95,7 +107,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'KAVRI-SCHOOL-ID'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'KAVRI-SCHOOL-ID', 'x-amz-tagging', 'Cache-Control', 'Content-Disposition'],
   });
 
   const injector = new FaultInjector();
