@@ -119,7 +119,7 @@ describe('signed upload', () => {
     try {
       const answer = await put(file.postUrl, PICTURE, { 'x-amz-tagging': file.tagging });
       assert.equal(answer.status, 403);
-      assert.equal((await answer.json()).error.readable, 'This upload address has expired. Please start the upload again.');
+      assert.equal(((await answer.json()) as { error: { readable: string } }).error.readable, 'This upload address has expired. Please start the upload again.');
     } finally {
       resetClock();
     }
@@ -133,6 +133,38 @@ describe('signed upload', () => {
       body: new Uint8Array(16),
     }).catch((error: unknown) => error);
     // Either the answer 413, or the connection closed before the (claimed) rest of the body was sent.
+    if (answer instanceof Response) assert.equal(answer.status, 413);
+    assert.equal((await confirm(file, { uploaded: true })).status, 409);
+  });
+
+  test("a web app on another origin may send the upload's headers", async () => {
+    const file = await registered();
+    const preflight = await fetch(file.postUrl, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://app.example',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'cache-control,content-disposition,x-amz-tagging',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /x-amz-tagging.*Cache-Control.*Content-Disposition/i);
+  });
+
+  test('a body sent in chunks is cut off once it grows past its registered size', async () => {
+    const file = await registered();
+    const chunks = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let i = 0; i < 4; i++) controller.enqueue(new Uint8Array(400));
+        controller.close();
+      },
+    });
+    const answer = await fetch(file.postUrl, {
+      method: 'PUT',
+      headers: { 'x-amz-tagging': file.tagging },
+      body: chunks,
+      duplex: 'half',
+    } as RequestInit).catch((error: unknown) => error);
     if (answer instanceof Response) assert.equal(answer.status, 413);
     assert.equal((await confirm(file, { uploaded: true })).status, 409);
   });
@@ -201,7 +233,7 @@ describe('outcome and reading back', () => {
   test("only the uploader confirms, and the outcome must be said", async () => {
     const file = await transferred();
     assert.equal((await confirm(file, { uploaded: true }, ravi.token)).status, 404);
-    for (const data of [{}, { uploaded: true, failed: true }, { uploaded: false }]) {
+    for (const data of [{}, { uploaded: true, failed: true }, { uploaded: false }] as Record<string, boolean>[]) {
       assert.equal((await confirm(file, data)).status, 400, JSON.stringify(data));
     }
   });
