@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './db/open';
 import { onDelivery } from './db/outbox';
+import { removeAllObjects } from './db/storedObjects';
 import type { Db } from './db/statement';
 import { acceptEmptyJsonBodies } from './http/body';
 import { compressAnswers } from './http/compression';
@@ -90,7 +91,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     clientErrorHandler: answerClientError,
   });
   const { db, isNew } = openDatabase(opts.dataDir, { reset: opts.reset });
-  if (isNew) seedDemoData(db);
+  if (isNew) {
+    removeAllObjects(opts.dataDir);
+    seedDemoData(db);
+  }
   app.decorate('db', db);
   app.decorate('rateLimits', new RateLimits());
   app.decorate('dataDir', opts.dataDir);

@@ -45,6 +45,8 @@ export const settings = {
   UPLOAD_URL_VALID_MS: 15 * 60 * 1000,
   /** The largest file the store accepts: 50,000 kilobytes, as the app's picture limit. */
   UPLOAD_MAX_BYTES: 50_000_000,
+  /** Files one user may register for upload per hour. */
+  UPLOADS_PER_USER_PER_HOUR: 100,
   /** Wait before another verification e-mail may be sent to the same user. */
   EMAIL_RESEND_AFTER_MS: 60 * 1000,
   /** How long an e-mail verification code can be used. */

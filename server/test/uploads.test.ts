@@ -70,42 +70,46 @@ describe('registration', () => {
     assert.equal((await register('')).status, 401);
   });
 
+  test('one user registers a bounded number of files per hour', async () => {
+    await t.signUp('9000000066');
+    const { token, userId } = await t.signIn('9000000066');
+    const owner = `user/${userId}`;
+    for (let i = 0; i < settings.UPLOADS_PER_USER_PER_HOUR; i++) assert.equal((await register(token, {}, owner)).status, 200);
+    const refused = await register(token, {}, owner);
+    assert.equal(refused.status, 429);
+    assert.equal(refused.body.error.readable, 'Too many uploads. Please try again later.');
+  });
+
   test('a picture of exactly 50,000 kilobytes may be registered', async () => {
     assert.equal((await register(asha.token, { size: 50_000 })).status, 200);
   });
 });
 
 describe('signed upload', () => {
-  const tamper = (address: string, change: (url: URL) => void) => {
+  const unsigned = (address: string) => address.split('?')[0];
+  const laterExpiry = (address: string) => {
     const url = new URL(address);
-    change(url);
+    url.searchParams.set('expires', String(Number(url.searchParams.get('expires')) + 3600));
     return url.href;
   };
-  const cases: [name: string, make: (file: S3File) => { address: string; headers: Record<string, string>; body?: Uint8Array }, status: number][] = [
-    ['unsigned', (file) => ({ address: file.postUrl.split('?')[0], headers: { 'x-amz-tagging': file.tagging } }), 403],
-    ['without its tagging', (file) => ({ address: file.postUrl, headers: {} }), 403],
-    ['with altered tagging', (file) => ({ address: file.postUrl, headers: { 'x-amz-tagging': file.tagging.replace('USER_PROFILE_PIC', 'COURSE_CHAT_FILE') } }), 403],
-    [
-      'with a later expiry',
-      (file) => ({
-        address: tamper(file.postUrl, (url) => url.searchParams.set('expires', String(Number(url.searchParams.get('expires')) + 3600))),
-        headers: { 'x-amz-tagging': file.tagging },
-      }),
-      403,
-    ],
-    [
-      'to another object',
-      (file) => ({ address: tamper(file.postUrl, (url) => (url.pathname = url.pathname.replace(/[0-9a-f](?=\.png$)/, (d) => (d === '0' ? '1' : '0')))), headers: { 'x-amz-tagging': file.tagging } }),
-      403,
-    ],
-    ['over its registered size', (file) => ({ address: file.postUrl, headers: { 'x-amz-tagging': file.tagging }, body: new Uint8Array(1001) }), 413],
-    ['good', (file) => ({ address: file.postUrl, headers: { 'x-amz-tagging': file.tagging, 'content-type': 'image/png' } }), 200],
+  const otherObject = (address: string) => address.replace(/[0-9a-f](?=\.png\?)/, (digit) => (digit === '0' ? '1' : '0'));
+  const relabelled = (tagging: string) => tagging.replace('USER_PROFILE_PIC', 'COURSE_CHAT_FILE');
+
+  type Transfer = { address: string; tagging?: string; body?: Uint8Array };
+  const cases: [name: string, transfer: (file: S3File) => Transfer, status: number][] = [
+    ['unsigned', (file) => ({ address: unsigned(file.postUrl), tagging: file.tagging }), 403],
+    ['without its tagging', (file) => ({ address: file.postUrl }), 403],
+    ['with altered tagging', (file) => ({ address: file.postUrl, tagging: relabelled(file.tagging) }), 403],
+    ['with a later expiry', (file) => ({ address: laterExpiry(file.postUrl), tagging: file.tagging }), 403],
+    ['to another object', (file) => ({ address: otherObject(file.postUrl), tagging: file.tagging }), 403],
+    ['over its registered size', (file) => ({ address: file.postUrl, tagging: file.tagging, body: new Uint8Array(1001) }), 413],
+    ['good', (file) => ({ address: file.postUrl, tagging: file.tagging }), 200],
   ];
-  for (const [name, make, status] of cases) {
+  for (const [name, transfer, status] of cases) {
     test(`a transfer ${name} answers ${status}`, async () => {
       const file = await registered();
-      const { address, headers, body = PICTURE } = make(file);
-      const answer = await put(address, body, headers);
+      const { address, tagging, body = PICTURE } = transfer(file);
+      const answer = await put(address, body, tagging === undefined ? {} : { 'x-amz-tagging': tagging });
       assert.equal(answer.status, status);
       // Only a good transfer leaves bytes that can be confirmed.
       assert.equal((await confirm(file, { uploaded: true })).status, status === 200 ? 200 : 409);

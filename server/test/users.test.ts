@@ -176,7 +176,9 @@ describe('other account operations, for the caller only', () => {
     const meera = await t.signIn(MEERA);
     const students = await t.call('/admin/user/?type=students&schoolId=1', { token: meera.token });
     assert.equal(students.status, 200);
-    assert.ok(students.body.result.every((user: { schoolRoles: { isAdmin: boolean; isFaculty: boolean } }) => !user.schoolRoles.isAdmin && !user.schoolRoles.isFaculty));
+    const roles = students.body.result.map((user: { schoolRoles: { isAdmin: boolean; isFaculty: boolean } }) => user.schoolRoles);
+    assert.ok(roles.length > 0);
+    assert.deepEqual(new Set(roles.map(JSON.stringify)), new Set([JSON.stringify({ isAdmin: false, isFaculty: false })]));
     const found = await t.call('/admin/user/?utype=faculty&query=ravi', { token: meera.token });
     assert.deepEqual(found.body.result.map((user: { id: number }) => user.id), [ravi.userId]);
     assert.equal((await t.call('/admin/user/?type=admins&schoolId=2', { token: meera.token })).status, 403);

@@ -64,18 +64,7 @@ function fromRow(row: S3FileRow): S3FileEntry {
   };
 }
 
-export interface NewS3File {
-  schoolId: number;
-  userId: number;
-  itemType: string;
-  itemId: number;
-  label: string;
-  name: string;
-  extension: string;
-  sizeKb: number;
-  isPublic: boolean;
-  cache: boolean;
-}
+export type NewS3File = Omit<S3FileEntry, 'id' | 'objectKey' | 'status' | 'storedBytes' | 'cacheControl'>;
 
 /** Registers a file under a new random object key. */
 export function createS3File(db: Db, file: NewS3File): S3FileEntry {

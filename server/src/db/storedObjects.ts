@@ -47,6 +47,11 @@ export async function storeObject(dataDir: string, objectKey: string, body: Node
   }
 }
 
+/** Drops every stored object: a new database knows none of them. */
+export function removeAllObjects(dataDir: string): void {
+  rmSync(uploadsDir(dataDir), { recursive: true, force: true });
+}
+
 export function removeObject(dataDir: string, objectKey: string): void {
   rmSync(objectFile(dataDir, objectKey), { force: true });
 }

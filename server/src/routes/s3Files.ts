@@ -4,6 +4,7 @@ import { removeObject } from '../db/storedObjects';
 import type { User } from '../db/users';
 import { requireUser } from '../http/auth';
 import { HttpError, NOT_ALLOWED } from '../http/errors';
+import { takeTry, type RateLimit } from '../http/rateLimit';
 import { schoolOf } from '../http/school';
 import { readableS3FileView, registeredS3FileView, s3FileView } from '../http/s3FileView';
 import { boolean, integer, invalid, oneOf, optional, parse, pathId, text } from '../http/validate';
@@ -16,6 +17,12 @@ const OWNER_TYPES = Object.keys(LABEL_OF_OWNER) as OwnerType[];
 
 export const FILE_TOO_LARGE = 'Maximum file size is 50MB. Select a smaller file.';
 const FILE_NOT_FOUND = 'File not found';
+const REGISTRATIONS_PER_USER: RateLimit = {
+  name: 'uploads per user',
+  tries: settings.UPLOADS_PER_USER_PER_HOUR,
+  windowMs: 60 * 60 * 1000,
+  readable: 'Too many uploads. Please try again later.',
+};
 
 function ownerOfPath(request: FastifyRequest, user: User): { itemType: OwnerType; itemId: number } {
   const params = request.params as Record<string, unknown>;
@@ -71,6 +78,7 @@ export async function s3FileRoutes(app: FastifyInstance): Promise<void> {
     const owner = ownerOfPath(request, user);
     const body = registrationBody(request.body);
     if (body.label !== LABEL_OF_OWNER[owner.itemType]) invalid(`A ${owner.itemType} file is labelled ${LABEL_OF_OWNER[owner.itemType]}`);
+    takeTry(request, REGISTRATIONS_PER_USER, user.id);
     const file = createS3File(db, {
       schoolId: schoolOf(request).id,
       userId: user.id,

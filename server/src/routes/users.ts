@@ -2,7 +2,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkOtp, consumeOtp, issueOtp, msSinceLastOtp } from '../db/otps';
 import { deliver } from '../db/outbox';
 import { findS3FileByKey } from '../db/s3Files';
-import { appDataOf, endPhoneVerification, pendingPhoneNumber, saveAppData, startPhoneVerification, toggleSubscription, touchLastActive } from '../db/userAccount';
+import {
+  appDataOf,
+  endPhoneVerification,
+  pendingPhoneNumber,
+  saveAppData,
+  startPhoneVerification,
+  toggleSubscription,
+  touchLastActive,
+} from '../db/userAccount';
 import {
   changeMobileNumber,
   findUserByMobile,
@@ -16,6 +24,7 @@ import { requireAdmin, requireUser } from '../http/auth';
 import { byType } from '../http/byType';
 import { HttpError, NOT_ALLOWED } from '../http/errors';
 import { nestsDeeperThan } from '../http/jsonDepth';
+import { OTP_FAILURES } from '../http/otpFailures';
 import { pageOf, pageRequest } from '../http/paging';
 import { schoolOf } from '../http/school';
 import { objectPath, parseObjectName, UPLOADS_PATH } from '../http/uploadAddresses';
@@ -71,15 +80,6 @@ const appDataBody = (body: unknown): Record<string, unknown> => {
   }
   return body as Record<string, unknown>;
 };
-
-const OTP_TEXTS = {
-  wrong: 'Invalid OTP',
-  none: 'Invalid OTP',
-  used: 'This OTP has already been used. Please request a new one.',
-  expired: 'OTP has expired. Please request a new one.',
-  tooManyTries: 'Too many wrong attempts. Please request a new OTP.',
-  tooManyTriesForNumber: 'Too many wrong attempts. Please try again later.',
-} as const;
 
 export async function userRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -155,7 +155,8 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     if (since !== null && since < settings.OTP_RESEND_AFTER_MS) throw new HttpError(429, 'Please wait before requesting another OTP');
     startPhoneVerification(db, user.id, number);
     const code = issueOtp(db, school.id, number);
-    deliver(db, { schoolId: school.id, channel: 'sms', to: number, body: `${code} is your ${school.name} OTP to verify this mobile number.` });
+    const body = `${code} is your ${school.name} OTP to verify this mobile number.`;
+    deliver(db, { schoolId: school.id, channel: 'sms', to: number, body });
     return { result: 'sent' };
   });
 
@@ -165,7 +166,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const number = pendingPhoneNumber(db, user.id);
     if (number === null) invalid('Please request an OTP first');
     const check = checkOtp(db, user.schoolId, number, code);
-    if (check.outcome !== 'valid') throw new HttpError(check.outcome.startsWith('tooMany') ? 429 : 400, OTP_TEXTS[check.outcome]);
+    if (check.outcome !== 'valid') throw new HttpError(...OTP_FAILURES[check.outcome]);
     if (findUserByMobile(db, user.schoolId, number)) throw new HttpError(409, 'An account with this mobile number already exists');
     consumeOtp(db, check.otpId);
     endPhoneVerification(db, user.id);
