@@ -28,12 +28,17 @@ import { telemetryRoutes } from './routes/telemetry';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/users';
 import { websiteRoutes } from './routes/website';
+import { chatRoutes } from './routes/chats';
+import { discussionTopicRoutes } from './routes/discussionTopics';
+import { acceptRealtimeClients } from './http/pusherSocket';
+import { RealtimeHub } from './http/realtimeHub';
 import { seedDemoData } from './seed';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     rateLimits: RateLimits;
+    realtime: RealtimeHub;
   }
 }
 
@@ -60,6 +65,8 @@ const SCHOOL_ROUTES = [
   groupRelationRoutes,
   paymentRoutes,
   liveClassRoutes,
+  chatRoutes,
+  discussionTopicRoutes,
 ];
 
 /* Routes reached without the school header. */
@@ -82,6 +89,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (isNew) seedDemoData(db);
   app.decorate('db', db);
   app.decorate('rateLimits', new RateLimits());
+  app.decorate('realtime', new RealtimeHub());
+  acceptRealtimeClients(app, app.realtime);
   app.addHook('onClose', async () => db.close());
 
   const write = (line: string) => console.log(line);

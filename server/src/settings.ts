@@ -38,6 +38,18 @@ export const settings = {
   /** Invite code checks per 15 minutes, per signed-in user and per client address. */
   INVITE_CODE_TRIES_PER_USER: 10,
   INVITE_CODE_TRIES_PER_ADDRESS: 30,
+  /** Seconds of silence after which a realtime client pings; a connection quiet for longer (plus a grace) is closed. */
+  REALTIME_ACTIVITY_TIMEOUT_S: 120,
+  REALTIME_PONG_GRACE_S: 30,
+  /** Open realtime connections per client address, and channel subscriptions per connection. */
+  REALTIME_MAX_CONNECTIONS_PER_ADDRESS: 50,
+  REALTIME_MAX_SUBSCRIPTIONS_PER_CONNECTION: 20,
+  /** Largest message a realtime client may send (subscriptions and pings are far smaller). */
+  REALTIME_MAX_MESSAGE_BYTES: 10 * 1024,
+  /** Messages per page of a chat. */
+  CHAT_PAGE_SIZE: 20,
+  /** Longest chat message text. */
+  CHAT_MESSAGE_MAX_LENGTH: 5000,
 } as const;
 
 /** The names of the secrets still at their built-in demo values. */
