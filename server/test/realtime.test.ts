@@ -91,6 +91,15 @@ describe('channels', () => {
   });
 });
 
+describe('dropping', () => {
+  test('the test control drops every connection at once', async () => {
+    const clients = await Promise.all([1, 2].map(() => subscribedClient(t.url, APP_KEY, [roomName])));
+    const answer = await t.call('/__test/realtime/drop', { method: 'POST', school: null });
+    assert.deepEqual(answer.body.result, { dropped: 2 });
+    assert.deepEqual(await Promise.all(clients.map((client) => client.closed)), [1006, 1006]);
+  });
+});
+
 describe('bounds', () => {
   test('a connection holds at most 20 subscriptions', async () => {
     const channels = Array.from({ length: 20 }, (_, index) => `room-${index}`);

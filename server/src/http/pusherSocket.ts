@@ -66,6 +66,7 @@ class Connection implements Listener {
     this.silenceTimer.unref();
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
     socket.on('close', () => this.end());
+    hub.connected(this);
     this.sendFrame({
       event: 'pusher:connection_established',
       data: JSON.stringify({ socket_id: newSocketId(), activity_timeout: settings.REALTIME_ACTIVITY_TIMEOUT_S }),
@@ -74,6 +75,10 @@ class Connection implements Listener {
 
   send(text: string): void {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+  }
+
+  drop(): void {
+    this.socket.terminate();
   }
 
   private sendFrame(frame: Frame): void {
@@ -132,6 +137,7 @@ class Connection implements Listener {
 
   private end(): void {
     clearTimeout(this.silenceTimer);
+    this.hub.disconnected(this);
     for (const channel of [...this.channels]) this.unsubscribe(channel);
   }
 }
@@ -193,6 +199,8 @@ export function acceptRealtimeClients(app: FastifyInstance, hub: RealtimeHub): v
   });
 
   app.addHook('preClose', async () => {
+    hub.dropAll();
+    // Sockets refused before their handshake ended are not in the hub.
     for (const client of server.clients) client.terminate();
     server.close();
   });

@@ -1,14 +1,32 @@
 import type { FastifyRequest } from 'fastify';
 import { schoolOf } from './school';
 
-/* Who listens on which realtime channel; channels of one application key are apart from another's. */
+/* Who is connected and listens on which realtime channel; channels of one application key are apart from another's. */
 
 export interface Listener {
   send(text: string): void;
+  /** Ends the connection at once, as a lost network would. */
+  drop(): void;
 }
 
 export class RealtimeHub {
   private channels = new Map<string, Set<Listener>>();
+  private connections = new Set<Listener>();
+
+  connected(connection: Listener): void {
+    this.connections.add(connection);
+  }
+
+  disconnected(connection: Listener): void {
+    this.connections.delete(connection);
+  }
+
+  /** Drops every connection; answers how many there were. */
+  dropAll(): number {
+    const count = this.connections.size;
+    for (const connection of [...this.connections]) connection.drop();
+    return count;
+  }
 
   private static id(appKey: string, channel: string): string {
     return `${appKey} ${channel}`;
