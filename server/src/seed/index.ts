@@ -4,6 +4,7 @@ import { seedCourses } from './courses';
 import { seedInvites } from './invites';
 import { seedLiveClasses } from './liveClasses';
 import { seedModules } from './modules';
+import { seedNotes } from './notes';
 import { seedNotifications } from './notifications';
 import { seedPayments } from './payments';
 import { seedSchools } from './schools';
@@ -25,5 +26,6 @@ export function seedDemoData(db: Db): void {
     seedPayments(db);
     seedCollections(db);
     seedChats(db, people);
+    seedNotes(db, people);
   })();
 }
