@@ -132,6 +132,50 @@ describe('messages', () => {
   });
 });
 
+describe('picture messages', () => {
+  const PICTURE = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+  /** Registers a chat picture as the app does; `upload` sends its bytes and reports the outcome. */
+  async function chatPicture(token: string, chat: number, upload = true) {
+    const file = (
+      await t.call(`/essentials/s3file/chat/${chat}/`, {
+        method: 'POST',
+        token,
+        body: { extension: 'png', isPublic: true, label: 'COURSE_CHAT_FILE', cache: true, name: 'Photo.png', size: 1 },
+      })
+    ).body;
+    if (upload) {
+      const put = await fetch(file.postUrl, { method: 'PUT', body: PICTURE, headers: { 'x-amz-tagging': file.tagging } });
+      assert.equal(put.status, 200);
+      await t.call(`/essentials/s3file/${file.id}/`, { method: 'POST', token, body: { data: { uploaded: true } } });
+    }
+    return file as { id: number; url: string };
+  }
+
+  test("a message carries the uploaded picture's name, size and address, which serves the picture", async () => {
+    const picture = await chatPicture(tokens.asha, chats.course);
+    const answer = await send(chats.course, tokens.asha, { ...textMessage('Look at this'), files: [{ file: picture.id }] });
+    assert.equal(answer.status, 200);
+    const [entry] = answer.body.result.files;
+    assert.deepEqual(entry.file, { name: 'Photo.png', size: 1, url: picture.url });
+    assert.equal(typeof entry.id, 'number');
+    const served = await fetch(entry.file.url);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PICTURE);
+  });
+
+  test('a file not uploaded, uploaded by someone else or for another chat is refused', async () => {
+    const cases = [
+      await chatPicture(tokens.asha, chats.course, false),
+      await chatPicture(tokens.priya, chats.course),
+      await chatPicture(tokens.asha, chats.firstLecture),
+    ];
+    for (const picture of cases) {
+      const answer = await send(chats.course, tokens.asha, { ...textMessage('Look'), files: [{ file: picture.id }] });
+      assert.deepEqual([answer.status, readable(answer)], [400, 'This file has not been uploaded']);
+    }
+  });
+});
+
 describe('deletion', () => {
   test('the sender or a chat admin deletes; the message keeps its place, saying why, without its text', async () => {
     const ashas = (await send(chats.course, tokens.asha, textMessage('Oops, a typo'))).body.result;
