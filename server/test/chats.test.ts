@@ -226,6 +226,21 @@ describe('notification record', () => {
   });
 });
 
+describe('recent chats', () => {
+  test("lists the course and topic chats of the caller's courses, the latest conversation first, found by title", async () => {
+    await send(chats.course, tokens.priya, textMessage('Latest news'));
+    const recent = await t.call('/chat/', { token: tokens.priya });
+    assert.equal(recent.status, 200);
+    assert.equal(recent.body.result[0].id, chats.course);
+    const ids = recent.body.result.map((chat: { id: number }) => chat.id);
+    assert.ok(!ids.includes(chats.longThread));
+    const found = await t.call(`/chat/?query=${encodeURIComponent('QUADRATIC')}`, { token: tokens.priya });
+    assert.equal(found.body.result.length, 1);
+    assert.notEqual(found.body.result[0].id, chats.course);
+    assert.deepEqual((await t.call('/chat/', { token: tokens.stranger })).body.result, []);
+  });
+});
+
 describe('discussion topics', () => {
   const list = async (token: string) => (await t.call('/school/discussiontopic/course/1/', { token })).body;
 
@@ -274,5 +289,33 @@ describe('discussion topics', () => {
     const titles = (await list(tokens.asha)).result.map((topic: { title: string }) => topic.title);
     assert.ok(!titles.includes(first.title) && !titles.includes(second.title));
     assert.equal((await remove(second.id, 'asha')).status, 404);
+  });
+});
+
+describe('new rooms', () => {
+  test('a new course and a new file or lecture element get chats of their own; a class test gets none', async () => {
+    const course = await t.call('/school/course/', { method: 'PUT', body: { title: 'Geometry', plan: 'public' }, token: tokens.meera });
+    assert.equal((await t.call(`/chat/${course.body.result.chat}/`, { token: tokens.meera })).status, 200);
+    const element = (content_type: string) =>
+      t.call('/school/module/1/element/', { method: 'PUT', body: { content_type, title: `New ${content_type}` }, token: tokens.ravi });
+    const chatsOf = await Promise.all(['reading material', 'lecture', 'class test'].map(async (type) => (await element(type)).body.result.chat));
+    assert.equal(new Set(chatsOf.slice(0, 2)).size, 2);
+    assert.equal(chatsOf[2], null);
+    assert.equal((await t.call(`/chat/${chatsOf[0]}/`, { token: tokens.asha })).status, 200);
+  });
+});
+
+describe('removal', () => {
+  test('the chats of a deleted element or course go with it, messages, topics and all', async () => {
+    const elementChat = (await t.call('/school/module/element/7/', { token: tokens.ravi })).body.result.chat;
+    const courseChat = (await t.call('/school/course/5/?type=content', { token: tokens.asha })).body.result.chat;
+    await send(elementChat, tokens.asha, textMessage('A comment'));
+    await send(courseChat, tokens.asha, textMessage('Hello'));
+    await t.call('/school/discussiontopic/', { method: 'PUT', body: { title: 'Pronunciation doubts', course: 5 }, token: tokens.asha });
+
+    assert.equal((await t.call('/school/module/element/7/', { method: 'DELETE', token: tokens.ravi })).status, 200);
+    assert.equal((await t.call(`/chat/${elementChat}/`, { token: tokens.ravi })).status, 404);
+    assert.equal((await t.call('/school/course/5/', { method: 'DELETE', token: tokens.meera })).status, 200);
+    assert.equal((await t.call(`/chat/${courseChat}/`, { token: tokens.meera })).status, 404);
   });
 });

@@ -93,8 +93,10 @@ export function courseUnread(db: Db, courseId: number, userId: number): { chat: 
 }
 
 /**
- * The chats of the courses the user belongs to (every course for administrators), with the most
- * recent conversation first; `titleContains` matches the course, topic or element title.
+ * The course and topic chats of the courses the user belongs to (every course for administrators;
+ * drafts only where the user teaches), the most recent conversation first; `titleContains` matches
+ * the course or topic title. Element comments are reached through their element, whose own rules
+ * decide who opens them.
  */
 export function recentChats(
   db: Db,
@@ -104,10 +106,10 @@ export function recentChats(
 ): { chats: Chat[]; total: number } {
   const from = `chats ch JOIN courses c ON c.id = ch.course_id
     LEFT JOIN discussion_topics t ON t.chat_id = ch.id
-    LEFT JOIN elements e ON e.id = ch.element_id
-    WHERE c.school_id = @school
-    AND (@every = 1 OR EXISTS (SELECT 1 FROM course_members cm WHERE cm.course_id = c.id AND cm.user_id = @user))
-    AND (@text = '' OR instr(lower(coalesce(t.title, e.title, c.title)), lower(@text)) > 0)`;
+    WHERE c.school_id = @school AND ch.kind IN ('course', 'topic')
+    AND (@every = 1 OR EXISTS (SELECT 1 FROM course_members cm WHERE cm.course_id = c.id AND cm.user_id = @user
+      AND (c.is_published = 1 OR cm.role = 'faculty')))
+    AND (@text = '' OR instr(lower(coalesce(t.title, c.title)), lower(@text)) > 0)`;
   const values = { school: filter.schoolId, user: filter.userId, every: filter.everyCourse ? 1 : 0, text: filter.titleContains };
   const rows = sql(
     db,

@@ -182,7 +182,8 @@ export function acceptRealtimeClients(app: FastifyInstance, hub: RealtimeHub): v
   function open(socket: WebSocket, request: IncomingMessage, url: URL, appKey: string): void {
     const refusal = handshakeRefusal(app.db, appKey, url);
     if (refusal) return refuse(socket, refusal);
-    const address = request.socket.remoteAddress ?? 'unknown';
+    // One client is one address, whether it reached an IPv4 or a dual-stack listener.
+    const address = (request.socket.remoteAddress ?? 'unknown').replace(/^::ffff:/, '');
     if (!addresses.take(address)) return refuse(socket, CLOSE.overCapacity);
     socket.on('close', () => addresses.release(address));
     new Connection(socket, hub, appKey);

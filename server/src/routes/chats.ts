@@ -39,10 +39,9 @@ function newMessageBody(body: unknown) {
   });
 }
 
-function searchText(query: unknown): string {
-  const { query: text } = parse(query, { query: optional((value) => (typeof value === 'string' ? value : invalid('Invalid search text'))) }, 'Invalid query');
-  if ((text ?? '').length > 200) invalid('Please enter a shorter search text');
-  return (text ?? '').trim();
+function searchText(value: unknown): string {
+  if (typeof value !== 'string' || value.length > 200) invalid('Please enter a shorter search text');
+  return value.trim();
 }
 
 export async function chatRoutes(app: FastifyInstance): Promise<void> {
@@ -59,7 +58,12 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
     const page = pageRequest(request.query);
     const { chats, total } = recentChats(
       db,
-      { schoolId: schoolOf(request).id, userId: user.id, everyCourse: user.isAdmin, titleContains: searchText(request.query) },
+      {
+        schoolId: schoolOf(request).id,
+        userId: user.id,
+        everyCourse: user.isAdmin,
+        titleContains: parse(request.query, { query: optional(searchText) }, 'Invalid query').query ?? '',
+      },
       page.offset,
       page.limit,
     );
