@@ -47,6 +47,8 @@ export const settings = {
   REALTIME_MAX_SUBSCRIPTIONS_PER_CONNECTION: 20,
   /** Largest message a realtime client may send (subscriptions and pings are far smaller). */
   REALTIME_MAX_MESSAGE_BYTES: 10 * 1024,
+  /** Bytes waiting to go to one realtime client before it counts as gone. */
+  REALTIME_MAX_QUEUED_BYTES: 1024 * 1024,
   /** Messages per page of a chat. */
   CHAT_PAGE_SIZE: 20,
   /** Longest chat message text. */
