@@ -3,9 +3,9 @@ import { markRead, recentChats, setAdminOnly } from '../db/chats';
 import { createMessage, findMessage, listMessages, markDeleted, voteOnMessage } from '../db/chatMessages';
 import { requireUser } from '../http/auth';
 import { byType } from '../http/byType';
-import { attachedFiles } from '../http/chatFiles';
 import { chatOfPath, isChatAdmin, memberChat, messageOfPath } from '../http/chatAccess';
 import { chatView, messageView } from '../http/chatView';
+import { uploadedChatFiles } from '../http/chatUploads';
 import { HttpError, NOT_ALLOWED } from '../http/errors';
 import { pageOf, pageRequest } from '../http/paging';
 import { takeTry, type RateLimit } from '../http/rateLimit';
@@ -124,7 +124,7 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
       userId: member.user.id,
       body: values.body,
       identifier: values.identifier ?? '',
-      files: attachedFiles(request, member, values.files ?? []),
+      files: uploadedChatFiles(request, member.user.id, member.chat.id, values.files ?? []),
     });
     const view = messageView(request, message);
     publish(request, member.chat.roomName, 'new-message', { message: view });
