@@ -29,6 +29,10 @@ import { telemetryRoutes } from './routes/telemetry';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/users';
 import { websiteRoutes } from './routes/website';
+import { chatRoutes } from './routes/chats';
+import { discussionTopicRoutes } from './routes/discussionTopics';
+import { acceptRealtimeClients } from './http/pusherSocket';
+import { RealtimeHub } from './http/realtimeHub';
 import { s3FileRoutes } from './routes/s3Files';
 import { objectStoreRoutes } from './routes/objectStore';
 import { noteRoutes } from './routes/notes';
@@ -39,6 +43,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     rateLimits: RateLimits;
+    realtime: RealtimeHub;
     /** The server's data folder: the database, and the object store's files. */
     dataDir: string;
   }
@@ -67,6 +72,8 @@ const SCHOOL_ROUTES = [
   groupRelationRoutes,
   paymentRoutes,
   liveClassRoutes,
+  chatRoutes,
+  discussionTopicRoutes,
   s3FileRoutes,
   noteRoutes,
   loginSessionRoutes,
@@ -97,6 +104,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
   app.decorate('db', db);
   app.decorate('rateLimits', new RateLimits());
+  app.decorate('realtime', new RealtimeHub());
+  acceptRealtimeClients(app, app.realtime);
   app.decorate('dataDir', opts.dataDir);
   app.addHook('onClose', async () => db.close());
 

@@ -39,6 +39,23 @@ export const settings = {
   /** Invite code checks per 15 minutes, per signed-in user and per client address. */
   INVITE_CODE_TRIES_PER_USER: 10,
   INVITE_CODE_TRIES_PER_ADDRESS: 30,
+  /** Seconds of silence after which a realtime client pings; a connection quiet for longer (plus a grace) is closed. */
+  REALTIME_ACTIVITY_TIMEOUT_S: 120,
+  REALTIME_PONG_GRACE_S: 30,
+  /** Open realtime connections per client address, and channel subscriptions per connection. */
+  REALTIME_MAX_CONNECTIONS_PER_ADDRESS: 50,
+  REALTIME_MAX_SUBSCRIPTIONS_PER_CONNECTION: 20,
+  /** Largest message a realtime client may send (subscriptions and pings are far smaller). */
+  REALTIME_MAX_MESSAGE_BYTES: 10 * 1024,
+  /** Bytes waiting to go to one realtime client before it counts as gone. */
+  REALTIME_MAX_QUEUED_BYTES: 1024 * 1024,
+  /** Messages per page of a chat. */
+  CHAT_PAGE_SIZE: 20,
+  /** Chat messages one user may send per minute, and discussion topics one user may open per hour. */
+  CHAT_MESSAGES_PER_MINUTE: 120,
+  TOPICS_PER_HOUR: 30,
+  /** Longest chat message text. */
+  CHAT_MESSAGE_MAX_LENGTH: 5000,
   /** Signs the object store's upload addresses, their tagging, and the read addresses of private files. */
   UPLOAD_URL_SECRET: env.UPLOAD_URL_SECRET || DEMO_SECRETS.UPLOAD_URL_SECRET,
   /** How long a signed upload or private read address stays valid. */

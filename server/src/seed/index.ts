@@ -9,6 +9,7 @@ import { seedNotifications } from './notifications';
 import { seedPayments } from './payments';
 import { seedSchools } from './schools';
 import { seedUsers } from './users';
+import { seedChats } from './chats';
 
 export { SEED_ACCOUNTS } from './users';
 
@@ -24,6 +25,7 @@ export function seedDemoData(db: Db): void {
     seedNotifications(db, people);
     seedPayments(db);
     seedCollections(db);
+    seedChats(db, people);
     seedNotes(db, people);
   })();
 }
