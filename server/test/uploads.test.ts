@@ -74,6 +74,18 @@ describe('registration', () => {
     assert.equal((await register('')).status, 401);
   });
 
+  test("a chat file is registered only by the chat's members", async () => {
+    const chatFile = { label: 'COURSE_CHAT_FILE', name: 'photo.png' };
+    const stranger = await t.signUp('9555500071', 'Curious Visitor');
+    for (const [token, owner, status] of [
+      [asha.token, 'chat/1', 200],
+      [stranger, 'chat/1', 403],
+      [asha.token, 'chat/999999', 404],
+    ] as const) {
+      assert.equal((await register(token, chatFile, owner)).status, status, owner);
+    }
+  });
+
   test('one user registers a bounded number of files per hour', async () => {
     await t.signUp('9000000066');
     const { token, userId } = await t.signIn('9000000066');

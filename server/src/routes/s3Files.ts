@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createS3File, finishS3File, findS3File, type S3FileEntry } from '../db/s3Files';
 import { removeObject } from '../db/storedObjects';
+import { findChat } from '../db/chats';
 import type { User } from '../db/users';
 import { requireUser } from '../http/auth';
+import { memberChat } from '../http/chatAccess';
 import { HttpError, NOT_ALLOWED } from '../http/errors';
 import { takeTry, type RateLimit } from '../http/rateLimit';
 import { schoolOf } from '../http/school';
@@ -29,9 +31,10 @@ function ownerOfPath(request: FastifyRequest, user: User): { itemType: OwnerType
   const itemType = OWNER_TYPES.find((type) => type === params.itemType);
   if (!itemType) throw new HttpError(404, FILE_NOT_FOUND);
   const itemId = pathId(params, 'itemId');
-  // A profile picture is its user's alone. Chat files are checked when a message attaches them:
-  // only their uploader can, and only in the chat they were registered for.
+  // A profile picture is its user's alone; a chat file is for the chat's members, so nobody
+  // else can park bytes under a chat. A message attaches only its sender's own upload.
   if (itemType === 'user' && itemId !== user.id) throw new HttpError(403, NOT_ALLOWED);
+  if (itemType === 'chat') memberChat(request, findChat(request.server.db, schoolOf(request).id, itemId));
   return { itemType, itemId };
 }
 
