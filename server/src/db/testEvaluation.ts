@@ -75,11 +75,12 @@ export function evaluate(q: Gradable, text: string): Evaluation {
     case EVAL_CORRECT:
       return { code, marks: q.marks, credit: 1 };
     case EVAL_PARTIAL: {
-      const share = idsOf(text).length / q.correctOptionIds.length;
-      return { code, marks: (q.marks / q.correctOptionIds.length) * idsOf(text).length, credit: share };
+      const nChosen = idsOf(text).length;
+      return { code, marks: (q.marks / q.correctOptionIds.length) * nChosen, credit: nChosen / q.correctOptionIds.length };
     }
     case EVAL_INCORRECT:
-      return { code, marks: -q.negativeMarks, credit: 0 };
+      // A wrong answer without negative marking scores 0, not -0.
+      return { code, marks: q.negativeMarks === 0 ? 0 : -q.negativeMarks, credit: 0 };
     default:
       return NOT_EVALUATED;
   }
