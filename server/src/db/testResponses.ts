@@ -175,21 +175,26 @@ export interface SaveTarget {
   answerId: number;
   questionId: number;
   qtype: TestQuestion['qtype'];
+  /** The ids of the question's options (none for questions without choices). */
+  optionIds: number[];
   response: TestResponse;
 }
 
 export function findSaveTarget(db: Db, answerId: number): SaveTarget | null {
   const row = sql(
     db,
-    `SELECT qr.id AS answer_id, qr.question_id, q.qtype, r.* FROM test_question_responses qr
-     JOIN test_responses r ON r.id = qr.response_id JOIN test_questions q ON q.id = qr.question_id WHERE qr.id = ?`,
-  ).get(answerId) as (ResponseRow & { answer_id: number; question_id: number; qtype: TestQuestion['qtype'] }) | undefined;
+    `SELECT qr.id AS answer_id, qr.question_id, q.qtype, (SELECT group_concat(o.id) FROM test_options o WHERE o.question_id = q.id) AS option_ids, r.*
+     FROM test_question_responses qr JOIN test_responses r ON r.id = qr.response_id JOIN test_questions q ON q.id = qr.question_id
+     WHERE qr.id = ?`,
+  ).get(answerId) as (ResponseRow & { answer_id: number; question_id: number; qtype: TestQuestion['qtype']; option_ids: string | null }) | undefined;
   if (!row) return null;
-  return { answerId: row.answer_id, questionId: row.question_id, qtype: row.qtype, response: settled(db, responseFromRow(row)) };
-}
-
-export function optionIdsOf(db: Db, questionId: number): number[] {
-  return sql(db, 'SELECT id FROM test_options WHERE question_id = ?').pluck().all(questionId) as number[];
+  return {
+    answerId: row.answer_id,
+    questionId: row.question_id,
+    qtype: row.qtype,
+    optionIds: row.option_ids === null ? [] : row.option_ids.split(',').map(Number),
+    response: settled(db, responseFromRow(row)),
+  };
 }
 
 /** Sets the answer's text and review mark; an absent one stays as it is. */

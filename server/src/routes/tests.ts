@@ -8,7 +8,6 @@ import {
   findSaveTarget,
   listAnswers,
   listSubmittedResponses,
-  optionIdsOf,
   responseFor,
   saveAnswer,
   startResponse,
@@ -162,8 +161,7 @@ export async function testRoutes(app: FastifyInstance): Promise<void> {
   app.patch('/school/test/question/response/:answer/', async (request) => {
     const target = openAnswer(request);
     const body = answerSaveBody(request.body);
-    const options = target.qtype === 'MC' || target.qtype === 'SC' ? optionIdsOf(db, target.questionId) : [];
-    const text = body.text === undefined ? undefined : answerText(body.text, target.qtype, options);
+    const text = body.text === undefined ? undefined : answerText(body.text, target.qtype, target.optionIds);
     saveAnswer(db, target.answerId, text, body.isMarkedForReview);
     return { timeLeft: timeLeftOf(target.response) };
   });
