@@ -5,6 +5,7 @@
  * latency of a save. Goal: 2,000 saves/s or more with p99 at most 20 ms.
  */
 import { mkdtempSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

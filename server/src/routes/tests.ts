@@ -48,7 +48,12 @@ export async function testRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   /** A response with its summary and, when asked, every answer; answers and figures as far as they may be shown. */
-  const responseView = (response: TestResponse, test: TestInCourse, withAnswers: boolean, reveal = revealsAnswers(response, test.settings.answersVisible)) => {
+  const responseView = (
+    response: TestResponse,
+    test: TestInCourse,
+    withAnswers: boolean,
+    reveal = revealsAnswers(response, test.settings.answersVisible),
+  ) => {
     const questions = new Map(listTestQuestions(db, test.element.id).map((question) => [question.id, question]));
     const answers = listAnswers(db, response.id);
     const summary = responseSummaryView(response, summaryOf(response, answers, questions), reveal);
