@@ -25,10 +25,13 @@ const aheadBy = (ms: number) => {
 const readable = (answer: { body: { error?: { readable: string } } }) => answer.body.error?.readable;
 
 describe('the server keeps the clock', () => {
-  test('start makes the response once, resumes it later, and every save and time report answers the seconds left', async () => {
+  test('the time starts with the attempt, which resumes later, and every save and time report answers the seconds left', async () => {
     const token = await joinedStudent(t);
+    const opened = await t.call(`/school/test/${ids['Mixed practice test']}/response/?type=emptyResponse`, { method: 'POST', body: {}, token });
+    aheadBy(2 * 60 * MINUTE);
     const first = await start(t, ids['Mixed practice test'], token);
-    assert.equal(first.timeLeft, 60 * 60);
+    assert.equal(first.responseId, opened.body.result.id);
+    assert.equal(first.timeLeft, 60 * 60, 'the page opened two hours before the start took none of the time');
     aheadBy(10 * MINUTE);
     const again = await start(t, ids['Mixed practice test'], token);
     assert.equal(again.responseId, first.responseId);
