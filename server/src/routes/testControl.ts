@@ -4,6 +4,7 @@ import { setAccessRevoked } from '../db/schools';
 import { endSessionsOfUser } from '../db/sessions';
 import { listAnalyticsEvents, listRemoteLog } from '../db/telemetry';
 import { findUserByMobile } from '../db/users';
+import { resetClockOffset, runClockAhead } from '../http/clockOffset';
 import { HttpError } from '../http/errors';
 import type { FaultInjector } from '../http/faults';
 import { boolean, integer, mobileNumber, oneOf, optional, parse, pathId, text } from '../http/validate';
@@ -40,6 +41,7 @@ export function testControlRoutes(injector: FaultInjector) {
     app.post('/__test/clear', async () => {
       injector.clear();
       app.rateLimits.clear();
+      resetClockOffset();
       return { result: 'cleared' };
     });
 
@@ -63,5 +65,13 @@ export function testControlRoutes(injector: FaultInjector) {
 
     // Every realtime connection ends at once, as when the network goes; clients reconnect by themselves.
     app.post('/__test/realtime/drop', async () => ({ result: { dropped: app.realtime.dropAll() } }));
+
+    /* The server's time runs this far ahead of the real time until the next clear. */
+    app.post('/__test/clock', async (request) => {
+      const { offsetSeconds } = parse(request.body, {
+        offsetSeconds: integer('offsetSeconds must be whole seconds from 0 to 31536000', { min: 0, max: 31_536_000 }),
+      });
+      return { result: { offsetSeconds, now: runClockAhead(offsetSeconds) } };
+    });
   };
 }

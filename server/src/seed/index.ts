@@ -8,6 +8,7 @@ import { seedNotes } from './notes';
 import { seedNotifications } from './notifications';
 import { seedPayments } from './payments';
 import { seedSchools } from './schools';
+import { seedTests } from './tests';
 import { seedUsers } from './users';
 import { seedChats } from './chats';
 
@@ -27,5 +28,6 @@ export function seedDemoData(db: Db): void {
     seedCollections(db);
     seedChats(db, people);
     seedNotes(db, people);
+    seedTests(db, people);
   })();
 }
