@@ -175,4 +175,9 @@ export const appStackRoutes: AnyStackRoute[] = [
   },
   ...courseContentRoutes,
   ...viewerAndLiveClassRoutes,
+  {
+    name: 'ProfilePage',
+    component: lazyScreen(() => import('@/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+    options: { title: 'Profile' },
+  },
 ];
