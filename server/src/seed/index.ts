@@ -4,6 +4,7 @@ import { seedCourses } from './courses';
 import { seedInvites } from './invites';
 import { seedLiveClasses } from './liveClasses';
 import { seedModules } from './modules';
+import { seedNotes } from './notes';
 import { seedNotifications } from './notifications';
 import { seedPayments } from './payments';
 import { seedSchools } from './schools';
@@ -23,5 +24,6 @@ export function seedDemoData(db: Db): void {
     seedNotifications(db, people);
     seedPayments(db);
     seedCollections(db);
+    seedNotes(db, people);
   })();
 }
