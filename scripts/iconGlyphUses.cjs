@@ -35,6 +35,7 @@ const PAPER_OWN_GLYPHS = {
   MD2Theme: [],
   PaperProvider: [],
   Portal: [],
+  ProgressBar: [],
   RadioButton: ['check'],
   Searchbar: ['magnify', 'close-circle-outline'],
   Snackbar: ['close'],

@@ -85,6 +85,14 @@ const courseContentRoutes: AnyStackRoute[] = [
 // be moved into the code every start loads.
 const elementPages = () => import('@/viewers/elementPages');
 
+/** The file and lecture pages' notes tab, one screen for both. */
+const elementNotesTab: PageTab = {
+  name: 'Notes',
+  label: 'Notes',
+  icon: 'note-add',
+  component: lazyScreen(() => import('@/notes/ElementNotesScreen').then((m) => m.ElementNotesScreen)),
+};
+
 const viewerAndLiveClassRoutes: AnyStackRoute[] = [
   {
     name: 'FileDetailPage',
@@ -98,6 +106,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
               icon: 'insert-drive-file',
               component: lazyScreen(() => elementPages().then((e) => e.FileContentTab)),
             },
+            elementNotesTab,
           ],
           (content) => <HeaderTitle content={content?.fileData} />,
         ),
@@ -116,6 +125,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
               icon: 'videocam',
               component: lazyScreen(() => elementPages().then((e) => e.LectureContentTab)),
             },
+            elementNotesTab,
           ],
           (content) => <HeaderTitle content={content?.lectureData} />,
         ),
@@ -165,4 +175,9 @@ export const appStackRoutes: AnyStackRoute[] = [
   },
   ...courseContentRoutes,
   ...viewerAndLiveClassRoutes,
+  {
+    name: 'ProfilePage',
+    component: lazyScreen(() => import('@/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+    options: { title: 'Profile' },
+  },
 ];

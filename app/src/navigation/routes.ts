@@ -33,8 +33,8 @@ export type CourseContentTabParamList = {
 };
 
 /** The file and lecture pages' tabs get the page's parameters; the first puts the element's content here for the header. */
-export type FileDetailTabParamList = { Content: ElementPageParams & { fileData?: ElementContent } };
-export type LectureDetailTabParamList = { Content: ElementPageParams & { lectureData?: ElementContent } };
+export type FileDetailTabParamList = { Content: ElementPageParams & { fileData?: ElementContent }; Notes: ElementPageParams };
+export type LectureDetailTabParamList = { Content: ElementPageParams & { lectureData?: ElementContent }; Notes: ElementPageParams };
 
 /** Which tab a tabbed page opens on, with that tab's parameters; without one, its first tab. */
 type OpeningTab<Tabs> = { [T in keyof Tabs]: { screen: T; params: Tabs[T] } }[keyof Tabs] | { screen?: undefined; params?: undefined };
@@ -95,8 +95,12 @@ type CourseContentTabProps<T extends keyof CourseContentTabParamList> = Composit
   BottomTabScreenProps<CourseContentTabParamList, T>,
   StackRouteProps<'CourseContentPage'>
 >;
-type ElementTabProps<Page extends AppRouteName, Tabs extends FileDetailTabParamList | LectureDetailTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<Tabs, 'Content'>,
+type ElementTabProps<
+  Page extends AppRouteName,
+  Tabs extends FileDetailTabParamList | LectureDetailTabParamList,
+  Tab extends keyof FileDetailTabParamList & keyof LectureDetailTabParamList = 'Content',
+> = CompositeScreenProps<
+  BottomTabScreenProps<Tabs, Tab>,
   StackRouteProps<Page>
 >;
 
@@ -108,6 +112,11 @@ type TabRouteTable = {
   'LectureDetailPage.Content': {
     props: ElementTabProps<'LectureDetailPage', LectureDetailTabParamList>;
     params: LectureDetailTabParamList['Content'];
+  };
+  'FileDetailPage.Notes': { props: ElementTabProps<'FileDetailPage', FileDetailTabParamList, 'Notes'>; params: FileDetailTabParamList['Notes'] };
+  'LectureDetailPage.Notes': {
+    props: ElementTabProps<'LectureDetailPage', LectureDetailTabParamList, 'Notes'>;
+    params: LectureDetailTabParamList['Notes'];
   };
 };
 export type TabRouteName = keyof TabRouteTable;
