@@ -9,7 +9,7 @@ import { colors } from '@/app/theme/AppTheme';
 import type { Element } from '@/content/types';
 import type { Course } from '@/courses/types';
 import { setLoggedUser } from '@/services/SessionStore';
-import type { QuestionPerformance, TopicPerformance } from './analysis/types';
+import type { QuestionPerformance, QuestionType, TopicPerformance } from './types';
 import { TestAnalysisView } from './TestAnalysisView';
 import { TestApi } from './TestApi';
 
@@ -26,7 +26,7 @@ const OWN = { students: [STUDENT.id] };
 const test_ = { id: 41, content_type: 'class test', content_object: { title: 'Algebra test' } } as Element;
 const course = { id: 3, title: 'Algebra' } as Course;
 
-const question = (qtype: string, correct: number, timeTaken: number): QuestionPerformance => ({
+const question = (qtype: QuestionType, correct: number, timeTaken: number): QuestionPerformance => ({
   correct,
   timeTaken,
   question: { qtype, title: `<p>${qtype}</p>` },

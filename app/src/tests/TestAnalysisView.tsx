@@ -30,40 +30,41 @@ export function TestAnalysisView({ test }: TestAnalysisViewProps) {
   const latest = useRef({ QP: 0, TP: 0 });
 
   const load = useCallback(
-    async (type: AnalysisType, page?: number) => {
+    (type: AnalysisType, page?: number) => {
       const request = ++latest.current[type];
       const isLatest = () => latest.current[type] === request;
-      try {
-        if (type === 'QP') {
-          const answer = await loadQuestionPerformance(test.id, await filters, page);
-          if (!isLatest()) return;
-          setPaging(answer.paging);
-          setQuestionCharts(answer.charts);
-        } else {
-          const chart = await loadTopicPerformance(test.id, await filters);
-          if (isLatest()) setTopicChart(chart);
-        }
-      } catch (error) {
+      const drawn = filters.then((own) =>
+        type === 'QP'
+          ? loadQuestionPerformance(test.id, own, page).then((answer) => {
+              if (!isLatest()) return;
+              setPaging(answer.paging);
+              setQuestionCharts(answer.charts);
+            })
+          : loadTopicPerformance(test.id, own).then((chart) => {
+              if (isLatest()) setTopicChart(chart);
+            }),
+      );
+      drawn.catch((error: unknown) => {
         if (isLatest()) alertActionError(error);
-      }
+      });
     },
     [test.id, filters],
   );
 
   useEffect(() => {
-    void load('QP');
+    load('QP');
   }, [load]);
 
   const choose = (type: AnalysisType) => {
     setCurrentType(type);
-    void load(type);
+    load(type);
   };
 
   return (
     <View>
       <AnalysisTypePicker value={currentType} onChange={choose} />
       {currentType === 'QP' && questionCharts ? (
-        <QuestionPerformanceCharts charts={questionCharts} paging={paging} onPage={(page) => void load('QP', page)} />
+        <QuestionPerformanceCharts charts={questionCharts} paging={paging} onPage={(page) => load('QP', page)} />
       ) : null}
       {currentType === 'TP' && topicChart ? <TopicPerformanceChart chart={topicChart} /> : null}
     </View>

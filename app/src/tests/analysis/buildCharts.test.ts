@@ -1,7 +1,7 @@
 import { questionCharts, topicChart } from './buildCharts';
-import type { QuestionPerformance } from './types';
+import type { QuestionPerformance, QuestionType } from '../types';
 
-const entry = (qtype: string, correct: number, timeTaken: number): QuestionPerformance => ({
+const entry = (qtype: QuestionType, correct: number, timeTaken: number): QuestionPerformance => ({
   correct,
   timeTaken,
   question: { qtype, title: `<p>${qtype} question</p>` },

@@ -1,6 +1,6 @@
-import { roundTo } from '../format';
+import { roundTo } from '../duration';
 import { averageAgainstStudent, type AnalysisChartData } from './chartData';
-import type { QuestionPerformance, TopicPerformance } from './types';
+import type { QuestionPerformance, TopicPerformance } from '../types';
 
 export interface QuestionCharts {
   accuracyChart: AnalysisChartData;

@@ -2,7 +2,7 @@ import type { Id, Paging } from '@/services/types';
 import { TestApi } from '../TestApi';
 import { questionCharts, topicChart, type QuestionCharts } from './buildCharts';
 import type { AnalysisChartData } from './chartData';
-import type { AnalysisFilters } from './types';
+import type { AnalysisFilters } from '../types';
 
 export interface QuestionPerformancePage {
   charts: QuestionCharts;
