@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Spinner } from '@/app/controls/Spinner';
+import { APP_FONT_FAMILY } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import type { AnalysisChartData } from './chartData';
 import { withOpacity } from './withOpacity';
@@ -42,6 +43,8 @@ export function AnalysisLineChart({ data, decimalPlaces, ...chartOptions }: Anal
           labelColor: axisColor,
           propsForDots: { r: '3', strokeWidth: '0' },
           propsForBackgroundLines: { strokeDasharray: '' },
+          // The axis and legend texts are the app's, not the drawing surface's default serif.
+          propsForLabels: { fontFamily: APP_FONT_FAMILY },
         }}
         style={styles.chart}
       />
