@@ -106,8 +106,9 @@ export class AttemptSession {
       onState: (outbox) => this.update({ outbox }),
     });
     // Answers given on this device that the server has not confirmed are the latest ones.
-    void this.outbox.ready.then(() => {
-      if (!this.ended) this.setResponses(withUnsaved(this.snapshot.studentTestResponse.qResponses, this.outbox.unsaved()));
+    void this.outbox.ready.then((restored) => {
+      const latest = [...restored, ...this.outbox.unsaved()];
+      if (!this.ended) this.setResponses(withUnsaved(this.snapshot.studentTestResponse.qResponses, latest));
     });
     this.questionCounter = setInterval(() => {
       this.questionTimer += 1;

@@ -41,21 +41,24 @@ export class AnswerOutbox {
   private listeners = new Set<OutboxListener>();
   private flushes: { resolve: () => void; reject: (error: unknown) => void }[] = [];
   private writing: Promise<void> = Promise.resolve();
-  /** Settles once the answers the store held have joined the queue. */
-  readonly ready: Promise<void>;
+  /** Settles, with the answers the store held for this response, once they have joined the queue. */
+  readonly ready: Promise<QResponse[]>;
 
   constructor(
     readonly testId: Id,
     readonly responseId: Id,
   ) {
     this.ready = readStoredAnswers(testId).then((stored) => {
-      if (stored && String(stored.responseId) === String(responseId)) {
-        const newer = new Set(this.queue.map((answer) => String(answer.id)));
-        this.queue = [...stored.answers.filter((answer) => !newer.has(String(answer.id))), ...this.queue];
-      }
+      const newer = new Set(this.queue.map((answer) => String(answer.id)));
+      const restored =
+        stored && String(stored.responseId) === String(responseId)
+          ? stored.answers.filter((answer) => !newer.has(String(answer.id)))
+          : [];
+      this.queue = [...restored, ...this.queue];
       this.store();
       this.changed();
       this.pump();
+      return restored;
     });
   }
 
@@ -83,7 +86,7 @@ export class AnswerOutbox {
   /** Sends what waits at once; settles when nothing waits, or fails with the first failure. */
   flush(): Promise<void> {
     return this.ready.then(() => {
-      if (this.queue.length === 0) return undefined;
+      if (this.queue.length === 0) return;
       const done = new Promise<void>((resolve, reject) => this.flushes.push({ resolve, reject }));
       this.sendNow();
       return done;
