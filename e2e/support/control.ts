@@ -32,3 +32,8 @@ export async function clearAppStorage(page: Page) {
 export async function clearControls({ request }: { request: APIRequestContext }) {
   await control(request, 'clear');
 }
+
+/** Runs the demo server's clock this many seconds ahead of the real time (until `clearControls`). */
+export async function moveServerClock(request: APIRequestContext, offsetSeconds: number) {
+  await control(request, 'clock', { offsetSeconds });
+}

@@ -26,7 +26,9 @@ import { notificationRoutes } from './routes/notifications';
 import { paymentCallbackRoutes, paymentRoutes } from './routes/payments';
 import { notFoundHandler, staticRoutes } from './routes/static';
 import { telemetryRoutes } from './routes/telemetry';
+import { testAuthoringRoutes } from './routes/testAuthoring';
 import { testControlRoutes } from './routes/testControl';
+import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/users';
 import { websiteRoutes } from './routes/website';
 import { seedDemoData } from './seed';
@@ -61,6 +63,8 @@ const SCHOOL_ROUTES = [
   groupRelationRoutes,
   paymentRoutes,
   liveClassRoutes,
+  testRoutes,
+  testAuthoringRoutes,
 ];
 
 /* Routes reached without the school header. */

@@ -73,7 +73,7 @@ export function toggleModuleTrialVisible(db: Db, moduleId: number): void {
  * Puts rows in the given order when it names each of them exactly once; false otherwise.
  * `table` is one of two fixed names, never input.
  */
-export function reorder(db: Db, table: 'modules' | 'elements', currentIds: number[], newOrder: number[]): boolean {
+export function reorder(db: Db, table: 'modules' | 'elements' | 'test_sections' | 'test_questions', currentIds: number[], newOrder: number[]): boolean {
   const same =
     newOrder.length === currentIds.length &&
     new Set(newOrder).size === newOrder.length &&

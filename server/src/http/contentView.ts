@@ -1,8 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { moduleProgress, type CourseModule, type Element } from '../db/modules';
 import type { Db } from '../db/statement';
+import { currentUser } from './auth';
 import { absoluteUrl } from './school';
 import { signedFilePath } from './signedFiles';
+import { testContent } from './testFacts';
 
 /** A module as the app reads it, with the viewer's progress through it. */
 export function moduleView(module: CourseModule, progress: number) {
@@ -38,7 +40,7 @@ export function contentObject(request: FastifyRequest, element: Element) {
     case 'lecture':
       return { ...details, title: element.title, ...fileMembers(request, details) };
     case 'class test':
-      return { hasResponded: false, ...details, title: element.title };
+      return testContent(request.server.db, element, currentUser(request)?.id ?? null);
   }
 }
 

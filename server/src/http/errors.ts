@@ -2,11 +2,12 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
-/** A failure whose readable text is meant for the user. */
+/** A failure whose readable text is meant for the user; `extra` members go into the answer beside `error`. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly readable: string,
+    readonly extra: Record<string, unknown> = {},
   ) {
     super(readable);
   }
@@ -31,8 +32,8 @@ const FRAMEWORK_ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length',
 };
 
-function readableOf(error: FastifyError): { status: number; readable: string } {
-  if (error instanceof HttpError) return { status: error.statusCode, readable: error.readable };
+function readableOf(error: FastifyError): { status: number; readable: string; extra?: Record<string, unknown> } {
+  if (error instanceof HttpError) return { status: error.statusCode, readable: error.readable, extra: error.extra };
   const status = error.statusCode ?? 500;
   if (error.code === 'FST_ERR_VALIDATION') return { status: 400, readable: `Invalid request: ${error.message}` };
   if (status >= 400 && status < 500) {
@@ -44,9 +45,9 @@ function readableOf(error: FastifyError): { status: number; readable: string } {
 /** Every failure leaves as {"error": {"readable": ...}}; unexpected ones are logged here, never sent. */
 export function installErrorHandling(app: FastifyInstance, onUnexpected: (error: unknown) => void): void {
   app.setErrorHandler((error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
-    const { status, readable } = readableOf(error);
+    const { status, readable, extra } = readableOf(error);
     if (status >= 500) onUnexpected(error);
-    return reply.status(status).send(errorBody(readable));
+    return reply.status(status).send({ ...extra, ...errorBody(readable) });
   });
 }
 

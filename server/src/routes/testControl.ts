@@ -4,6 +4,7 @@ import { setAccessRevoked } from '../db/schools';
 import { endSessionsOfUser } from '../db/sessions';
 import { listAnalyticsEvents, listRemoteLog } from '../db/telemetry';
 import { findUserByMobile } from '../db/users';
+import { resetClockOffset, runClockAhead } from '../http/clockOffset';
 import { HttpError } from '../http/errors';
 import type { FaultInjector } from '../http/faults';
 import { boolean, integer, mobileNumber, oneOf, optional, parse, pathId, text } from '../http/validate';
@@ -40,6 +41,7 @@ export function testControlRoutes(injector: FaultInjector) {
     app.post('/__test/clear', async () => {
       injector.clear();
       app.rateLimits.clear();
+      resetClockOffset();
       return { result: 'cleared' };
     });
 
@@ -60,5 +62,13 @@ export function testControlRoutes(injector: FaultInjector) {
 
     app.get('/__test/remote-log', async () => ({ result: listRemoteLog(db) }));
     app.get('/__test/analytics', async () => ({ result: listAnalyticsEvents(db) }));
+
+    /* The server's time runs this far ahead of the real time until the next clear. */
+    app.post('/__test/clock', async (request) => {
+      const { offsetSeconds } = parse(request.body, {
+        offsetSeconds: integer('offsetSeconds must be whole seconds from 0 to 31536000', { min: 0, max: 31_536_000 }),
+      });
+      return { result: { offsetSeconds, now: runClockAhead(offsetSeconds) } };
+    });
   };
 }

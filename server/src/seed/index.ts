@@ -7,6 +7,7 @@ import { seedModules } from './modules';
 import { seedNotifications } from './notifications';
 import { seedPayments } from './payments';
 import { seedSchools } from './schools';
+import { seedTests } from './tests';
 import { seedUsers } from './users';
 
 export { SEED_ACCOUNTS } from './users';
@@ -23,5 +24,6 @@ export function seedDemoData(db: Db): void {
     seedNotifications(db, people);
     seedPayments(db);
     seedCollections(db);
+    seedTests(db, people);
   })();
 }
