@@ -52,6 +52,7 @@ try {
     runs: RUNS,
   });
   await benchDashboard({ browser, url: appServer.url, runs: RUNS });
+  await (await import('./answerSaves.mjs')).benchAnswerSaves();
 } finally {
   await browser.close();
   appServer.stop();

@@ -28,8 +28,11 @@ export function dots(): { r: string; strokeWidth: string }[] {
     .map((node) => ({ r: String(node.props.r), strokeWidth: String(node.props.strokeWidth) }));
 }
 
+// The library's first load may take a while on a busy machine.
+const LIBRARY_LOAD_MS = 10_000;
+
 export async function chartsDrawn(count: number): Promise<void> {
-  await waitFor(() => expect(svgNodes('RNSVGSvgView')).toHaveLength(count));
+  await waitFor(() => expect(svgNodes('RNSVGSvgView')).toHaveLength(count), { timeout: LIBRARY_LOAD_MS });
 }
 
 function colourHex(argb: number): string {

@@ -19,6 +19,7 @@ import { fileRoutes } from './routes/files';
 import { gatewayRoutes } from './routes/gateway';
 import { groupRelationRoutes } from './routes/groupRelations';
 import { inviteRoutes } from './routes/invites';
+import { katexRoutes } from './routes/katex';
 import { liveClassRoutes } from './routes/liveClasses';
 import { moduleRoutes } from './routes/modules';
 import { notificationRoutes } from './routes/notifications';
@@ -73,6 +74,7 @@ const PUBLIC_ROUTES = [
   gatewayRoutes,
   fileRoutes,
   websiteRoutes,
+  katexRoutes,
 ];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {

@@ -28,7 +28,7 @@ export interface Option {
   isCorrect?: boolean;
 }
 
-export interface Answer {
+export interface QuestionAnswer {
   id: number;
   text: string;
   isCorrect?: number | null;
@@ -38,7 +38,7 @@ export interface Answer {
 export async function start(t: TestServer, testId: number, token: string) {
   const answer = await t.call(`/school/test/${testId}/?type=startTestResponse`, { token });
   if (answer.status !== 200) throw new Error(`start failed: ${JSON.stringify(answer.body)}`);
-  return { responseId: answer.body.result.id as number, answers: answer.body.result.qResponses as Answer[], timeLeft: answer.body.timeLeft as number };
+  return { responseId: answer.body.result.id as number, answers: answer.body.result.qResponses as QuestionAnswer[], timeLeft: answer.body.timeLeft as number };
 }
 
 export const save = (t: TestServer, answerId: number, body: unknown, token: string) =>
@@ -51,5 +51,5 @@ export const submitResponse = (t: TestServer, responseId: number, token: string,
   t.call(`/school/test/response/${responseId}/?type=${type}`, { method: 'POST', body: {}, token });
 
 /** The ids of the options at these positions, as an answer text. */
-export const optionsAt = (answer: Answer, ...positions: number[]) =>
+export const optionsAt = (answer: QuestionAnswer, ...positions: number[]) =>
   positions.map((position) => answer.testQuestion.question.options[position].id).join(',');

@@ -122,6 +122,7 @@ describe('authoring', () => {
     assert.ok(list.body.p.nObjects >= 4);
     assert.equal(typeof list.body.result[0].marksObtained, 'number');
     const student = await joinedStudent(t);
-    assert.equal((await t.call(`/school/test/${testId}/response/?page=1`, { token: student })).status, 403);
+    const refused = await t.call(`/school/test/${testId}/response/?page=1`, { token: student });
+    assert.deepEqual([refused.status, readable(refused)], [403, "Only the course's instructors can see everybody's responses"]);
   });
 });

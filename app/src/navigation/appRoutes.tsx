@@ -165,4 +165,9 @@ export const appStackRoutes: AnyStackRoute[] = [
   },
   ...courseContentRoutes,
   ...viewerAndLiveClassRoutes,
+  {
+    name: 'TestStudentDetailPage',
+    component: lazyScreen(() => import('@/tests/TestStudentDetailPage').then((m) => m.TestStudentDetailPage)),
+    options: ({ route }) => ({ headerTitle: () => <HeaderTitle content={route.params?.testData} /> }),
+  },
 ];

@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { press } from '@test/events';
-import { renderWithTheme } from '@test/renderWithTheme';
+import { ThemeWrapper } from '@test/renderWithTheme';
 import { showAlert } from '@/app/alerts';
 import type { Element } from '@/content/types';
 import type { Course } from '@/courses/types';
@@ -9,6 +9,11 @@ import { TestReportView } from './TestReportView';
 import type { QResponse, StudentTestResponse, Test } from './types';
 
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
+// A web view's page is not part of the test renderer's tree: its fragment is shown as text instead.
+jest.mock('./RichTextView', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RichTextView: ({ html }: { html: string }) => <Text>{html}</Text> };
+});
 jest.mock('./TestApi', () => ({
   ...jest.requireActual('./TestApi'),
   TestApi: {
@@ -53,9 +58,7 @@ const ANSWERS = [numerical(1, '41', 0), numerical(2, '42', 1), numerical(3, '43'
 
 /** Shows the report and lets the summary's answer arrive. */
 async function show(test = element()) {
-  await act(async () => {
-    renderWithTheme(<TestReportView test={test} course={course} />);
-  });
+  await renderAsync(<TestReportView test={test} course={course} />, { wrapper: ThemeWrapper });
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -18,6 +18,7 @@ export function openDatabase(dataDir: string, options: { reset?: boolean } = {})
   }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   return { db, isNew: applySchema(db) };
 }

@@ -9,7 +9,8 @@ import { settleExpired } from './testResponses';
  */
 
 const SUBMITTED_BY = `r.submitted_ms IS NOT NULL AND (@students IS NULL OR r.user_id IN (SELECT value FROM json_each(@students)))`;
-const CREDIT = `CASE qr.eval_code WHEN 1 THEN 1.0 WHEN 0 THEN 0.0 WHEN 2 THEN CASE WHEN q.marks > 0 THEN qr.marks_awarded / q.marks ELSE 0.0 END END`;
+const CREDIT = `CASE qr.eval_code WHEN 1 THEN 1.0 WHEN 0 THEN 0.0
+  WHEN 2 THEN CASE WHEN q.marks > 0 THEN qr.marks_awarded / q.marks ELSE 0.0 END END`;
 
 const studentsParam = (students: number[] | null) => (students === null ? null : JSON.stringify(students));
 
@@ -35,7 +36,10 @@ export function questionFigures(
      LEFT JOIN test_question_responses qr ON qr.question_id = q.id
        AND qr.response_id IN (SELECT r.id FROM test_responses r WHERE r.element_id = @element AND ${SUBMITTED_BY})
      WHERE s.element_id = @element GROUP BY q.id ORDER BY s.position, s.id, q.position, q.id LIMIT @limit OFFSET @offset`,
-  ).all({ students: studentsParam(students), element: elementId, limit, offset }) as { id: number; qtype: QuestionType; title: string; correct: number; timeTaken: number }[];
+  ).all({ students: studentsParam(students), element: elementId, limit, offset }) as (QuestionFigures['question'] & {
+    correct: number;
+    timeTaken: number;
+  })[];
   const { total } = sql(
     db,
     'SELECT count(*) AS total FROM test_questions q JOIN test_sections s ON s.id = q.section_id WHERE s.element_id = ?',

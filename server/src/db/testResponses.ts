@@ -175,28 +175,42 @@ export interface SaveTarget {
   answerId: number;
   questionId: number;
   qtype: TestQuestion['qtype'];
+  /** The ids of the question's options (none for questions without choices). */
+  optionIds: number[];
   response: TestResponse;
+}
+
+interface SaveTargetRow extends ResponseRow {
+  answer_id: number;
+  question_id: number;
+  qtype: TestQuestion['qtype'];
+  option_ids: string | null;
 }
 
 export function findSaveTarget(db: Db, answerId: number): SaveTarget | null {
   const row = sql(
     db,
-    `SELECT qr.id AS answer_id, qr.question_id, q.qtype, r.* FROM test_question_responses qr
-     JOIN test_responses r ON r.id = qr.response_id JOIN test_questions q ON q.id = qr.question_id WHERE qr.id = ?`,
-  ).get(answerId) as (ResponseRow & { answer_id: number; question_id: number; qtype: TestQuestion['qtype'] }) | undefined;
+    `SELECT qr.id AS answer_id, qr.question_id, q.qtype,
+       (SELECT group_concat(o.id) FROM test_options o WHERE o.question_id = q.id) AS option_ids, r.*
+     FROM test_question_responses qr JOIN test_responses r ON r.id = qr.response_id JOIN test_questions q ON q.id = qr.question_id
+     WHERE qr.id = ?`,
+  ).get(answerId) as SaveTargetRow | undefined;
   if (!row) return null;
-  return { answerId: row.answer_id, questionId: row.question_id, qtype: row.qtype, response: settled(db, responseFromRow(row)) };
-}
-
-export function optionIdsOf(db: Db, questionId: number): number[] {
-  return sql(db, 'SELECT id FROM test_options WHERE question_id = ?').pluck().all(questionId) as number[];
+  return {
+    answerId: row.answer_id,
+    questionId: row.question_id,
+    qtype: row.qtype,
+    optionIds: row.option_ids === null ? [] : row.option_ids.split(',').map(Number),
+    response: settled(db, responseFromRow(row)),
+  };
 }
 
 /** Sets the answer's text and review mark; an absent one stays as it is. */
 export function saveAnswer(db: Db, answerId: number, text: string | undefined, isMarkedForReview: boolean | undefined): void {
   sql(
     db,
-    'UPDATE test_question_responses SET text = coalesce(?, text), is_marked_for_review = coalesce(?, is_marked_for_review) WHERE id = ?',
+    `UPDATE test_question_responses SET text = coalesce(?, text), is_marked_for_review = coalesce(?, is_marked_for_review)
+     WHERE id = ?`,
   ).run(text ?? null, isMarkedForReview === undefined ? null : isMarkedForReview ? 1 : 0, answerId);
 }
 
@@ -247,11 +261,17 @@ export function summaryOf(response: TestResponse, answers: QuestionResponse[], q
 }
 
 /** One page of a test's submitted responses, newest first, with their count. */
-export function listSubmittedResponses(db: Db, elementId: number, offset: number, limit: number): { responses: TestResponse[]; total: number } {
+export function listSubmittedResponses(
+  db: Db,
+  elementId: number,
+  offset: number,
+  limit: number,
+): { responses: TestResponse[]; total: number } {
   settleExpired(db, elementId);
   const rows = sql(
     db,
-    'SELECT * FROM test_responses WHERE element_id = ? AND submitted_ms IS NOT NULL ORDER BY submitted_ms DESC, id DESC LIMIT ? OFFSET ?',
+    `SELECT * FROM test_responses WHERE element_id = ? AND submitted_ms IS NOT NULL
+     ORDER BY submitted_ms DESC, id DESC LIMIT ? OFFSET ?`,
   ).all(elementId, limit, offset) as ResponseRow[];
   const { total } = sql(db, 'SELECT count(*) AS total FROM test_responses WHERE element_id = ? AND submitted_ms IS NOT NULL').get(
     elementId,

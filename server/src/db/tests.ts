@@ -181,7 +181,12 @@ export function listTestQuestions(db: Db, elementId: number): TestQuestion[] {
 }
 
 /** One page of a section's questions in order, with the section's count. */
-export function listSectionQuestions(db: Db, sectionId: number, offset: number, limit: number): { questions: TestQuestion[]; total: number } {
+export function listSectionQuestions(
+  db: Db,
+  sectionId: number,
+  offset: number,
+  limit: number,
+): { questions: TestQuestion[]; total: number } {
   const rows = sql(db, 'SELECT * FROM test_questions WHERE section_id = ? ORDER BY position, id LIMIT ? OFFSET ?').all(
     sectionId,
     limit,

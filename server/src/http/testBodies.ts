@@ -61,7 +61,8 @@ export function timeTakenBody(body: unknown): number {
 
 /** The students an analysis is limited to; null for everybody. */
 export function analysisFilters(body: unknown): number[] | null {
-  const { students } = parse(body, { students: optional(listOf(integer('students must list user ids', { min: 1 }), 'students must list user ids')) });
+  const message = 'students must list user ids';
+  const { students } = parse(body, { students: optional(listOf(integer(message, { min: 1 }), message)) });
   return students === undefined || students.length === 0 ? null : students;
 }
 
@@ -91,7 +92,11 @@ export function changeSectionBody(body: unknown): number {
 const named = (message: string): Check<string> => (value) => parse(value, { name: text(message, 200) }, message).name;
 
 const optionShape: Check<{ body: string; isCorrect?: boolean }> = (value) =>
-  parse(value, { body: richText('An option needs its text'), isCorrect: optional(boolean('isCorrect must be true or false')) }, 'Invalid option');
+  parse(
+    value,
+    { body: richText('An option needs its text'), isCorrect: optional(boolean('isCorrect must be true or false')) },
+    'Invalid option',
+  );
 
 /** A question with the topic and subtopics named by their names. */
 export function questionBody(body: unknown): Omit<NewQuestion, 'topicId' | 'subtopicIds'> & { topic?: string; subtopics: string[] } {

@@ -90,7 +90,9 @@ export async function testAuthoringRoutes(app: FastifyInstance): Promise<void> {
   app.post('/school/test/:test/section/', async (request) => {
     const test = testOfPath(request);
     requireTestFaculty(request, test);
-    if (!reorderSections(db, test.element.id, newOrderBody(request.body))) invalid("The new order must list each of the test's sections once");
+    if (!reorderSections(db, test.element.id, newOrderBody(request.body))) {
+      invalid("The new order must list each of the test's sections once");
+    }
     return sectionsAnswer(test.element.id);
   });
 
@@ -145,7 +147,9 @@ export async function testAuthoringRoutes(app: FastifyInstance): Promise<void> {
     byType({
       updateOrder: async (request) => {
         const { section } = facultySection(request);
-        if (!reorderQuestions(db, section.id, newOrderBody(request.body))) invalid("The new order must list each of the section's questions once");
+        if (!reorderQuestions(db, section.id, newOrderBody(request.body))) {
+          invalid("The new order must list each of the section's questions once");
+        }
         const { questions } = listSectionQuestions(db, section.id, 0, -1);
         return { result: questions.map(questionWithAnswers) };
       },

@@ -8,7 +8,6 @@ import {
   findSaveTarget,
   listAnswers,
   listSubmittedResponses,
-  optionIdsOf,
   responseFor,
   saveAnswer,
   startResponse,
@@ -41,6 +40,7 @@ const NOT_RESPONDED = 'You have not responded to this test yet';
 const ANALYSIS_DISABLED = 'Analysis has currently been disabled by the instructor.';
 const ANALYSIS_AFTER_SUBMIT = 'The analysis opens once you have submitted your response';
 const OWN_FIGURES_ONLY = 'You can only see your own figures';
+const RESPONSES_FOR_FACULTY = "Only the course's instructors can see everybody's responses";
 const SCORE_BANDS = 10;
 
 /** Taking a test: the attempt on the server's clock, the response, the report and the analysis. */
@@ -48,7 +48,12 @@ export async function testRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   /** A response with its summary and, when asked, every answer; answers and figures as far as they may be shown. */
-  const responseView = (response: TestResponse, test: TestInCourse, withAnswers: boolean, reveal = revealsAnswers(response, test.settings.answersVisible)) => {
+  const responseView = (
+    response: TestResponse,
+    test: TestInCourse,
+    withAnswers: boolean,
+    reveal = revealsAnswers(response, test.settings.answersVisible),
+  ) => {
     const questions = new Map(listTestQuestions(db, test.element.id).map((question) => [question.id, question]));
     const answers = listAnswers(db, response.id);
     const summary = responseSummaryView(response, summaryOf(response, answers, questions), reveal);
@@ -109,13 +114,13 @@ export async function testRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/school/test/:test/response/', async (request) => {
     const test = testOfPath(request);
-    const { user } = requireTestTaker(request, test);
+    const { user, access } = requireTestTaker(request, test);
     if ((request.query as Record<string, unknown>).page === undefined) {
       const response = findResponseOf(db, test.element.id, user.id);
       if (response?.submittedMs == null) throw new HttpError(404, NOT_RESPONDED);
       return { result: responseView(response, test, false) };
     }
-    requireTestFaculty(request, test);
+    if (!access.roles.isFaculty) throw new HttpError(403, RESPONSES_FOR_FACULTY);
     const page = pageRequest(request.query);
     const { responses, total } = listSubmittedResponses(db, test.element.id, page.offset, page.limit);
     const school = schoolOf(request).id;
@@ -162,8 +167,7 @@ export async function testRoutes(app: FastifyInstance): Promise<void> {
   app.patch('/school/test/question/response/:answer/', async (request) => {
     const target = openAnswer(request);
     const body = answerSaveBody(request.body);
-    const options = target.qtype === 'MC' || target.qtype === 'SC' ? optionIdsOf(db, target.questionId) : [];
-    const text = body.text === undefined ? undefined : answerText(body.text, target.qtype, options);
+    const text = body.text === undefined ? undefined : answerText(body.text, target.qtype, target.optionIds);
     saveAnswer(db, target.answerId, text, body.isMarkedForReview);
     return { timeLeft: timeLeftOf(target.response) };
   });

@@ -175,10 +175,22 @@ function addQuestions(db: Db, element: Element): void {
 type AnswerPlan = (string | number[])[];
 
 const ANSWERS: Record<string, { answers: AnswerPlan; seconds: number[] }> = {
-  strong: { answers: ['False', [1], [0, 2, 3], '36', [0], [0, 2], 'True', '<p>Diwali is the festival of lights.</p>', 'children'], seconds: [20, 25, 40, 30, 60, 35, 20, 180, 15] },
-  middling: { answers: ['True', [1], [0, 2], '36', [3], [0, 1], 'True', '', 'childs'], seconds: [35, 30, 55, 45, 90, 50, 30, 10, 20] },
-  weak: { answers: ['False', [2], [1], '38', [1], [0, 2], 'False', 'I like Holi.', ''], seconds: [50, 45, 70, 60, 120, 80, 40, 150, 5] },
-  asha: { answers: ['False', [1], [0, 3], '36', [0], [0], 'True', '<p>My favourite festival is Pongal.</p>', 'children'], seconds: [25, 30, 50, 40, 75, 45, 25, 200, 20] },
+  strong: {
+    answers: ['False', [1], [0, 2, 3], '36', [0], [0, 2], 'True', '<p>Diwali is the festival of lights.</p>', 'children'],
+    seconds: [20, 25, 40, 30, 60, 35, 20, 180, 15],
+  },
+  middling: {
+    answers: ['True', [1], [0, 2], '36', [3], [0, 1], 'True', '', 'childs'],
+    seconds: [35, 30, 55, 45, 90, 50, 30, 10, 20],
+  },
+  weak: {
+    answers: ['False', [2], [1], '38', [1], [0, 2], 'False', 'I like Holi.', ''],
+    seconds: [50, 45, 70, 60, 120, 80, 40, 150, 5],
+  },
+  asha: {
+    answers: ['False', [1], [0, 3], '36', [0], [0], 'True', '<p>My favourite festival is Pongal.</p>', 'children'],
+    seconds: [25, 30, 50, 40, 75, 45, 25, 200, 20],
+  },
 };
 
 const answerText = (question: TestQuestion, plan: string | number[]) =>

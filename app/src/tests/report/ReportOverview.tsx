@@ -5,9 +5,10 @@ import { AppText } from '@/app/theme/AppText';
 import { colors, fontSize, spacing } from '@/app/theme/AppTheme';
 import MaterialCommunityIcons from '@/app/theme/icons/MaterialCommunityIcons';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
+import Octicons from '@/app/theme/icons/Octicons';
 import { durationText } from '../duration';
 import type { StudentTestResponse, Test } from '../types';
-import { FactRow, factIconProps } from './FactRow';
+import { FACT_ICON_COLOR, FACT_ICON_SIZE, FactRow } from '../FactRow';
 
 export interface ReportOverviewProps {
   test: Test;
@@ -16,6 +17,7 @@ export interface ReportOverviewProps {
 
 const NOT_AVAILABLE = 'Not available right now';
 const NBSP = '\xa0';
+const factIconProps = { size: FACT_ICON_SIZE, color: FACT_ICON_COLOR };
 
 /* A figure the server left out (withheld, or not computed) shows as nothing rather than "null". */
 const shown = (value: number | null | undefined) => (typeof value === 'number' ? String(value) : '');
@@ -49,7 +51,7 @@ export function ReportOverview({ test, response }: ReportOverviewProps) {
           value={duration(response.timeTaken)}
         />
         <FactRow
-          icon={<MaterialCommunityIcons name="forum" {...factIconProps} />}
+          icon={<Octicons name="comment-discussion" {...factIconProps} />}
           label=" Questions Attempted"
           value={`${shown(response.nQuestionsAttempted)}${NBSP}/${NBSP}${test.nQuestions}`}
         />
@@ -71,6 +73,6 @@ export function ReportOverview({ test, response }: ReportOverviewProps) {
 const styles = StyleSheet.create({
   submitted: { color: colors.blue[700], fontSize: fontSize.md, marginVertical: spacing(1) },
   needsEval: { color: colors.red[700], fontSize: fontSize.md, marginBottom: spacing(1) },
-  card: { paddingVertical: spacing(1), backgroundColor: 'white' },
+  card: { paddingVertical: spacing(1), paddingHorizontal: spacing(2), backgroundColor: 'white' },
   withheld: { color: colors.yellow[800], fontSize: fontSize.md, textAlign: 'right', flexShrink: 1 },
 });
