@@ -14,17 +14,17 @@ const COURSE = 'Spoken English Live';
 const MODULE = 'Class Tests';
 const REPORTED_TEST = 'Report practice test';
 const WITHHELD_TEST = 'Withheld results test';
-/* The seeded test's questions in the server's order, by the type tag each shows. */
-const QUESTION_TYPES = [
-  'True / False',
-  'Single Correct',
-  'Multiple Correct',
-  'Numerical',
-  'Single Correct',
-  'Multiple Correct',
-  'True / False',
-  'Paragraph',
-  'Numerical',
+/* The seeded test's questions in the server's order: the type tag each shows, and what the student's answer earned. */
+const ANSWERS: [type: string, marks: string][] = [
+  ['True / False', '1'],
+  ['Single Correct', '2'],
+  ['Multiple Correct', '2'],
+  ['Numerical', '2'],
+  ['Single Correct', '2'],
+  ['Multiple Correct', '0'],
+  ['True / False', '1'],
+  ['Paragraph', '0\xa0(Not evaluated)'],
+  ['Numerical', '1'],
 ];
 
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -54,11 +54,11 @@ test('a student reads the report of a submitted test, their answers one by one, 
 
   await tab(page, 'YOUR RESPONSE').click();
   const next = page.getByRole('button', { name: 'NEXT', exact: true });
-  for (const [index, type] of QUESTION_TYPES.entries()) {
+  for (const [index, [type, marks]] of ANSWERS.entries()) {
     await expect(shown(page.getByText(type, { exact: true }))).toBeVisible();
-    await expect(shown(page.getByText(/^Marks awarded:/))).toBeAttached();
+    await expect(shown(page.getByText(`Marks awarded:\xa0${marks}`, { exact: true }))).toBeVisible();
     if (index === 0) await expectAccessible(page);
-    if (index < QUESTION_TYPES.length - 1) {
+    if (index < ANSWERS.length - 1) {
       await wheelUntilInViewport(page, next);
       await next.click();
     }

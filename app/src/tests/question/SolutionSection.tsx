@@ -24,5 +24,5 @@ export function SolutionSection({ solution }: { solution: string }) {
 
 const styles = StyleSheet.create({
   title: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  titleText: { color: colors.blue[600], fontSize: 16 },
+  titleText: { color: colors.blue[700], fontSize: 16 },
 });
