@@ -95,6 +95,14 @@ test("the student's call failing alone shows the error and draws nothing", async
   expect(screen.queryByText('No responses submitted')).not.toBeOnTheScreen();
 });
 
+test('figures the app cannot read are reported as an error, and nothing is drawn from them', async () => {
+  const unreadable = { question: { qtype: 'MC', title: '' }, correct: 'most', timeTaken: null };
+  questionCalls.mockResolvedValue(pagedList([unreadable as unknown as QuestionPerformance]));
+  await show();
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('An error occurred', 'error'));
+  expect(screen.queryByText('Accuracy Chart')).not.toBeOnTheScreen();
+});
+
 test('a test nobody has answered yet says so, with no chart', async () => {
   answerQuestions([], []);
   await show();

@@ -1,5 +1,6 @@
 import type { Id, Paging } from '@/services/types';
 import { TestApi } from '../TestApi';
+import { figuresOf, isQuestionFigures, isTopicFigures } from './analysisFigures';
 import { questionCharts, topicChart, type QuestionCharts } from './buildCharts';
 import type { AnalysisChartData } from './chartData';
 import type { AnalysisFilters } from '../types';
@@ -20,7 +21,10 @@ export async function loadQuestionPerformance(
     TestApi.getQuestionSpeedAndAccuracyChart(testId, {}, page),
     filters ? TestApi.getQuestionSpeedAndAccuracyChart(testId, filters, page) : null,
   ]);
-  return { charts: questionCharts(everybody.result, own?.result ?? null), paging: everybody.p };
+  return {
+    charts: questionCharts(figuresOf(everybody, isQuestionFigures), own && figuresOf(own, isQuestionFigures)),
+    paging: everybody.p,
+  };
 }
 
 export async function loadTopicPerformance(testId: Id, filters: AnalysisFilters | null): Promise<AnalysisChartData> {
@@ -28,5 +32,5 @@ export async function loadTopicPerformance(testId: Id, filters: AnalysisFilters 
     TestApi.getTopicPerformanceChart(testId),
     filters ? TestApi.getTopicPerformanceChart(testId, filters) : null,
   ]);
-  return topicChart(everybody.result, own?.result ?? null);
+  return topicChart(figuresOf(everybody, isTopicFigures), own && figuresOf(own, isTopicFigures));
 }
