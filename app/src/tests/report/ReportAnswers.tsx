@@ -18,8 +18,10 @@ export function ReportAnswers({ detailedResponse, index, onIndex, showEvaluation
   if (!detailedResponse) return <Spinner />;
   const answers = detailedResponse.qResponses;
   const shown = answers[index];
-  const isFirst = index <= 0;
-  const isLast = index >= answers.length - 1;
+  const moves = [
+    { text: 'PREVIOUS', disabled: index <= 0, to: index - 1 },
+    { text: 'NEXT', disabled: index >= answers.length - 1, to: index + 1 },
+  ];
   return (
     <View>
       {shown ? (
@@ -32,20 +34,16 @@ export function ReportAnswers({ detailedResponse, index, onIndex, showEvaluation
         />
       ) : null}
       <View style={styles.row}>
-        <ActionButton
-          text="PREVIOUS"
-          mode="outlined"
-          disabled={isFirst}
-          style={[styles.button, isFirst && styles.disabled]}
-          onPress={() => onIndex(index - 1)}
-        />
-        <ActionButton
-          text="NEXT"
-          mode="outlined"
-          disabled={isLast}
-          style={[styles.button, isLast && styles.disabled]}
-          onPress={() => onIndex(index + 1)}
-        />
+        {moves.map(({ text, disabled, to }) => (
+          <ActionButton
+            key={text}
+            text={text}
+            mode="outlined"
+            disabled={disabled}
+            style={[styles.button, disabled && styles.disabled]}
+            onPress={() => onIndex(to)}
+          />
+        ))}
       </View>
     </View>
   );
