@@ -88,7 +88,13 @@ test('a test whose results are withheld shows no marks, no accuracy and no analy
   await openTest(page, request, WITHHELD_TEST);
   await page.getByRole('button', { name: 'START TEST', exact: true }).click();
   await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  const summaryRead = page.waitForResponse(
+    (answer) => answer.request().method() === 'GET' && /\/school\/test\/\d+\/response\/$/.test(new URL(answer.url()).pathname),
+  );
   await page.getByRole('button', { name: 'OK', exact: true }).click();
+  // The server itself leaves the figures out: hiding them is not the app's word alone.
+  const { result: summary } = await (await summaryRead).json();
+  expect(summary).toMatchObject({ marksObtained: null, accuracyPercentage: null, nQuestionsAttempted: 0 });
 
   await expect(tab(page, 'REPORT')).toBeVisible();
   await expect(summaryValue(page, ' Marks Obtained')).toHaveText('Not available right now');
