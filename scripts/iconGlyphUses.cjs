@@ -17,7 +17,7 @@ const sourceDir = path.join(root, 'app/src');
 const iconsDir = path.join(sourceDir, 'app/theme/icons');
 const fullSetsDir = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 
-const ICON_SETS = ['Ionicons', 'MaterialIcons', 'MaterialCommunityIcons'];
+const ICON_SETS = ['Ionicons', 'MaterialIcons', 'MaterialCommunityIcons', 'Octicons'];
 const PAPER_SET = 'MaterialCommunityIcons';
 
 /*

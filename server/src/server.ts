@@ -20,6 +20,7 @@ import { fileRoutes } from './routes/files';
 import { gatewayRoutes } from './routes/gateway';
 import { groupRelationRoutes } from './routes/groupRelations';
 import { inviteRoutes } from './routes/invites';
+import { katexRoutes } from './routes/katex';
 import { liveClassRoutes } from './routes/liveClasses';
 import { moduleRoutes } from './routes/modules';
 import { notificationRoutes } from './routes/notifications';
@@ -92,6 +93,7 @@ const PUBLIC_ROUTES = [
   websiteRoutes,
   objectStoreRoutes,
   emailVerificationRoutes,
+  katexRoutes,
 ];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {

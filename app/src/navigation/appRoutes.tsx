@@ -180,4 +180,9 @@ export const appStackRoutes: AnyStackRoute[] = [
     component: lazyScreen(() => import('@/profile/ProfileScreen').then((m) => m.ProfileScreen)),
     options: { title: 'Profile' },
   },
+  {
+    name: 'TestStudentDetailPage',
+    component: lazyScreen(() => import('@/tests/TestStudentDetailPage').then((m) => m.TestStudentDetailPage)),
+    options: ({ route }) => ({ headerTitle: () => <HeaderTitle content={route.params?.testData} /> }),
+  },
 ];

@@ -40,6 +40,9 @@ import type { InertViewFacility } from './inertView/types';
 import type * as ImagePickerNative from './imagePicker';
 import type * as ImagePickerWeb from './imagePicker/index.web';
 import type { ImagePickerFacility } from './imagePicker/types';
+import type * as SandboxedHtmlNative from './sandboxedHtml';
+import type * as SandboxedHtmlWeb from './sandboxedHtml/index.web';
+import type { SandboxedHtmlFacility } from './sandboxedHtml/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -69,4 +72,6 @@ export type FacilityForms = [
   Implements<typeof InertViewWeb, InertViewFacility>,
   Implements<typeof ImagePickerNative, ImagePickerFacility>,
   Implements<typeof ImagePickerWeb, ImagePickerFacility>,
+  Implements<typeof SandboxedHtmlNative, SandboxedHtmlFacility>,
+  Implements<typeof SandboxedHtmlWeb, SandboxedHtmlFacility>,
 ];

@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { borderBottomColor: colors.blue[400] },
-  text: { color: colors.blue[400], backgroundColor: colors.gray[100] },
+  text: { color: colors.blue[700], backgroundColor: colors.gray[100] },
 });

@@ -11,8 +11,7 @@ jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/controls/confirmDialog', () => ({ confirmDialog: jest.fn() }));
 jest.mock('../ElementApi', () => ({ ElementApi: { toggleCompleted: jest.fn() } }));
 
-const BUILT_PAGES = ['FileDetailPage', 'LectureDetailPage', 'TestStudentDetailPage'];
-const navigation = { navigate: jest.fn(), getState: jest.fn(), getParent: () => undefined };
+const navigation = { navigate: jest.fn() };
 
 const student = { isMember: true, isStudent: true, isFaculty: false };
 const instructor = { isMember: true, isStudent: false, isFaculty: true };
@@ -35,7 +34,6 @@ const nothing = {};
 
 beforeEach(() => {
   jest.clearAllMocks();
-  navigation.getState.mockReturnValue({ routeNames: BUILT_PAGES });
   jest.mocked(confirmDialog).mockReturnValue(new Promise(() => undefined));
 });
 
@@ -79,12 +77,4 @@ test('OK in the access dialog opens the landing page to buy the course', async (
   );
   await press(screen.getByRole('button', { name: 'Chapter one' }));
   expect(navigation.navigate).toHaveBeenCalledWith('CourseLandingPage', { courseId: 4, join: true });
-});
-
-test('an element whose page the app does not have yet says so instead of doing nothing', async () => {
-  navigation.getState.mockReturnValue({ routeNames: ['FileDetailPage', 'LectureDetailPage'] });
-  await renderWithTheme(<ElementRow object={element('class test')} course={course({})} navigation={navigation} />);
-  await press(screen.getByRole('button', { name: 'Chapter one' }));
-  expect(navigation.navigate).not.toHaveBeenCalled();
-  expect(showAlert).toHaveBeenCalledWith("This material can't be opened in the app yet. Please use the website.", 'info');
 });

@@ -8,7 +8,6 @@ import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
 import type { Course } from '@/courses/types';
 import type { NavigateHandle } from '@/navigation/routes';
-import { routeIsBuilt, type RouteLookup } from '@/navigation/routeIsBuilt';
 import { ElementApi } from '../ElementApi';
 import { ElementTypeIcon } from '../ElementTypeIcon';
 import type { Element } from '../types';
@@ -16,9 +15,8 @@ import { buyFullCourse } from './accessDialog';
 import { elementOpening, isFadedForTrial } from './elementOpening';
 
 const STUDENT_ONLY_TEXT = 'This is a student-only mobile app, please use the website for the teacher inferface.';
-const NOT_IN_APP_YET_TEXT = "This material can't be opened in the app yet. Please use the website.";
 
-export type ElementNavigation = NavigateHandle & RouteLookup;
+export type ElementNavigation = NavigateHandle;
 
 export interface ElementRowProps {
   object: Element;
@@ -41,7 +39,6 @@ export function ElementRow({ object, course, navigation, refreshProgressBar }: E
       case 'accessDenied':
         return buyFullCourse(course, opening.expired, navigation);
       case 'page':
-        if (!routeIsBuilt(navigation, opening.page)) return showAlert(NOT_IN_APP_YET_TEXT, 'info');
         return navigation.navigate(opening.page, { elementId: object.id, slug: course.slug, courseId: course.id });
       case 'nothing':
         return undefined;

@@ -17,7 +17,7 @@ jest.mock('../ModuleApi', () => ({ ModuleApi: { editModule: jest.fn() } }));
 type Sheet = { options: string[]; icons: ReactElement<{ name: string }>[] };
 const showActionSheetWithOptions = jest.fn<void, [Sheet, (index?: number) => void]>();
 const course: Course = { id: 4, title: 'Algebra', plan: 'public', roles: { isMember: true, isStudent: false, isFaculty: true } };
-const navigation = { navigate: jest.fn(), dispatch: jest.fn(), getState: () => undefined, getParent: () => undefined };
+const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
 
 /** Opens the module's "more" menu and taps "Toggle Visibility"; yields the menu as it was shown. */
 async function toggleVisibility() {

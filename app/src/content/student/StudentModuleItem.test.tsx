@@ -11,7 +11,7 @@ jest.mock('../ElementApi', () => ({ ElementApi: { getAll: jest.fn(), toggleCompl
 const course: Course = { id: 4, title: 'Algebra', plan: 'public', roles: { isMember: true, isStudent: true, isFaculty: false } };
 const done: Element = { id: 1, content_type: 'lecture', content_object: { title: 'Numbers' }, isCompleted: true };
 const open: Element = { id: 2, content_type: 'reading material', content_object: { title: 'Fractions' }, isCompleted: false };
-const navigation = { navigate: jest.fn(), getState: () => undefined, getParent: () => undefined };
+const navigation = { navigate: jest.fn() };
 
 test('ticking the last open element makes the module complete: green, checked, and no bar', async () => {
   jest.mocked(ElementApi.getAll).mockResolvedValue({ result: [done, open] });

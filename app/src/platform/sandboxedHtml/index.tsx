@@ -1,0 +1,40 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { randomString } from '../randomString';
+import { framedDocument, reportedHeight } from './framedDocument';
+import type { SandboxedHtmlProps } from './types';
+
+export type { SandboxedHtmlProps } from './types';
+
+/**
+ * The page in a web view. JavaScript is on only for the height reporter: the page's policy lets no
+ * other script run. The view keeps no storage and does not scroll; it takes the reported height.
+ */
+export function SandboxedHtmlView({ head, body, title, style }: SandboxedHtmlProps) {
+  const html = useMemo(() => framedDocument(head, body, randomString(24)), [head, body]);
+  const [height, setHeight] = useState(1);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const reported = reportedHeight(event.nativeEvent.data);
+    if (reported !== null) setHeight(reported);
+  };
+
+  return (
+    <WebView
+      source={{ html }}
+      originWhitelist={['*']}
+      javaScriptEnabled
+      domStorageEnabled={false}
+      incognito
+      scrollEnabled={false}
+      onMessage={onMessage}
+      accessibilityLabel={title}
+      style={[styles.view, style, { height }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { backgroundColor: 'transparent' },
+});

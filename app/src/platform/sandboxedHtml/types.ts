@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface SandboxedHtmlProps {
+  /** Trusted markup of the app's own for the page's head (styles, links). */
+  head: string;
+  /** The untrusted markup shown as the page's body: none of its scripts runs. */
+  body: string;
+  /** Names the frame for assistive technology. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface SandboxedHtmlFacility {
+  /** An HTML page whose own scripts cannot run, as high as its content. */
+  SandboxedHtmlView(props: SandboxedHtmlProps): ReactElement;
+}

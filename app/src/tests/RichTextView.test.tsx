@@ -1,0 +1,51 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import katex from 'katex';
+import { StyleSheet } from 'react-native';
+import { settings } from '@/config';
+import { RichTextView } from './RichTextView';
+
+// The native view cannot run under Jest; the stand-in keeps the props the app gives it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the web view's props are many and loosely typed
+let shown: any = null;
+jest.mock('react-native-webview', () => ({
+  WebView: (props: unknown) => {
+    shown = props;
+    return null;
+  },
+}));
+
+beforeEach(() => {
+  shown = null;
+});
+
+const page = () => shown.source.html as string;
+const nonceOf = (html: string) => /script-src 'nonce-(\w+)'/.exec(html)?.[1];
+
+test('a text without math is shown as it is, in a page whose policy lets only the height reporter run', async () => {
+  const fragment = '<p onclick="steal()">Hi</p><script>steal()</script>';
+  await render(<RichTextView html={fragment} backgroundColor="#EDF2F7" />);
+  const html = page();
+  const nonce = nonceOf(html);
+  expect(nonce).toMatch(/^\w{24}$/);
+  // The policy comes before anything else can be parsed, and the body is the fragment unchanged.
+  expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+  expect(html).toContain(`<body>${fragment}</body>`);
+  expect(html.match(/<script nonce=/g)).toHaveLength(1);
+  expect(html).not.toContain('katex.min.css');
+  expect(shown).toEqual(expect.objectContaining({ javaScriptEnabled: true, domStorageEnabled: false, scrollEnabled: false }));
+});
+
+test('math is typeset once KaTeX has loaded, with the stylesheet of its version', async () => {
+  await render(<RichTextView html={'<p><span class="katex">a &lt; b</span></p>'} backgroundColor="#EDF2F7" />);
+  expect(shown).toBeNull();
+  await waitFor(() => expect(shown).not.toBeNull());
+  expect(page()).toContain(`<body><p>${katex.renderToString('a < b', { throwOnError: false })}</p></body>`);
+  expect(page()).toContain(`${settings.KATEX_CSS_HOST}/ajax/libs/KaTeX/${katex.version}/katex.min.css`);
+});
+
+test('the view takes the height its page reports and ignores anything else', async () => {
+  await render(<RichTextView html="<p>Hi</p>" backgroundColor="#fff" />);
+  await act(async () => shown.onMessage({ nativeEvent: { data: '120' } }));
+  await act(async () => shown.onMessage({ nativeEvent: { data: 'tall' } }));
+  expect(StyleSheet.flatten(shown.style)).toEqual(expect.objectContaining({ height: 120 }));
+});

@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { showAlert } from '@/app/alerts';
+import { ActionButton } from '@/app/controls/ActionButton';
+import { Card } from '@/app/controls/Card';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
+import { RichHtml } from '@/app/controls/RichHtml';
+import { AppText } from '@/app/theme/AppText';
+import { colors, spacing } from '@/app/theme/AppTheme';
+import MaterialCommunityIcons from '@/app/theme/icons/MaterialCommunityIcons';
+import MaterialIcons from '@/app/theme/icons/MaterialIcons';
+import Octicons from '@/app/theme/icons/Octicons';
+import type { Element } from '@/content/types';
+import { resendStoredAnswers } from './attempt/answerOutbox';
+import { attemptFailure } from './attemptFailure';
+import { durationText } from './duration';
+import { FACT_ICON_COLOR, FACT_ICON_SIZE, FactRow } from './FactRow';
+import { TestApi } from './TestApi';
+import { TestAttemptView, type TestAttemptViewProps } from './TestAttemptView';
+import { testOf, timeLimitOf } from './testContent';
+
+export interface TestStartViewProps {
+  test: Element;
+  onUpdate: (element: Element) => void;
+}
+
+const icon = { size: FACT_ICON_SIZE, color: FACT_ICON_COLOR, ...hiddenFromAssistiveTech };
+const INSTRUCTION_STYLES = { p: { marginTop: 0, marginBottom: 8 } };
+
+/** A test not yet responded to: its facts and instructions, and the start of the attempt in place. */
+export function TestStartView({ test, onUpdate }: TestStartViewProps) {
+  const [gettingStartResponse, setGettingStartResponse] = useState(false);
+  const [attemptData, setAttemptData] = useState<TestAttemptViewProps['data'] | null>(null);
+  const starting = useRef(false);
+  const { maxMarks, nQuestions, instructions } = testOf(test);
+  const timeLimit = timeLimitOf(testOf(test));
+
+  useEffect(() => {
+    TestApi.generateEmptyResponse(test.id).catch(() => undefined);
+    void resendStoredAnswers(test.id);
+  }, [test.id]);
+
+  const startTest = () => {
+    // Held in a ref too: a second press can come before the disabled button is drawn.
+    if (starting.current) return;
+    starting.current = true;
+    setGettingStartResponse(true);
+    Promise.all([TestApi.getStartTestResponse(test.id), TestApi.getSections(test.id)]).then(
+      (answers) => setAttemptData(answers),
+      (error: unknown) => {
+        const failure = attemptFailure(error);
+        if (failure.kind === 'autoSubmitted') {
+          onUpdate(failure.element);
+          showAlert('Response auto submitted', 'success');
+        } else {
+          showAlert(failure.message, 'error');
+        }
+      },
+    ).finally(() => {
+      starting.current = false;
+      setGettingStartResponse(false);
+    });
+  };
+
+  if (attemptData) return <TestAttemptView test={test} onUpdate={onUpdate} data={attemptData} />;
+
+  return (
+    <Card style={styles.card}>
+      <FactRow icon={<MaterialIcons name="bar-chart" {...icon} />} label=" Maximum Marks" value={String(maxMarks)} />
+      {timeLimit > 0 ? (
+        <FactRow
+          icon={<MaterialCommunityIcons name="timer-sand-full" {...icon} />}
+          label=" Time Limit"
+          value={durationText(timeLimit * 60)}
+        />
+      ) : null}
+      <FactRow icon={<Octicons name="comment-discussion" {...icon} />} label=" Total Questions" value={String(nQuestions)} />
+      {instructions ? (
+        <View style={styles.instructions}>
+          <AppText style={styles.heading}>Instructions:</AppText>
+          <RichHtml html={instructions} tagsStyles={INSTRUCTION_STYLES} />
+          <View style={styles.divider} />
+        </View>
+      ) : null}
+      <ActionButton
+        text="START TEST"
+        onPress={startTest}
+        disabled={gettingStartResponse}
+        color={colors.blue[600]}
+        labelStyle={styles.startLabel}
+        style={styles.start}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing(2), backgroundColor: 'white' },
+  instructions: { marginTop: spacing(1) },
+  heading: { fontSize: 16, color: colors.gray[800], marginBottom: spacing(1) },
+  divider: { height: 1, backgroundColor: colors.gray[300], marginVertical: spacing(1) },
+  start: { marginTop: spacing(2) },
+  startLabel: { color: 'white', fontSize: 18, paddingVertical: spacing(0.5) },
+});

@@ -1,0 +1,46 @@
+import { settings } from '@/config';
+import { mathSpans, typesetFragment } from './mathSpans';
+import type { Typesetter } from './katexTypesetter';
+
+/** The page of a rich text: the head the app adds and the body shown. */
+export interface RichTextPage {
+  head: string;
+  body: string;
+}
+
+/** The KaTeX stylesheet of the typesetter's own version, from the stylesheet host of this build. */
+export function katexStylesheet(version: string): string {
+  return `${settings.KATEX_CSS_HOST}/ajax/libs/KaTeX/${version}/katex.min.css`;
+}
+
+function pageHead(version: string, backgroundColor: string): string {
+  return (
+    '<meta name="viewport" content="initial-scale=1.0, maximum-scale=1.0">' +
+    `<link rel="stylesheet" href="${katexStylesheet(version)}">` +
+    '<style>' +
+    `html { font-size: 18px; width: 100%; background-color: ${backgroundColor}; }` +
+    'p { margin: 0; }' +
+    "* { font-family: 'M PLUS Rounded 1c', sans-serif; -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; }" +
+    'iframe { max-width: 100%; }' +
+    'img.kavriTinymceImage { max-width: 100%; max-height: 100%; height: auto; }' +
+    '</style>'
+  );
+}
+
+/** Whether showing the fragment needs the typesetter. */
+export function hasMath(fragment: string): boolean {
+  return mathSpans(fragment).length > 0;
+}
+
+/**
+ * The page of a fragment: one without math is shown as it is; one with math gets its spans typeset
+ * and the page's stylesheet, fonts and background.
+ */
+export function richTextPage(fragment: string, backgroundColor: string, typesetter: Typesetter | null): RichTextPage {
+  const spans = mathSpans(fragment);
+  if (spans.length === 0 || typesetter === null) return { head: '', body: fragment };
+  return {
+    head: pageHead(typesetter.version, backgroundColor),
+    body: typesetFragment(fragment, spans, typesetter.typeset),
+  };
+}
