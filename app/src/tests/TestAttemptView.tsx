@@ -41,7 +41,8 @@ export function TestAttemptView({ test, onUpdate, data }: TestAttemptViewProps) 
   const atFirst = isFirstQuestion(snapshot);
   const atLast = isLastQuestion(snapshot);
   const { seconds, expired } = snapshot.timeRemaining;
-  const timeColor = { color: expired ? colors.red[600] : colors.blue[600] };
+  // Shades dark enough to read on the light green box.
+  const timeColor = { color: expired ? colors.red[700] : colors.blue[700] };
 
   return (
     <View>
@@ -58,7 +59,7 @@ export function TestAttemptView({ test, onUpdate, data }: TestAttemptViewProps) 
             </>
           ) : null}
         </AppText>
-        <ActionButton text="SUBMIT" onPress={() => void session.submit()} color={colors.green[600]} />
+        <ActionButton text="SUBMIT" onPress={() => void session.submit()} color={colors.green[800]} />
       </View>
       {snapshot.outbox.retrying && snapshot.outbox.unsaved > 0 ? (
         <AppText style={styles.unsaved} accessibilityLiveRegion="polite">
@@ -99,7 +100,7 @@ export function TestAttemptView({ test, onUpdate, data }: TestAttemptViewProps) 
           <ActionButton
             text={shown.isMarkedForReview ? 'REMOVE FROM REVIEW' : 'MARK FOR REVIEW'}
             mode="outlined"
-            color={colors.yellow[700]}
+            color={colors.yellow[800]}
             onPress={() => session.toggleReview()}
             style={[styles.move, styles.review]}
           />
@@ -119,10 +120,10 @@ const styles = StyleSheet.create({
     padding: spacing(2),
     marginBottom: spacing(1),
   },
-  factsText: { color: colors.green[700], flexShrink: 1, lineHeight: 24 },
+  factsText: { color: colors.green[800], flexShrink: 1, lineHeight: 24 },
   unsaved: { color: colors.yellow[800], marginBottom: spacing(1) },
   moves: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing(1) },
-  move: { marginRight: spacing(1), marginBottom: spacing(1), borderColor: colors.blue[600] },
+  move: { marginRight: spacing(1), marginBottom: spacing(1), borderColor: colors.blue[700] },
   disabledMove: { borderColor: colors.gray[400] },
-  review: { borderColor: colors.yellow[700] },
+  review: { borderColor: colors.yellow[800] },
 });
