@@ -8,6 +8,7 @@ import type { Element } from '@/content/types';
 import { AttemptSession, isFirstQuestion, isLastQuestion, shownResponse } from './attempt/AttemptSession';
 import { CountdownClock } from './CountdownClock';
 import { QuestionView } from './QuestionView';
+import { plural } from './plural';
 import { testOf, timeLimitOf } from './testContent';
 import type { AttemptStart, TestSection } from './types';
 
@@ -17,8 +18,6 @@ export interface TestAttemptViewProps {
   /** The start answer and the sections answer. */
   data: [AttemptStart, { result: TestSection[] }];
 }
-
-const plural = (count: number, one: string, many: string) => `${count}\xa0${count === 1 ? one : many}`;
 
 function unsavedText(unsaved: number): string {
   return unsaved === 1 ? '1 answer not saved yet: trying again' : `${unsaved} answers not saved yet: trying again`;
