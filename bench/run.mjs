@@ -53,6 +53,7 @@ try {
   });
   await benchDashboard({ browser, url: appServer.url, runs: RUNS });
   await (await import('./answerSaves.mjs')).benchAnswerSaves();
+  await (await import('./answerTapToSave.mjs')).benchAnswerTapToSave({ browser, appUrl: appServer.url, appDir });
 } finally {
   await browser.close();
   appServer.stop();

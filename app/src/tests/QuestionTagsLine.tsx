@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { VariantTag } from '@/app/controls/VariantTag';
 import { spacing } from '@/app/theme/AppTheme';
 import { QUESTION_TYPE_LABELS } from './questionTypes';
+import { plural } from './plural';
 import type { Question } from './types';
-
-const plural = (count: number, one: string, many: string) => `${count}\xa0${count === 1 ? one : many}`;
 
 /** The tags under a question: its type, its marks, its negative marks and partial marking. */
 export function QuestionTagsLine({ question }: { question: Question }) {

@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import katex from 'katex';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { settings } from '@/config';
 import { RichTextView } from './RichTextView';
@@ -44,8 +45,10 @@ test('math is typeset once KaTeX has loaded, with the stylesheet of its version'
 });
 
 test('the view takes the height its page reports and ignores anything else', async () => {
-  await render(<RichTextView html="<p>Hi</p>" backgroundColor="#fff" />);
+  const view = await render(<RichTextView html="<p>Hi</p>" backgroundColor="#fff" />);
   await act(async () => shown.onMessage({ nativeEvent: { data: '120' } }));
   await act(async () => shown.onMessage({ nativeEvent: { data: 'tall' } }));
-  expect(StyleSheet.flatten(shown.style)).toEqual(expect.objectContaining({ height: 120 }));
+  expect(StyleSheet.flatten((view.toJSON() as ReactTestRendererJSON).props.style)).toEqual(
+    expect.objectContaining({ height: 120 }),
+  );
 });

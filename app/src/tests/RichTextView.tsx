@@ -9,12 +9,14 @@ export interface RichTextViewProps {
   html: string;
   backgroundColor: string;
   title?: string;
+  /** Leaves touches to the control around it. */
+  passive?: boolean;
 }
 
 type Loaded = { typesetter: Typesetter | null } | null;
 
 /** A rich text of a question, its math typeset, as high as its content; none of its scripts runs. */
-export function RichTextView({ html, backgroundColor, title }: RichTextViewProps) {
+export function RichTextView({ html, backgroundColor, title, passive }: RichTextViewProps) {
   const { width } = useWindowDimensions();
   const needsTypesetter = hasMath(html);
   const [loaded, setLoaded] = useState<Loaded>(null);
@@ -39,6 +41,7 @@ export function RichTextView({ html, backgroundColor, title }: RichTextViewProps
       head={page.head}
       body={page.body}
       title={title}
+      passive={passive}
       style={[styles.view, { maxWidth: Math.round(width) - 50 }]}
     />
   );

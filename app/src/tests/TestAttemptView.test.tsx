@@ -12,6 +12,8 @@ import type { AttemptStart, QResponse } from './types';
 
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/controls/confirmDialog', () => ({ confirmDialog: jest.fn() }));
+// A damaged stored record is reported to the remote log, which has nowhere to go here.
+jest.mock('@/services/RemoteLog', () => ({ RemoteLog: { log: jest.fn() } }));
 jest.mock('@/content/ElementApi', () => ({ ElementApi: { getDetail: jest.fn() } }));
 jest.mock('./TestApi', () => ({
   TestApi: {
@@ -65,8 +67,9 @@ test('the facts, the clock counting down from the start answer, and the first qu
     ),
   ).toBeOnTheScreen();
   await run(1000);
-  expect(screen.getByText('00:02:04')).toHaveStyle({ color: '#3182CE' });
-  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false, false]);
+  expect(screen.getByText('00:02:04')).toHaveStyle({ color: '#2B6CB0' });
+  expect(screen.getByRole('tab', { name: 'Algebra' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Geometry' })).not.toBeSelected();
   expect(shownQuestion()).toEqual(['Q11']);
   expect(button('PREVIOUS')).toBeDisabled();
   expect(button('MARK FOR REVIEW')).toBeOnTheScreen();
@@ -159,7 +162,7 @@ test('cancelling the submit leaves the attempt running, its question counter sta
 test('the count-down reaching 0 turns the clock red and auto-submits once, then shows the report', async () => {
   await openAttempt(attemptStart(3));
   await run(3000);
-  expect(screen.getByText('00:00:00')).toHaveStyle({ color: '#E53E3E' });
+  expect(screen.getByText('00:00:00')).toHaveStyle({ color: '#C53030' });
   await run(5000);
   expect(api.autoSubmitResponse).toHaveBeenCalledTimes(1);
   expect(onUpdate).toHaveBeenCalledTimes(1);
@@ -173,7 +176,7 @@ test('a save answering 0 seconds left turns the clock red and auto-submits while
   await openAttempt(attemptStart(1800));
   await tap('False');
   await run(1000);
-  expect(screen.getByText('00:00:00')).toHaveStyle({ color: '#E53E3E' });
+  expect(screen.getByText('00:00:00')).toHaveStyle({ color: '#C53030' });
   expect(api.autoSubmitResponse).toHaveBeenCalledTimes(1);
   expect(onUpdate).toHaveBeenCalledWith(respondedElement());
 });

@@ -8,6 +8,7 @@ import type { Element } from '@/content/types';
 import { AttemptSession, isFirstQuestion, isLastQuestion, shownResponse } from './attempt/AttemptSession';
 import { CountdownClock } from './CountdownClock';
 import { QuestionView } from './QuestionView';
+import { plural } from './plural';
 import { testOf, timeLimitOf } from './testContent';
 import type { AttemptStart, TestSection } from './types';
 
@@ -17,8 +18,6 @@ export interface TestAttemptViewProps {
   /** The start answer and the sections answer. */
   data: [AttemptStart, { result: TestSection[] }];
 }
-
-const plural = (count: number, one: string, many: string) => `${count}\xa0${count === 1 ? one : many}`;
 
 function unsavedText(unsaved: number): string {
   return unsaved === 1 ? '1 answer not saved yet: trying again' : `${unsaved} answers not saved yet: trying again`;
@@ -41,7 +40,8 @@ export function TestAttemptView({ test, onUpdate, data }: TestAttemptViewProps) 
   const atFirst = isFirstQuestion(snapshot);
   const atLast = isLastQuestion(snapshot);
   const { seconds, expired } = snapshot.timeRemaining;
-  const timeColor = { color: expired ? colors.red[600] : colors.blue[600] };
+  // Shades dark enough to read on the light green box.
+  const timeColor = { color: expired ? colors.red[700] : colors.blue[700] };
 
   return (
     <View>
@@ -58,7 +58,7 @@ export function TestAttemptView({ test, onUpdate, data }: TestAttemptViewProps) 
             </>
           ) : null}
         </AppText>
-        <ActionButton text="SUBMIT" onPress={() => void session.submit()} color={colors.green[600]} />
+        <ActionButton text="SUBMIT" onPress={() => void session.submit()} color={colors.green[800]} />
       </View>
       {snapshot.outbox.retrying && snapshot.outbox.unsaved > 0 ? (
         <AppText style={styles.unsaved} accessibilityLiveRegion="polite">
@@ -99,7 +99,7 @@ export function TestAttemptView({ test, onUpdate, data }: TestAttemptViewProps) 
           <ActionButton
             text={shown.isMarkedForReview ? 'REMOVE FROM REVIEW' : 'MARK FOR REVIEW'}
             mode="outlined"
-            color={colors.yellow[700]}
+            color={colors.yellow[800]}
             onPress={() => session.toggleReview()}
             style={[styles.move, styles.review]}
           />
@@ -119,10 +119,10 @@ const styles = StyleSheet.create({
     padding: spacing(2),
     marginBottom: spacing(1),
   },
-  factsText: { color: colors.green[700], flexShrink: 1, lineHeight: 24 },
+  factsText: { color: colors.green[800], flexShrink: 1, lineHeight: 24 },
   unsaved: { color: colors.yellow[800], marginBottom: spacing(1) },
   moves: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing(1) },
-  move: { marginRight: spacing(1), marginBottom: spacing(1), borderColor: colors.blue[600] },
+  move: { marginRight: spacing(1), marginBottom: spacing(1), borderColor: colors.blue[700] },
   disabledMove: { borderColor: colors.gray[400] },
-  review: { borderColor: colors.yellow[700] },
+  review: { borderColor: colors.yellow[800] },
 });

@@ -86,7 +86,7 @@ export function TestStartView({ test, onUpdate }: TestStartViewProps) {
         text="START TEST"
         onPress={startTest}
         disabled={gettingStartResponse}
-        color={colors.blue[600]}
+        color={colors.blue[700]}
         labelStyle={styles.startLabel}
         style={styles.start}
       />

@@ -32,7 +32,7 @@ export function TabSwitcher<V extends string | number>({ value, tabs, onChange }
           <Pressable
             key={String(tab.value)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onChange(tab.value)}
             style={[styles.tab, isSelected && styles.selected]}
           >
@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
     justifyContent: 'center',
   },
-  selected: { borderBottomColor: colors.blue[400] },
+  selected: { borderBottomColor: colors.blue[700] },
+  // Dark enough to read on the strip's light grey.
   text: { color: colors.blue[700], backgroundColor: colors.gray[100] },
 });

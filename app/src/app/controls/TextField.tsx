@@ -20,6 +20,8 @@ export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'editable' |
   adornmentRight?: ReactNode;
   disableShadow?: boolean;
   disabled?: boolean;
+  /** Select the whole text when the field gains focus (off where a key would replace a long text by mistake). */
+  selectOnFocus?: boolean;
 };
 
 /** A labelled text input in a raised box; works as a controlled input (value, onChangeText, onBlur). */
@@ -39,6 +41,7 @@ export function TextField({
   adornmentRight,
   disableShadow = false,
   disabled = false,
+  selectOnFocus = true,
   style,
   ...inputProps
 }: TextFieldProps) {
@@ -60,7 +63,7 @@ export function TextField({
           underlineColorAndroid="transparent"
           {...inputProps}
           editable={!disabled}
-          selectTextOnFocus={!disabled}
+          selectTextOnFocus={!disabled && selectOnFocus}
           onChangeText={onChangeText}
           onFocus={(event) => {
             onFocus?.(event);

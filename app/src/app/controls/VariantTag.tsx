@@ -12,8 +12,9 @@ export interface VariantTagProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// Text shades dark enough on their light backgrounds for small text (4.5:1).
 const looks: Record<TagVariant, { backgroundColor: string; borderColor: string; color: string }> = {
-  info: { backgroundColor: colors.blue[100], borderColor: colors.blue[200], color: colors.blue[700] },
+  info: { backgroundColor: colors.blue[100], borderColor: colors.blue[200], color: colors.blue[800] },
   warning: { backgroundColor: colors.yellow[100], borderColor: colors.yellow[300], color: colors.yellow[800] },
   danger: { backgroundColor: colors.red[100], borderColor: colors.red[200], color: colors.red[700] },
   success: { backgroundColor: colors.green[100], borderColor: colors.green[200], color: colors.green[800] },

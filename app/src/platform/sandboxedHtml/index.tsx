@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { randomString } from '../randomString';
 import { framedDocument, reportedHeight } from './framedDocument';
@@ -11,7 +11,7 @@ export type { SandboxedHtmlProps } from './types';
  * The page in a web view. JavaScript is on only for the height reporter: the page's policy lets no
  * other script run. The view keeps no storage and does not scroll; it takes the reported height.
  */
-export function SandboxedHtmlView({ head, body, title, style }: SandboxedHtmlProps) {
+export function SandboxedHtmlView({ head, body, title, passive = false, style }: SandboxedHtmlProps) {
   const html = useMemo(() => framedDocument(head, body, randomString(24)), [head, body]);
   const [height, setHeight] = useState(1);
 
@@ -21,20 +21,22 @@ export function SandboxedHtmlView({ head, body, title, style }: SandboxedHtmlPro
   };
 
   return (
-    <WebView
-      source={{ html }}
-      originWhitelist={['*']}
-      javaScriptEnabled
-      domStorageEnabled={false}
-      incognito
-      scrollEnabled={false}
-      onMessage={onMessage}
-      accessibilityLabel={title}
-      style={[styles.view, style, { height }]}
-    />
+    <View style={[style, { height }]} pointerEvents={passive ? 'none' : 'auto'}>
+      <WebView
+        source={{ html }}
+        originWhitelist={['*']}
+        javaScriptEnabled
+        domStorageEnabled={false}
+        incognito
+        scrollEnabled={false}
+        onMessage={onMessage}
+        accessibilityLabel={title}
+        style={styles.view}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  view: { backgroundColor: 'transparent' },
+  view: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -7,13 +7,14 @@ import type { SandboxedHtmlProps } from './types';
 export type { SandboxedHtmlProps } from './types';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+const PASSIVE_FRAME_STYLE = { ...FRAME_STYLE, pointerEvents: 'none' } as const;
 
 /**
  * The page in a sandboxed frame. Scripts are allowed in the sandbox only so the height reporter can
  * run; without allow-same-origin the frame's origin is opaque, so even a script that ran could not
  * reach the app's storage or its page, and the page's policy lets no script but the reporter run.
  */
-export function SandboxedHtmlView({ head, body, title = 'Rich text', style }: SandboxedHtmlProps) {
+export function SandboxedHtmlView({ head, body, title = 'Rich text', passive = false, style }: SandboxedHtmlProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const html = useMemo(() => framedDocument(head, body, randomString(24)), [head, body]);
   const [height, setHeight] = useState(1);
@@ -30,8 +31,16 @@ export function SandboxedHtmlView({ head, body, title = 'Rich text', style }: Sa
   }, []);
 
   return (
-    <View style={[style, { height }]}>
-      <iframe ref={frame} title={title} srcDoc={html} sandbox="allow-scripts" scrolling="no" style={FRAME_STYLE} />
+    <View style={[style, { height }]} pointerEvents={passive ? 'none' : 'auto'}>
+      <iframe
+        ref={frame}
+        title={title}
+        srcDoc={html}
+        sandbox="allow-scripts"
+        scrolling="no"
+        tabIndex={passive ? -1 : undefined}
+        style={passive ? PASSIVE_FRAME_STYLE : FRAME_STYLE}
+      />
     </View>
   );
 }

@@ -8,6 +8,8 @@ export interface SandboxedHtmlProps {
   body: string;
   /** Names the frame for assistive technology. */
   title?: string;
+  /** Takes no touches or clicks: they reach the control the view is drawn in (a choice's label). */
+  passive?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -35,7 +35,7 @@ export function AttemptAnswer({ question, text, onAnswer }: AttemptAnswerProps) 
         label={plainText(option.body) || `Option ${index + 1}`}
         onPress={() => onAnswer(tapOption(qtype, text, option.id))}
       >
-        <RichTextView html={option.body} backgroundColor={colors.gray[200]} title={`Option ${index + 1}`} />
+        <RichTextView html={option.body} backgroundColor={colors.gray[200]} title={`Option ${index + 1}`} passive />
       </ChoiceCheckbox>
     ));
   }
@@ -45,6 +45,8 @@ export function AttemptAnswer({ question, text, onAnswer }: AttemptAnswerProps) 
       numberOfLines={5}
       value={text}
       placeholder="Enter your answer"
+      // A tap into a written answer must not leave it all selected, for the next key to replace.
+      selectOnFocus={false}
       onChangeText={onAnswer}
       style={styles.typed}
     />
