@@ -14,6 +14,7 @@ import { DashboardScreen } from '@/courses/DashboardScreen';
 import { HeaderTitle } from './HeaderTitle';
 import { lazyScreen } from './lazyScreen';
 import type { PageTab } from './tabbedPage';
+import { ChatTabIcon } from '@/chat/ChatTabIcon';
 
 /*
  * The route table: a new screen is one entry here (or in drawerRoutes). Screens
@@ -53,6 +54,12 @@ const courseContentTabs: CourseContentTab[] = [
     icon: 'settings',
     component: lazyScreen(() => import('@/content/CourseSettingsScreen').then((m) => m.CourseSettingsScreen)),
   },
+  {
+    name: 'Chat',
+    label: 'Chat',
+    icon: ChatTabIcon,
+    component: lazyScreen(() => import('@/chat/CourseChatPage').then((m) => m.CourseChatPage)),
+  },
 ];
 
 const courseContentRoutes: AnyStackRoute[] = [
@@ -85,6 +92,14 @@ const courseContentRoutes: AnyStackRoute[] = [
 // be moved into the code every start loads.
 const elementPages = () => import('@/viewers/elementPages');
 
+/** The file and lecture pages' last tab: the element's own chat. */
+const commentsTab: PageTab = {
+  name: 'Comments',
+  label: 'Comments',
+  icon: 'comment',
+  component: lazyScreen(() => import('@/chat/ElementCommentsPage').then((m) => m.ElementCommentsPage)),
+};
+
 const viewerAndLiveClassRoutes: AnyStackRoute[] = [
   {
     name: 'FileDetailPage',
@@ -98,6 +113,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
               icon: 'insert-drive-file',
               component: lazyScreen(() => elementPages().then((e) => e.FileContentTab)),
             },
+            commentsTab,
           ],
           (content) => <HeaderTitle content={content?.fileData} />,
         ),
@@ -116,6 +132,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
               icon: 'videocam',
               component: lazyScreen(() => elementPages().then((e) => e.LectureContentTab)),
             },
+            commentsTab,
           ],
           (content) => <HeaderTitle content={content?.lectureData} />,
         ),

@@ -30,11 +30,18 @@ export type CourseContentTabParamList = {
   /** The content tab puts its course here for the page's header. */
   Content: CourseContentParams & { courseForHeader?: Course };
   Settings: CourseContentParams;
+  Chat: CourseContentParams & { currentTab?: 'chat' | 'topics' };
 };
 
 /** The file and lecture pages' tabs get the page's parameters; the first puts the element's content here for the header. */
-export type FileDetailTabParamList = { Content: ElementPageParams & { fileData?: ElementContent } };
-export type LectureDetailTabParamList = { Content: ElementPageParams & { lectureData?: ElementContent } };
+export type FileDetailTabParamList = {
+  Content: ElementPageParams & { fileData?: ElementContent };
+  Comments: ElementPageParams;
+};
+export type LectureDetailTabParamList = {
+  Content: ElementPageParams & { lectureData?: ElementContent };
+  Comments: ElementPageParams;
+};
 
 /** Which tab a tabbed page opens on, with that tab's parameters; without one, its first tab. */
 type OpeningTab<Tabs> = { [T in keyof Tabs]: { screen: T; params: Tabs[T] } }[keyof Tabs] | { screen?: undefined; params?: undefined };
@@ -95,10 +102,11 @@ type CourseContentTabProps<T extends keyof CourseContentTabParamList> = Composit
   BottomTabScreenProps<CourseContentTabParamList, T>,
   StackRouteProps<'CourseContentPage'>
 >;
-type ElementTabProps<Page extends AppRouteName, Tabs extends FileDetailTabParamList | LectureDetailTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<Tabs, 'Content'>,
-  StackRouteProps<Page>
->;
+type ElementTabProps<
+  Page extends AppRouteName,
+  Tabs extends FileDetailTabParamList | LectureDetailTabParamList,
+  T extends 'Content' | 'Comments' = 'Content',
+> = CompositeScreenProps<BottomTabScreenProps<Tabs, T>, StackRouteProps<Page>>;
 
 /** Each tab of a tabbed page, named by its page and itself: tab names repeat across pages and the drawer. */
 type TabRouteTable = {
@@ -108,6 +116,15 @@ type TabRouteTable = {
   'LectureDetailPage.Content': {
     props: ElementTabProps<'LectureDetailPage', LectureDetailTabParamList>;
     params: LectureDetailTabParamList['Content'];
+  };
+  'CourseContentPage.Chat': { props: CourseContentTabProps<'Chat'>; params: CourseContentTabParamList['Chat'] };
+  'FileDetailPage.Comments': {
+    props: ElementTabProps<'FileDetailPage', FileDetailTabParamList, 'Comments'>;
+    params: FileDetailTabParamList['Comments'];
+  };
+  'LectureDetailPage.Comments': {
+    props: ElementTabProps<'LectureDetailPage', LectureDetailTabParamList, 'Comments'>;
+    params: LectureDetailTabParamList['Comments'];
   };
 };
 export type TabRouteName = keyof TabRouteTable;

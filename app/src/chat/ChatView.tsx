@@ -1,0 +1,67 @@
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { Card } from '@/app/controls';
+import type { Id } from '@/services/types';
+import { canParticipate, useChatRoom } from './room/useChatRoom';
+import type { ChatMessage } from './types';
+import { KeyboardSafeView } from './view/KeyboardSafeView';
+import { MessageInput } from './view/MessageInput';
+import { MessageList } from './view/MessageList';
+
+export interface ChatViewProps {
+  /** The chat's id; fixed for the view's life. */
+  id: Id;
+}
+
+/** One chat room: its messages page by page and live, the input, and the room's menu. Fills its space. */
+export function ChatView({ id }: ChatViewProps) {
+  const list = useRef<FlatList<ChatMessage>>(null);
+  // The list is upside down: its end, the newest message, is at offset 0.
+  const scrollToEnd = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
+  const room = useChatRoom(id, scrollToEnd);
+  const { chat } = room;
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  const openMenu = () => {
+    if (!chat) return;
+    const actions = [() => undefined, room.toggleNotifications];
+    showActionSheetWithOptions(
+      {
+        options: ['Upload Image', chat.ugi.pushEnabled ? 'Disable Notifications' : 'Enable Notifications', 'Cancel'],
+        cancelButtonIndex: 2,
+      },
+      (index) => {
+        if (index !== undefined) actions[index]?.();
+      },
+    );
+  };
+
+  const participating = canParticipate(chat);
+  return (
+    <KeyboardSafeView style={styles.fill}>
+      <Card style={styles.messages}>
+        <MessageList
+          ref={list}
+          chat={chat}
+          history={room.history}
+          paging={room.paging}
+          errored={room.errored}
+          onLoadOlder={room.loadOlder}
+        />
+      </Card>
+      <MessageInput
+        placeholder={chat && !participating ? 'Disabled by chat admin' : 'Enter your message here'}
+        editable={room.history !== null && participating}
+        canParticipate={participating}
+        onSend={room.send}
+        onMore={openMenu}
+      />
+    </KeyboardSafeView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  messages: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Menu } from 'react-native-paper';
+import { showAlert } from '@/app/alerts';
+import { confirmDialog, RelativeTime } from '@/app/controls';
+import { alertActionError } from '@/app/withActionAlerts';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import { copyText } from '@/platform/clipboard';
+import { vibrate } from '@/platform/vibration';
+import { getLoggedUser } from '@/services/SessionStore';
+import type { Id } from '@/services/types';
+import { FileViewerModal } from '@/viewers/FileViewerModal';
+import { ChatApi } from './ChatApi';
+import { MessageFiles } from './message/MessageFiles';
+import type { Chat, ChatMessage } from './types';
+
+export interface MessageViewProps {
+  message: ChatMessage;
+  chat: Chat;
+}
+
+/* Why a message is hidden, one line per reason. */
+const HIDDEN_REASONS = [
+  ['deletedByOwner', 'Deleted by sender'],
+  ['deletedByAdmin', 'Deleted by admin'],
+  ['flagged', 'Flagged'],
+] as const;
+
+/** One message of a chat: sender, text (or why it is hidden), files and time; own messages on the right. */
+export function MessageView({ message: given, chat }: MessageViewProps) {
+  const [viewerId, setViewerId] = useState<Id | null>(null);
+  // The view's own copy: a deletion replaces it with the server's answer.
+  const [message, setMessage] = useState(given);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [fileForViewer, setFileForViewer] = useState<string | null>(null);
+
+  useEffect(() => {
+    getLoggedUser().then((user) => setViewerId(user?.id ?? null), () => undefined);
+  }, []);
+
+  const own = viewerId !== null && String(message.user.id) === String(viewerId);
+  const mayDelete = own || chat.ugi.isAdmin;
+  const side = own ? styles.own : styles.other;
+
+  const deleteMessage = () => {
+    setMenuOpen(false);
+    confirmDialog('Delete message', 'Are you sure you want to delete this message?').then(() => {
+      ChatApi.deleteMessage(message.id).then(({ result }) => {
+        showAlert('Message deleted successfully', 'success');
+        setMessage(result);
+      }, alertActionError);
+    }, () => undefined);
+  };
+
+  const copy = () => {
+    setMenuOpen(false);
+    copyText(message.body).then(() => vibrate(10), alertActionError);
+  };
+
+  return (
+    <View style={styles.message}>
+      <AppText style={[styles.sender, side, { color: own ? colors.blue[700] : colors.red[700] }]}>{message.user.name}</AppText>
+      {message.isVisible ? (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <Pressable onLongPress={() => setMenuOpen(true)} accessibilityHint="Long press for message actions">
+              <AppText style={[styles.body, side]}>{message.body}</AppText>
+            </Pressable>
+          }
+        >
+          {mayDelete ? <Menu.Item title="Delete message" onPress={deleteMessage} /> : null}
+          {mayDelete ? <Divider /> : null}
+          <Menu.Item title="Copy Text" onPress={copy} />
+        </Menu>
+      ) : (
+        HIDDEN_REASONS.filter(([flag]) => message[flag]).map(([flag, text]) => (
+          <AppText key={flag} style={[styles.hidden, side]}>
+            {text}
+          </AppText>
+        ))
+      )}
+      <MessageFiles files={message.files} own={own} onOpen={setFileForViewer} />
+      <RelativeTime value={message.timestamp} style={[styles.time, side]} />
+      {fileForViewer ? <FileViewerModal url={fileForViewer} onClose={() => setFileForViewer(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { margin: 5 },
+  own: { textAlign: 'right' },
+  other: { textAlign: 'left' },
+  sender: { fontSize: 15 },
+  body: { fontSize: 14 },
+  // Grey 700, not a lighter shade: the lighter ones fail the text contrast rule on the card.
+  hidden: { fontStyle: 'italic', color: colors.gray[700] },
+  time: { fontSize: 11, color: colors.gray[700] },
+});
