@@ -37,6 +37,7 @@ const PAPER_OWN_GLYPHS = {
   Menu: [],
   PaperProvider: [],
   Portal: [],
+  ProgressBar: [],
   RadioButton: ['check'],
   Searchbar: ['magnify', 'close-circle-outline'],
   Snackbar: ['close'],

@@ -37,6 +37,9 @@ import type { VideoSeekBarFacility } from './videoSeekBar/types';
 import type * as InertViewNative from './inertView';
 import type * as InertViewWeb from './inertView/index.web';
 import type { InertViewFacility } from './inertView/types';
+import type * as ImagePickerNative from './imagePicker';
+import type * as ImagePickerWeb from './imagePicker/index.web';
+import type { ImagePickerFacility } from './imagePicker/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -64,4 +67,6 @@ export type FacilityForms = [
   Implements<typeof VideoSeekBarWeb, VideoSeekBarFacility>,
   Implements<typeof InertViewNative, InertViewFacility>,
   Implements<typeof InertViewWeb, InertViewFacility>,
+  Implements<typeof ImagePickerNative, ImagePickerFacility>,
+  Implements<typeof ImagePickerWeb, ImagePickerFacility>,
 ];
