@@ -1,8 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Card } from '@/app/controls';
+import { usePickImage } from '@/platform/imagePicker';
 import type { Id } from '@/services/types';
+import { ImageUploadModal, type PictureMessage } from './ImageUploadModal';
 import { canParticipate, useChatRoom } from './room/useChatRoom';
 import type { ChatMessage } from './types';
 import { KeyboardSafeView } from './view/KeyboardSafeView';
@@ -22,10 +24,19 @@ export function ChatView({ id }: ChatViewProps) {
   const room = useChatRoom(id, scrollToEnd);
   const { chat } = room;
   const { showActionSheetWithOptions } = useActionSheet();
+  const pickImage = usePickImage();
+  // A picked picture waiting in the upload dialog.
+  const [selectedImage, setSelectedImage] = useState<string | null>(null);
+
+  // The dialog hands back a picture message to send as it is; the input keeps its own text.
+  const closeUpload = (result?: { message: PictureMessage }) => {
+    setSelectedImage(null);
+    if (result) void room.send({ ...result.message, embeds: [] });
+  };
 
   const openMenu = () => {
     if (!chat) return;
-    const actions = [() => undefined, room.toggleNotifications];
+    const actions = [() => pickImage(setSelectedImage), room.toggleNotifications];
     showActionSheetWithOptions(
       {
         options: ['Upload Image', chat.ugi.pushEnabled ? 'Disable Notifications' : 'Enable Notifications', 'Cancel'],
@@ -41,6 +52,9 @@ export function ChatView({ id }: ChatViewProps) {
   return (
     <KeyboardSafeView style={styles.fill}>
       <Card style={styles.messages}>
+        {selectedImage && chat ? (
+          <ImageUploadModal chatId={Number(chat.id)} selectedImage={selectedImage} onClose={closeUpload} />
+        ) : null}
         <MessageList
           ref={list}
           chat={chat}

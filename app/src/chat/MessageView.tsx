@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 import { showAlert } from '@/app/alerts';
@@ -10,10 +10,12 @@ import { copyText } from '@/platform/clipboard';
 import { vibrate } from '@/platform/vibration';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { Id } from '@/services/types';
-import { FileViewerModal } from '@/viewers/FileViewerModal';
 import { ChatApi } from './ChatApi';
 import { MessageFiles } from './message/MessageFiles';
 import type { Chat, ChatMessage } from './types';
+
+// The viewer brings the video player, the PDF reader and the web view: fetched when a file is first opened.
+const FileViewerModal = lazy(() => import('@/viewers/FileViewerModal').then((m) => ({ default: m.FileViewerModal })));
 
 export interface MessageViewProps {
   message: ChatMessage;
@@ -84,7 +86,11 @@ export function MessageView({ message: given, chat }: MessageViewProps) {
       )}
       <MessageFiles files={message.files} own={own} onOpen={setFileForViewer} />
       <RelativeTime value={message.timestamp} style={[styles.time, side]} />
-      {fileForViewer ? <FileViewerModal url={fileForViewer} onClose={() => setFileForViewer(null)} /> : null}
+      {fileForViewer ? (
+        <Suspense fallback={null}>
+          <FileViewerModal url={fileForViewer} onClose={() => setFileForViewer(null)} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

@@ -35,10 +35,15 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
     setTimeout(scrollToEnd, 1);
   }, [scrollToEnd]);
 
+  // Only the answer to the latest first-page request is shown: an earlier one may come back later but hold less.
+  const firstPageRequest = useRef(0);
+
   const loadPage = useCallback(
     async (page?: number) => {
+      const request = page === undefined ? ++firstPageRequest.current : null;
       try {
         const answer = await ChatApi.getMessages(chatId, page);
+        if (request !== null && request !== firstPageRequest.current) return;
         setPaging(answer.p);
         if (page === undefined) {
           setHistory([...answer.result].reverse());
