@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './db/open';
 import { onDelivery } from './db/outbox';
+import { removeAllObjects } from './db/storedObjects';
 import type { Db } from './db/statement';
 import { acceptEmptyJsonBodies } from './http/body';
 import { compressAnswers } from './http/compression';
@@ -28,12 +29,23 @@ import { telemetryRoutes } from './routes/telemetry';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/users';
 import { websiteRoutes } from './routes/website';
+import { chatRoutes } from './routes/chats';
+import { discussionTopicRoutes } from './routes/discussionTopics';
+import { acceptRealtimeClients } from './http/pusherSocket';
+import { RealtimeHub } from './http/realtimeHub';
+import { s3FileRoutes } from './routes/s3Files';
+import { objectStoreRoutes } from './routes/objectStore';
+import { noteRoutes } from './routes/notes';
+import { emailVerificationRoutes, loginSessionRoutes } from './routes/loginSessions';
 import { seedDemoData } from './seed';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     rateLimits: RateLimits;
+    realtime: RealtimeHub;
+    /** The server's data folder: the database, and the object store's files. */
+    dataDir: string;
   }
 }
 
@@ -60,6 +72,11 @@ const SCHOOL_ROUTES = [
   groupRelationRoutes,
   paymentRoutes,
   liveClassRoutes,
+  chatRoutes,
+  discussionTopicRoutes,
+  s3FileRoutes,
+  noteRoutes,
+  loginSessionRoutes,
 ];
 
 /* Routes reached without the school header. */
@@ -69,6 +86,8 @@ const PUBLIC_ROUTES = [
   gatewayRoutes,
   fileRoutes,
   websiteRoutes,
+  objectStoreRoutes,
+  emailVerificationRoutes,
 ];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
@@ -79,9 +98,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     clientErrorHandler: answerClientError,
   });
   const { db, isNew } = openDatabase(opts.dataDir, { reset: opts.reset });
-  if (isNew) seedDemoData(db);
+  if (isNew) {
+    removeAllObjects(opts.dataDir);
+    seedDemoData(db);
+  }
   app.decorate('db', db);
   app.decorate('rateLimits', new RateLimits());
+  app.decorate('realtime', new RealtimeHub());
+  acceptRealtimeClients(app, app.realtime);
+  app.decorate('dataDir', opts.dataDir);
   app.addHook('onClose', async () => db.close());
 
   const write = (line: string) => console.log(line);
@@ -95,7 +120,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'KAVRI-SCHOOL-ID'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'KAVRI-SCHOOL-ID', 'x-amz-tagging', 'Cache-Control', 'Content-Disposition'],
   });
 
   const injector = new FaultInjector();

@@ -8,6 +8,7 @@ const DEMO_SECRETS = {
   PAYMENT_SECRET: 'demo-payment-secret',
   FILE_URL_SECRET: 'demo-file-url-secret',
   REMOTE_LOG_TOKEN: '00000000-0000-4000-8000-000000000000',
+  UPLOAD_URL_SECRET: 'demo-upload-url-secret',
 } as const;
 
 export const settings = {
@@ -38,6 +39,35 @@ export const settings = {
   /** Invite code checks per 15 minutes, per signed-in user and per client address. */
   INVITE_CODE_TRIES_PER_USER: 10,
   INVITE_CODE_TRIES_PER_ADDRESS: 30,
+  /** Seconds of silence after which a realtime client pings; a connection quiet for longer (plus a grace) is closed. */
+  REALTIME_ACTIVITY_TIMEOUT_S: 120,
+  REALTIME_PONG_GRACE_S: 30,
+  /** Open realtime connections per client address, and channel subscriptions per connection. */
+  REALTIME_MAX_CONNECTIONS_PER_ADDRESS: 50,
+  REALTIME_MAX_SUBSCRIPTIONS_PER_CONNECTION: 20,
+  /** Largest message a realtime client may send (subscriptions and pings are far smaller). */
+  REALTIME_MAX_MESSAGE_BYTES: 10 * 1024,
+  /** Messages per page of a chat. */
+  CHAT_PAGE_SIZE: 20,
+  /** Longest chat message text. */
+  CHAT_MESSAGE_MAX_LENGTH: 5000,
+  /** Signs the object store's upload addresses, their tagging, and the read addresses of private files. */
+  UPLOAD_URL_SECRET: env.UPLOAD_URL_SECRET || DEMO_SECRETS.UPLOAD_URL_SECRET,
+  /** How long a signed upload or private read address stays valid. */
+  UPLOAD_URL_VALID_MS: 15 * 60 * 1000,
+  /** The largest file the store accepts: 50,000 kilobytes, as the app's picture limit. */
+  UPLOAD_MAX_BYTES: 50_000_000,
+  /** Files one user may register for upload per hour. */
+  UPLOADS_PER_USER_PER_HOUR: 100,
+  /** Wait before another verification e-mail may be sent to the same user. */
+  EMAIL_RESEND_AFTER_MS: 60 * 1000,
+  /** How long an e-mail verification code can be used. */
+  EMAIL_CODE_VALID_MS: 24 * 60 * 60 * 1000,
+  /** Notes a user may keep on one element, and the length of one note. */
+  NOTES_PER_ELEMENT: 200,
+  NOTE_MAX_LENGTH: 10_000,
+  /** Bytes of app data one user may keep. */
+  APP_DATA_MAX_BYTES: 16 * 1024,
 } as const;
 
 /** The names of the secrets still at their built-in demo values. */

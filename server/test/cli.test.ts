@@ -54,7 +54,7 @@ test('the command line server announces its address, keeps its data, and --reset
 async function startUpOutput(args: string[], env: Record<string, string>) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'school-cli-test-'));
   const child = spawn(process.execPath, ['--import', 'tsx', CLI, '--port', '0', '--data', dataDir, ...args], {
-    env: { ...process.env, PAYMENT_SECRET: '', FILE_URL_SECRET: '', REMOTE_LOG_TOKEN: '', ...env },
+    env: { ...process.env, PAYMENT_SECRET: '', FILE_URL_SECRET: '', REMOTE_LOG_TOKEN: '', UPLOAD_URL_SECRET: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let warnings = '';
@@ -85,8 +85,13 @@ test('the start-up prints the address once listening, the demo accounts under it
     'school 2: Kiran Other (student) 9100000001',
   ]);
   assert.equal(warnings.length, 1);
-  assert.match(warnings[0], /^Demo secrets in use: PAYMENT_SECRET, FILE_URL_SECRET and REMOTE_LOG_TOKEN are not set.*PAYMENT_SECRET=<secret> FILE_URL_SECRET=<secret> REMOTE_LOG_TOKEN=<secret> npm start$/);
+  assert.match(warnings[0], /^Demo secrets in use: PAYMENT_SECRET, FILE_URL_SECRET, REMOTE_LOG_TOKEN and UPLOAD_URL_SECRET are not set.*PAYMENT_SECRET=<secret> FILE_URL_SECRET=<secret> REMOTE_LOG_TOKEN=<secret> UPLOAD_URL_SECRET=<secret> npm start$/);
 
-  const withSecrets = await startUpOutput([], { PAYMENT_SECRET: 'real-secret', FILE_URL_SECRET: 'real-file-secret', REMOTE_LOG_TOKEN: 'real-token' });
+  const withSecrets = await startUpOutput([], {
+    PAYMENT_SECRET: 'real-secret',
+    FILE_URL_SECRET: 'real-file-secret',
+    REMOTE_LOG_TOKEN: 'real-token',
+    UPLOAD_URL_SECRET: 'real-upload-secret',
+  });
   assert.deepEqual(withSecrets.warnings, []);
 });

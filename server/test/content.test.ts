@@ -219,7 +219,7 @@ describe('notification settings', () => {
       body: { ...record, id: record.id + 1, emailEnabled: false, isAdmin: true, course: 2 },
       token: tokens.asha,
     });
-    assert.deepEqual(changed.body.result, { id: record.id, emailEnabled: false, pushEnabled: true });
+    assert.deepEqual(changed.body.result, { id: record.id, emailEnabled: false, pushEnabled: true, isAdmin: false });
     assert.deepEqual((await t.call(path, { token: tokens.asha })).body.result, changed.body.result);
 
     for (const [who, school] of [['ravi', '1'], ['kiran', '2']]) {

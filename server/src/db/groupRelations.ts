@@ -4,6 +4,7 @@ import { sql } from './statement';
 
 interface RelationRow {
   id: number;
+  course_id: number;
   email_enabled: number;
   push_enabled: number;
 }
@@ -14,14 +15,19 @@ const fromRow = (row: RelationRow): GroupRelation => ({
   pushEnabled: row.push_enabled === 1,
 });
 
-/** The user's own record in one of the school's courses; another user's is not found. */
-export function findOwnGroupRelation(db: Db, schoolId: number, userId: number, id: number): GroupRelation | null {
+/** The user's own record in one of the school's courses, with that course; another user's is not found. */
+export function findOwnGroupRelation(
+  db: Db,
+  schoolId: number,
+  userId: number,
+  id: number,
+): { relation: GroupRelation; courseId: number } | null {
   const row = sql(
     db,
-    `SELECT g.id, g.email_enabled, g.push_enabled FROM group_relations g JOIN courses c ON c.id = g.course_id
+    `SELECT g.id, g.course_id, g.email_enabled, g.push_enabled FROM group_relations g JOIN courses c ON c.id = g.course_id
      WHERE g.id = ? AND g.user_id = ? AND c.school_id = ?`,
   ).get(id, userId, schoolId) as RelationRow | undefined;
-  return row ? fromRow(row) : null;
+  return row ? { relation: fromRow(row), courseId: row.course_id } : null;
 }
 
 export function updateGroupRelation(db: Db, id: number, changes: { emailEnabled?: boolean; pushEnabled?: boolean }): void {

@@ -78,3 +78,8 @@ export function setAccessRevoked(db: Db, id: number, accessRevoked: boolean): bo
   const result = sql(db, 'UPDATE schools SET access_revoked = ? WHERE id = ?').run(accessRevoked ? 1 : 0, id);
   return result.changes > 0;
 }
+
+/** Whether some school's realtime application key is this one; the empty key is nobody's. */
+export function isPusherAppKey(db: Db, key: string): boolean {
+  return key !== '' && sql(db, 'SELECT 1 FROM schools WHERE pusher_app_key = ?').get(key) !== undefined;
+}

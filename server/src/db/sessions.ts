@@ -41,3 +41,16 @@ export function endSessionByToken(db: Db, schoolId: number, token: string): void
 export function endSessionsOfUser(db: Db, userId: number): number {
   return sql(db, 'UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL').run(nowIso(), userId).changes;
 }
+
+export function countActiveSessions(db: Db, userId: number): number {
+  return (sql(db, 'SELECT count(*) AS n FROM sessions WHERE user_id = ? AND ended_at IS NULL').get(userId) as { n: number }).n;
+}
+
+/** Ends every active session of the user but the one given; returns how many ended. */
+export function endOtherSessions(db: Db, userId: number, keptSessionId: number): number {
+  return sql(db, 'UPDATE sessions SET ended_at = ? WHERE user_id = ? AND id != ? AND ended_at IS NULL').run(
+    nowIso(),
+    userId,
+    keptSessionId,
+  ).changes;
+}

@@ -99,3 +99,65 @@ export function pushTokensOf(db: Db, userId: number): string[] {
   }[];
   return rows.map((row) => row.token);
 }
+
+export interface ProfileChanges {
+  name?: string;
+  profilePic?: string;
+}
+
+/** Changes the user's own profile: their name and picture, nothing else. */
+export function updateProfile(db: Db, user: User, changes: ProfileChanges): User {
+  sql(db, 'UPDATE users SET name = coalesce(?, name), profile_pic = coalesce(?, profile_pic) WHERE id = ? AND school_id = ?').run(
+    changes.name ?? null,
+    changes.profilePic ?? null,
+    user.id,
+    user.schoolId,
+  );
+  return findUser(db, user.schoolId, user.id)!;
+}
+
+export function markEmailVerified(db: Db, userId: number, email: string): boolean {
+  return sql(db, 'UPDATE users SET is_verified = 1 WHERE id = ? AND email = ?').run(userId, email).changes === 1;
+}
+
+export function changeMobileNumber(db: Db, user: User, mobileNumber: string): User {
+  sql(db, 'UPDATE users SET mobile_number = ? WHERE id = ? AND school_id = ?').run(mobileNumber, user.id, user.schoolId);
+  return findUser(db, user.schoolId, user.id)!;
+}
+
+export type UserKind = 'student' | 'faculty' | 'admin';
+
+const KIND_CONDITION: Record<UserKind, string> = {
+  student: 'is_admin = 0 AND is_faculty = 0',
+  faculty: 'is_faculty = 1',
+  admin: 'is_admin = 1',
+};
+
+export interface UserFilter {
+  kind?: UserKind;
+  /** Part of the name, e-mail address or mobile number. */
+  query?: string;
+}
+
+function filterClause(filter: UserFilter): { where: string; values: unknown[] } {
+  const kind = filter.kind ? ` AND ${KIND_CONDITION[filter.kind]}` : '';
+  if (!filter.query) return { where: `school_id = ?${kind}`, values: [] };
+  const like = `%${filter.query.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+  return {
+    where: `school_id = ?${kind} AND (name LIKE ? ESCAPE '\\' OR email LIKE ? ESCAPE '\\' OR mobile_number LIKE ? ESCAPE '\\')`,
+    values: [like, like, like],
+  };
+}
+
+/** The school's users of a kind, by name, one page of them; with the number of all that match. */
+export function listUsers(db: Db, schoolId: number, filter: UserFilter, offset: number, limit: number): { users: User[]; total: number } {
+  const { where, values } = filterClause(filter);
+  const rows = sql(db, `SELECT * FROM users WHERE ${where} ORDER BY name, id LIMIT ? OFFSET ?`).all(
+    schoolId,
+    ...values,
+    limit,
+    offset,
+  ) as UserRow[];
+  const total = (sql(db, `SELECT count(*) AS n FROM users WHERE ${where}`).get(schoolId, ...values) as { n: number }).n;
+  return { users: rows.map(fromRow), total };
+}

@@ -26,8 +26,13 @@ export function moduleOfPath(request: FastifyRequest): { module: CourseModule; c
 
 /** An element of the request's school together with its module and course. */
 export function elementOfPath(request: FastifyRequest): { element: Element; module: CourseModule; course: Course } {
+  return elementById(request, pathId(request.params, 'element'));
+}
+
+/** The element with this id in the request's school, together with its module and course. */
+export function elementById(request: FastifyRequest, elementId: number): { element: Element; module: CourseModule; course: Course } {
   const school = schoolOf(request);
-  const found = findElement(request.server.db, school.id, pathId(request.params, 'element'));
+  const found = findElement(request.server.db, school.id, elementId);
   if (!found) throw new HttpError(404, ELEMENT_NOT_FOUND);
   return { ...found, course: visibleCourse(request, findCourse(request.server.db, school.id, found.module.courseId)) };
 }

@@ -27,12 +27,17 @@ export function signedFilePath(name: string): string {
 
 export type SignatureCheck = 'valid' | 'expired' | 'invalid';
 
-/** Whether a request for filePath carries this server's signature of it, still in time. */
-export function checkFileSignature(filePath: string, expires: unknown, given: unknown): SignatureCheck {
+/** Whether a query's expiry (whole seconds) and signature match `sign`'s signature for that expiry, still in time. */
+export function checkSignature(sign: (expires: number) => string, expires: unknown, given: unknown): SignatureCheck {
   if (typeof expires !== 'string' || !/^\d{1,12}$/.test(expires)) return 'invalid';
   if (typeof given !== 'string' || !/^[0-9a-f]{64}$/.test(given)) return 'invalid';
-  if (!sameHash(signature(filePath, Number(expires)), given)) return 'invalid';
+  if (!sameHash(sign(Number(expires)), given)) return 'invalid';
   return Number(expires) * 1000 <= now() ? 'expired' : 'valid';
+}
+
+/** Whether a request for filePath carries this server's signature of it, still in time. */
+export function checkFileSignature(filePath: string, expires: unknown, given: unknown): SignatureCheck {
+  return checkSignature((seconds) => signature(filePath, seconds), expires, given);
 }
 
 /** Whole seconds until a valid address's expiry, for how long a client may keep the file. */

@@ -1,25 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/statement';
-import { checkOtp, consumeOtp, issueOtp, msSinceLastOtp, type OtpCheck } from '../db/otps';
+import { checkOtp, consumeOtp, issueOtp, msSinceLastOtp } from '../db/otps';
 import { deliver } from '../db/outbox';
 import type { School } from '../db/schools';
 import { createSession, endSessionByToken } from '../db/sessions';
 import { createUser, emailInUse, findUserByMobile, type User } from '../db/users';
 import { bearerToken } from '../http/auth';
 import { HttpError } from '../http/errors';
+import { OTP_FAILURES } from '../http/otpFailures';
 import { schoolOf } from '../http/school';
 import { userView } from '../http/userView';
 import { email, mobileNumber, otp, parse, text } from '../http/validate';
 import { settings } from '../settings';
 
-const OTP_FAILURES: Record<Exclude<OtpCheck['outcome'], 'valid'>, [status: number, readable: string]> = {
-  wrong: [400, 'Invalid OTP'],
-  none: [400, 'Invalid OTP'],
-  used: [400, 'This OTP has already been used. Please request a new one.'],
-  expired: [400, 'OTP has expired. Please request a new one.'],
-  tooManyTries: [429, 'Too many wrong attempts. Please request a new OTP.'],
-  tooManyTriesForNumber: [429, 'Too many wrong attempts. Please try again later.'],
-};
 
 function sendOtp(db: Db, school: School, to: string): void {
   const code = issueOtp(db, school.id, to);

@@ -18,6 +18,7 @@ import {
   type CourseFilter,
   type CoursePlan,
 } from '../db/courses';
+import { courseUnread } from '../db/chats';
 import { contentStats } from '../db/modules';
 import { applyDiscountCode, createOrder } from '../db/payments';
 import type { User } from '../db/users';
@@ -161,8 +162,9 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
       shareURLs: async (request) => ({ courseURL: schoolSiteUrl(request, `/course/${courseOfPath(request).slug}/`) }),
       popupBadge: async (request) => {
         const course = courseOfPath(request);
-        const { access } = requireCourseMember(request, course);
-        return { badge: access.membership?.badge ?? 0, discussionUnread: 0, discussionTopicsUnread: 0 };
+        const { user } = requireCourseMember(request, course);
+        const unread = courseUnread(db, course.id, user.id);
+        return { badge: unread.chat + unread.topics, discussionUnread: unread.chat, discussionTopicsUnread: unread.topics };
       },
       checkDiscountCode: async (request) => {
         const course = courseOfPath(request);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { courseAccess, findCourse } from '../db/courses';
 import { findOwnGroupRelation, updateGroupRelation } from '../db/groupRelations';
 import { requireUser } from '../http/auth';
 import { HttpError } from '../http/errors';
@@ -11,11 +12,13 @@ const NOT_FOUND_TEXT = 'Notification settings not found';
 export async function groupRelationRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
+  // A chat carries this record as its viewer's; `isAdmin` tells whether the viewer moderates the course's chats.
   const ownRelation = (request: FastifyRequest) => {
     const user = requireUser(request);
-    const relation = findOwnGroupRelation(db, schoolOf(request).id, user.id, pathId(request.params, 'id'));
-    if (!relation) throw new HttpError(404, NOT_FOUND_TEXT);
-    return relation;
+    const found = findOwnGroupRelation(db, schoolOf(request).id, user.id, pathId(request.params, 'id'));
+    const course = found && findCourse(db, schoolOf(request).id, found.courseId);
+    if (!found || !course) throw new HttpError(404, NOT_FOUND_TEXT);
+    return { ...found.relation, isAdmin: courseAccess(db, course, user).roles.isFaculty };
   };
 
   app.get('/admin/usergroupinfo/:id/', async (request) => ({ result: ownRelation(request) }));

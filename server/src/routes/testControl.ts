@@ -60,5 +60,8 @@ export function testControlRoutes(injector: FaultInjector) {
 
     app.get('/__test/remote-log', async () => ({ result: listRemoteLog(db) }));
     app.get('/__test/analytics', async () => ({ result: listAnalyticsEvents(db) }));
+
+    // Every realtime connection ends at once, as when the network goes; clients reconnect by themselves.
+    app.post('/__test/realtime/drop', async () => ({ result: { dropped: app.realtime.dropAll() } }));
   };
 }

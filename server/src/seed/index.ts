@@ -4,10 +4,12 @@ import { seedCourses } from './courses';
 import { seedInvites } from './invites';
 import { seedLiveClasses } from './liveClasses';
 import { seedModules } from './modules';
+import { seedNotes } from './notes';
 import { seedNotifications } from './notifications';
 import { seedPayments } from './payments';
 import { seedSchools } from './schools';
 import { seedUsers } from './users';
+import { seedChats } from './chats';
 
 export { SEED_ACCOUNTS } from './users';
 
@@ -23,5 +25,7 @@ export function seedDemoData(db: Db): void {
     seedNotifications(db, people);
     seedPayments(db);
     seedCollections(db);
+    seedChats(db, people);
+    seedNotes(db, people);
   })();
 }
