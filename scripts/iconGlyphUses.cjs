@@ -27,14 +27,12 @@ const PAPER_SET = 'MaterialCommunityIcons';
  */
 const PAPER_OWN_GLYPHS = {
   Badge: [],
-  Divider: [],
   Button: [],
   Dialog: [],
   IconButton: [],
   List: ['chevron-up', 'chevron-down'],
   MD2LightTheme: [],
   MD2Theme: [],
-  Menu: [],
   PaperProvider: [],
   Portal: [],
   ProgressBar: [],

@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
+import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls/confirmDialog';
 import { copyText } from '@/platform/clipboard';
 import { vibrate } from '@/platform/vibration';
 import { getLoggedUser } from '@/services/SessionStore';
-import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { ChatApi } from './ChatApi';
 import { MessageView } from './MessageView';
 import type { Chat, ChatMessage } from './types';
 
-jest.mock('react-native-paper', () => ({ ...jest.requireActual('react-native-paper'), Menu: jest.requireActual('@test/menuStandIn').Menu }));
+jest.mock('@expo/react-native-action-sheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/controls/confirmDialog', () => ({ confirmDialog: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
@@ -49,13 +49,20 @@ async function show(shown: ChatMessage, { viewerId, isAdmin }: { viewerId: numbe
   await act(async () => undefined);
 }
 
-async function openMenu() {
-  await act(async () => fireEvent(screen.getByText(message.body), 'longPress'));
-  await screen.findByText('Copy Text');
+const showActionSheetWithOptions = jest.fn();
+
+/** Long-presses the text; answers the menu's choices and a way to pick one. */
+function openMenu() {
+  fireEvent(screen.getByText(message.body), 'longPress');
+  const [sheet, choose] = showActionSheetWithOptions.mock.lastCall as [{ options: string[] }, (index: number) => void];
+  return { choices: sheet.options, pick: (choice: string) => act(async () => choose(sheet.options.indexOf(choice))) };
 }
 const senderAlignment = () => screen.getByText('Ravi Instructor');
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions } as unknown as ReturnType<typeof useActionSheet>);
+});
 
 test.each([
   ["another member's message to a member: copying only", { viewerId: 1, isAdmin: false }, ['Copy Text'], 'left' as const],
@@ -63,12 +70,11 @@ test.each([
   ["the viewer's own message: on the right, deleting and copying", { viewerId: 2, isAdmin: false }, ['Delete message', 'Copy Text'], 'right' as const],
 ])('%s', async (_case, viewer, choices, side) => {
   await show(message, viewer);
-  await openMenu();
-  expect(screen.getAllByText(/^(Delete message|Copy Text)$/).map((node) => node.props.children)).toEqual(choices);
+  expect(openMenu().choices).toEqual([...choices, 'Cancel']);
   expect(senderAlignment()).toHaveStyle({ textAlign: side });
 });
 
-test('a message deleted by its sender says so in place of its text, has no menu, and still shows its files', async () => {
+test('a message deleted by its sender says so in place of its text and still shows its files', async () => {
   await show(deletedBySender, { viewerId: 1, isAdmin: true });
   expect(screen.getByText('Deleted by sender')).toHaveStyle({ fontStyle: 'italic' });
   expect(screen.queryByText(message.body)).toBeNull();
@@ -88,8 +94,7 @@ test('a confirmed deletion shows the message as the server now has it', async ()
   jest.mocked(confirmDialog).mockResolvedValue();
   jest.mocked(ChatApi.deleteMessage).mockResolvedValue({ result: { ...message, isVisible: false, deletedByAdmin: true } });
   await show(message, { viewerId: 1, isAdmin: true });
-  await openMenu();
-  await press(screen.getByText('Delete message'));
+  await openMenu().pick('Delete message');
 
   expect(confirmDialog).toHaveBeenCalledWith('Delete message', 'Are you sure you want to delete this message?');
   expect(ChatApi.deleteMessage).toHaveBeenCalledWith(8);
@@ -102,8 +107,7 @@ test('a refused deletion leaves the message as it was', async () => {
   jest.mocked(confirmDialog).mockResolvedValue();
   jest.mocked(ChatApi.deleteMessage).mockRejectedValue({ status: 403, data: { error: { readable: 'Not allowed' } } });
   await show(message, { viewerId: 2, isAdmin: false });
-  await openMenu();
-  await press(screen.getByText('Delete message'));
+  await openMenu().pick('Delete message');
   expect(showAlert).toHaveBeenCalledWith('Not allowed', 'error');
   expect(screen.getByText(message.body)).toBeOnTheScreen();
 });
@@ -111,8 +115,7 @@ test('a refused deletion leaves the message as it was', async () => {
 test('copying puts the text on the clipboard and buzzes briefly', async () => {
   jest.mocked(copyText).mockResolvedValue();
   await show(message, { viewerId: 1, isAdmin: false });
-  await openMenu();
-  await press(screen.getByText('Copy Text'));
+  await openMenu().pick('Copy Text');
   expect(copyText).toHaveBeenCalledWith(message.body);
   expect(vibrate).toHaveBeenCalledWith(10);
 });

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Menu } from 'react-native-paper';
+import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
 import { confirmDialog, RelativeTime } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
@@ -34,7 +34,6 @@ export function MessageView({ message: given, chat }: MessageViewProps) {
   const [viewerId, setViewerId] = useState<Id | null>(null);
   // The view's own copy: a deletion replaces it with the server's answer.
   const [message, setMessage] = useState(given);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [fileForViewer, setFileForViewer] = useState<string | null>(null);
 
   useEffect(() => {
@@ -45,8 +44,9 @@ export function MessageView({ message: given, chat }: MessageViewProps) {
   const mayDelete = own || chat.ugi.isAdmin;
   const side = own ? styles.own : styles.other;
 
+  const { showActionSheetWithOptions } = useActionSheet();
+
   const deleteMessage = () => {
-    setMenuOpen(false);
     confirmDialog('Delete message', 'Are you sure you want to delete this message?').then(() => {
       ChatApi.deleteMessage(message.id).then(({ result }) => {
         showAlert('Message deleted successfully', 'success');
@@ -56,27 +56,26 @@ export function MessageView({ message: given, chat }: MessageViewProps) {
   };
 
   const copy = () => {
-    setMenuOpen(false);
     copyText(message.body).then(() => vibrate(10), alertActionError);
+  };
+
+  const openMenu = () => {
+    const choices = [...(mayDelete ? [{ text: 'Delete message', run: deleteMessage }] : []), { text: 'Copy Text', run: copy }];
+    showActionSheetWithOptions(
+      { options: [...choices.map((choice) => choice.text), 'Cancel'], cancelButtonIndex: choices.length },
+      (index) => {
+        if (index !== undefined) choices[index]?.run();
+      },
+    );
   };
 
   return (
     <View style={styles.message}>
       <AppText style={[styles.sender, side, { color: own ? colors.blue[700] : colors.red[700] }]}>{message.user.name}</AppText>
       {message.isVisible ? (
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Pressable onLongPress={() => setMenuOpen(true)} accessibilityHint="Long press for message actions">
-              <AppText style={[styles.body, side]}>{message.body}</AppText>
-            </Pressable>
-          }
-        >
-          {mayDelete ? <Menu.Item title="Delete message" onPress={deleteMessage} /> : null}
-          {mayDelete ? <Divider /> : null}
-          <Menu.Item title="Copy Text" onPress={copy} />
-        </Menu>
+        <Pressable onLongPress={openMenu} accessibilityHint="Long press for message actions">
+          <AppText style={[styles.body, side]}>{message.body}</AppText>
+        </Pressable>
       ) : (
         HIDDEN_REASONS.filter(([flag]) => message[flag]).map(([flag, text]) => (
           <AppText key={flag} style={[styles.hidden, side]}>

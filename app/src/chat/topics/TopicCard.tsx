@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
 import { Card, confirmDialog, CountBadge, RelativeTime } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
+import { colors, MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { Id } from '@/services/types';
 import { DiscussionTopicApi } from '../DiscussionTopicApi';
@@ -20,14 +21,13 @@ interface TopicCardProps {
 /** One discussion topic of the list; its creator may delete it from its menu. */
 export function TopicCard({ topic, openCallback, deleteCallback }: TopicCardProps) {
   const [viewerId, setViewerId] = useState<Id | null>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const { showActionSheetWithOptions } = useActionSheet();
 
   useEffect(() => {
     getLoggedUser().then((user) => setViewerId(user?.id ?? null), () => undefined);
   }, []);
 
   const deleteTopic = () => {
-    setMenuOpen(false);
     confirmDialog('Delete topic', 'Are you sure you want to delete this discussion topic?').then(() => {
       DiscussionTopicApi.deleteTopic(topic.id).then(() => {
         showAlert('Topic deleted successfully', 'success');
@@ -35,6 +35,11 @@ export function TopicCard({ topic, openCallback, deleteCallback }: TopicCardProp
       }, alertActionError);
     }, () => undefined);
   };
+
+  const openMenu = () =>
+    showActionSheetWithOptions({ options: ['Delete', 'Cancel'], cancelButtonIndex: 1 }, (index) => {
+      if (index === 0) deleteTopic();
+    });
 
   const own = viewerId !== null && String(viewerId) === String(topic.user.id);
   // The menu sits beside the touch area, not inside it: a button within a button reaches no one.
@@ -53,13 +58,7 @@ export function TopicCard({ topic, openCallback, deleteCallback }: TopicCardProp
       </Pressable>
       <View style={styles.end}>
         {own ? (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={<IconButton icon="dots-vertical" size={20} accessibilityLabel="Topic actions" onPress={() => setMenuOpen(true)} />}
-          >
-            <Menu.Item title="Delete" onPress={deleteTopic} />
-          </Menu>
+          <IconButton icon="dots-vertical" size={20} accessibilityLabel="Topic actions" onPress={openMenu} style={styles.more} />
         ) : null}
         <CountBadge badge={topic.badge} />
       </View>
@@ -75,5 +74,6 @@ const styles = StyleSheet.create({
   grey: { color: colors.gray[700] },
   // Blue 700: the lighter blue fails the text contrast rule on the card.
   creator: { color: colors.blue[700] },
+  more: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE },
   end: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
 import { FormTextField, requiredRule } from '@/app/controls';
-import { colors } from '@/app/theme/AppTheme';
+import { colors, MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 import type { MessageContent } from '../types';
 
 interface MessageInputProps {
@@ -25,7 +25,7 @@ export function MessageInput({ placeholder, editable, canParticipate, onSend, on
   });
   return (
     <View style={styles.row}>
-      <IconButton icon="dots-vertical" accessibilityLabel="More" onPress={onMore} iconColor={colors.gray[700]} />
+      <IconButton icon="dots-vertical" accessibilityLabel="More" onPress={onMore} iconColor={colors.gray[700]} style={styles.button} />
       <View style={styles.field}>
         <FormTextField
           control={control}
@@ -45,6 +45,7 @@ export function MessageInput({ placeholder, editable, canParticipate, onSend, on
         onPress={() => void submit()}
         disabled={!canParticipate || formState.isSubmitting || !formState.isValid}
         iconColor={colors.blue[700]}
+        style={styles.button}
       />
     </View>
   );
@@ -53,5 +54,6 @@ export function MessageInput({ placeholder, editable, canParticipate, onSend, on
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   field: { flex: 1 },
+  button: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE },
   input: { height: 60, paddingTop: 8 },
 });
