@@ -52,6 +52,8 @@ try {
     runs: RUNS,
   });
   await benchDashboard({ browser, url: appServer.url, runs: RUNS });
+  await (await import('./chatLive.mjs')).benchChatLive({ browser, runs: RUNS });
+  await (await import('./chatOpen.mjs')).benchChatOpen({ browser, runs: RUNS });
 } finally {
   await browser.close();
   appServer.stop();

@@ -47,6 +47,8 @@ export async function pickPicture(page: Page, picture: ReturnType<typeof picture
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Gallery', { exact: true }).click();
   await (await chooser).setFiles(picture);
+  // A dialog once it has slid in.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await expect(page.getByText('Upload an Image', { exact: true })).toBeVisible();
   await expectAccessible(page);
 }

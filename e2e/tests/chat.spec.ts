@@ -71,12 +71,12 @@ test('a picture is uploaded with its progress shown, and sent with its message i
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 1_000_000 });
   await startPictureMessage(page, request, 3_000_000);
 
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Upload progress' })).toBeVisible();
   const send = page.getByRole('button', { name: 'Send', exact: true }).last();
   await expect(send).toBeDisabled();
   const caption = unique('The diagram from the board');
   await page.getByLabel('Enter your message', { exact: true }).fill(caption);
-  await expect(page.getByRole('progressbar')).toBeHidden({ timeout: 30_000 });
+  await expect(page.getByRole('progressbar', { name: 'Upload progress' })).toBeHidden({ timeout: 30_000 });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await expect(send).toBeEnabled();
   await send.click();
