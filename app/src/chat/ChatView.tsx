@@ -7,6 +7,7 @@ import type { Id } from '@/services/types';
 import { ImageUploadModal, type PictureMessage } from './ImageUploadModal';
 import { canParticipate, useChatRoom } from './room/useChatRoom';
 import type { ChatMessage } from './types';
+import { useLoggedUserId } from './useLoggedUserId';
 import { KeyboardSafeView } from './view/KeyboardSafeView';
 import { MessageInput } from './view/MessageInput';
 import { MessageList } from './view/MessageList';
@@ -22,6 +23,8 @@ export function ChatView({ id }: ChatViewProps) {
   // The list is upside down: its end, the newest message, is at offset 0.
   const scrollToEnd = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const room = useChatRoom(id, scrollToEnd);
+  // Read once for all the messages, not once by each.
+  const viewerId = useLoggedUserId();
   const { chat } = room;
   const { showActionSheetWithOptions } = useActionSheet();
   const pickImage = usePickImage();
@@ -61,6 +64,7 @@ export function ChatView({ id }: ChatViewProps) {
           history={room.history}
           paging={room.paging}
           errored={room.errored}
+          viewerId={viewerId}
           onLoadOlder={room.loadOlder}
         />
       </Card>

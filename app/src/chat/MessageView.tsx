@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
@@ -8,11 +8,11 @@ import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { copyText } from '@/platform/clipboard';
 import { vibrate } from '@/platform/vibration';
-import { getLoggedUser } from '@/services/SessionStore';
 import type { Id } from '@/services/types';
 import { ChatApi } from './ChatApi';
 import { MessageFiles } from './message/MessageFiles';
 import type { Chat, ChatMessage } from './types';
+import { useLoggedUserId } from './useLoggedUserId';
 
 // The viewer brings the video player, the PDF reader and the web view: fetched when a file is first opened.
 const FileViewerModal = lazy(() => import('@/viewers/FileViewerModal').then((m) => ({ default: m.FileViewerModal })));
@@ -20,6 +20,8 @@ const FileViewerModal = lazy(() => import('@/viewers/FileViewerModal').then((m) 
 export interface MessageViewProps {
   message: ChatMessage;
   chat: Chat;
+  /** The signed-in user's id when the chat read it already; otherwise the view reads it itself. */
+  viewerId?: Id | null;
 }
 
 /* Why a message is hidden, one line per reason. */
@@ -30,15 +32,11 @@ const HIDDEN_REASONS = [
 ] as const;
 
 /** One message of a chat: sender, text (or why it is hidden), files and time; own messages on the right. */
-export function MessageView({ message: given, chat }: MessageViewProps) {
-  const [viewerId, setViewerId] = useState<Id | null>(null);
+export const MessageView = memo(function MessageView({ message: given, chat, viewerId: knownViewerId }: MessageViewProps) {
+  const viewerId = useLoggedUserId(knownViewerId);
   // The view's own copy: a deletion replaces it with the server's answer.
   const [message, setMessage] = useState(given);
   const [fileForViewer, setFileForViewer] = useState<string | null>(null);
-
-  useEffect(() => {
-    getLoggedUser().then((user) => setViewerId(user?.id ?? null), () => undefined);
-  }, []);
 
   const own = viewerId !== null && String(message.user.id) === String(viewerId);
   const mayDelete = own || chat.ugi.isAdmin;
@@ -92,7 +90,7 @@ export function MessageView({ message: given, chat }: MessageViewProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   message: { margin: 5 },

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useActionSheet } from '@expo/react-native-action-sheet';
@@ -7,10 +6,9 @@ import { Card, confirmDialog, CountBadge, RelativeTime } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { colors, MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
-import { getLoggedUser } from '@/services/SessionStore';
-import type { Id } from '@/services/types';
 import { DiscussionTopicApi } from '../DiscussionTopicApi';
 import type { DiscussionTopic } from '../types';
+import { useLoggedUserId } from '../useLoggedUserId';
 
 interface TopicCardProps {
   topic: DiscussionTopic;
@@ -20,12 +18,8 @@ interface TopicCardProps {
 
 /** One discussion topic of the list; its creator may delete it from its menu. */
 export function TopicCard({ topic, openCallback, deleteCallback }: TopicCardProps) {
-  const [viewerId, setViewerId] = useState<Id | null>(null);
+  const viewerId = useLoggedUserId();
   const { showActionSheetWithOptions } = useActionSheet();
-
-  useEffect(() => {
-    getLoggedUser().then((user) => setViewerId(user?.id ?? null), () => undefined);
-  }, []);
 
   const deleteTopic = () => {
     confirmDialog('Delete topic', 'Are you sure you want to delete this discussion topic?').then(() => {

@@ -2,7 +2,7 @@ import { forwardRef, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import type { Paging } from '@/services/types';
+import type { Id, Paging } from '@/services/types';
 import { MessageView } from '../MessageView';
 import type { Chat, ChatMessage } from '../types';
 
@@ -12,6 +12,7 @@ interface MessageListProps {
   history: ChatMessage[] | null;
   paging: Paging | null;
   errored: boolean;
+  viewerId: Id | null;
   onLoadOlder: () => void;
 }
 
@@ -20,7 +21,7 @@ interface MessageListProps {
  * what is in sight are drawn: a long chat opens at its end without laying out all of it.
  */
 export const MessageList = forwardRef<FlatList<ChatMessage>, MessageListProps>(function MessageList(
-  { chat, history, paging, errored, onLoadOlder },
+  { chat, history, paging, errored, viewerId, onLoadOlder },
   ref,
 ) {
   const newestFirst = useMemo(() => (history ? [...history].reverse() : []), [history]);
@@ -32,7 +33,7 @@ export const MessageList = forwardRef<FlatList<ChatMessage>, MessageListProps>(f
       inverted
       data={shown}
       keyExtractor={(message) => String(message.id)}
-      renderItem={({ item }) => (chat ? <MessageView message={item} chat={chat} /> : null)}
+      renderItem={({ item }) => (chat ? <MessageView message={item} chat={chat} viewerId={viewerId} /> : null)}
       initialNumToRender={15}
       // Inverted: the footer is drawn at the top, above the oldest message.
       ListFooterComponent={
