@@ -17,6 +17,7 @@ export function KeyboardSafeView({ children, style, verticalOffset }: KeyboardSa
   const statusBar = useSafeAreaInsets().top;
   return (
     <KeyboardAvoidingView
+      // Android resizes the window for the keyboard by itself; padding there would count it twice.
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={verticalOffset ?? -(headerHeight + statusBar)}
       style={style}
