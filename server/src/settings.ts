@@ -66,8 +66,9 @@ export const settings = {
   /** Notes a user may keep on one element, and the length of one note. */
   NOTES_PER_ELEMENT: 200,
   NOTE_MAX_LENGTH: 10_000,
-  /** Bytes of app data one user may keep. */
+  /** Bytes of app data one user may keep, and how deep its records may nest. */
   APP_DATA_MAX_BYTES: 16 * 1024,
+  APP_DATA_MAX_DEPTH: 10,
 } as const;
 
 /** The names of the secrets still at their built-in demo values. */

@@ -129,6 +129,26 @@ describe('signed upload', () => {
     }
   });
 
+  test('the store takes exactly 50,000,000 bytes and refuses one more', async () => {
+    for (const [bytes, status] of [
+      [settings.UPLOAD_MAX_BYTES, 200],
+      [settings.UPLOAD_MAX_BYTES + 1, 413],
+    ] as const) {
+      const file = await registered({ size: 50_000 });
+      const answer = await put(file.postUrl, new Uint8Array(bytes), { 'x-amz-tagging': file.tagging }).catch((error: unknown) => error);
+      // Refused, the answer may come before the client has sent its body, which then meets a closed connection.
+      if (status === 200 || answer instanceof Response) assert.equal((answer as Response).status, status, String(bytes));
+      assert.equal((await confirm(file, { uploaded: true })).status, status === 200 ? 200 : 409);
+    }
+  });
+
+  test('an empty file is stored too', async () => {
+    const file = await registered({ size: 0 });
+    assert.equal((await put(file.postUrl, new Uint8Array(0), { 'x-amz-tagging': file.tagging })).status, 200);
+    await confirm(file, { uploaded: true });
+    assert.equal((await fetch(file.url)).headers.get('content-length'), '0');
+  });
+
   test('the store refuses more than its limit even when the registration allowed it', async () => {
     const file = await registered({ size: 50_000 });
     const answer = await fetch(file.postUrl, {

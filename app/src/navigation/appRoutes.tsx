@@ -92,6 +92,14 @@ const courseContentRoutes: AnyStackRoute[] = [
 // be moved into the code every start loads.
 const elementPages = () => import('@/viewers/elementPages');
 
+/** The file and lecture pages' notes tab, one screen for both. */
+const elementNotesTab: PageTab = {
+  name: 'Notes',
+  label: 'Notes',
+  icon: 'note-add',
+  component: lazyScreen(() => import('@/notes/ElementNotesScreen').then((m) => m.ElementNotesScreen)),
+};
+
 /** The file and lecture pages' last tab: the element's own chat. */
 const commentsTab: PageTab = {
   name: 'Comments',
@@ -113,6 +121,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
               icon: 'insert-drive-file',
               component: lazyScreen(() => elementPages().then((e) => e.FileContentTab)),
             },
+            elementNotesTab,
             commentsTab,
           ],
           (content) => <HeaderTitle content={content?.fileData} />,
@@ -132,6 +141,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
               icon: 'videocam',
               component: lazyScreen(() => elementPages().then((e) => e.LectureContentTab)),
             },
+            elementNotesTab,
             commentsTab,
           ],
           (content) => <HeaderTitle content={content?.lectureData} />,
@@ -182,4 +192,9 @@ export const appStackRoutes: AnyStackRoute[] = [
   },
   ...courseContentRoutes,
   ...viewerAndLiveClassRoutes,
+  {
+    name: 'ProfilePage',
+    component: lazyScreen(() => import('@/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+    options: { title: 'Profile' },
+  },
 ];

@@ -36,10 +36,12 @@ export type CourseContentTabParamList = {
 /** The file and lecture pages' tabs get the page's parameters; the first puts the element's content here for the header. */
 export type FileDetailTabParamList = {
   Content: ElementPageParams & { fileData?: ElementContent };
+  Notes: ElementPageParams;
   Comments: ElementPageParams;
 };
 export type LectureDetailTabParamList = {
   Content: ElementPageParams & { lectureData?: ElementContent };
+  Notes: ElementPageParams;
   Comments: ElementPageParams;
 };
 
@@ -105,8 +107,11 @@ type CourseContentTabProps<T extends keyof CourseContentTabParamList> = Composit
 type ElementTabProps<
   Page extends AppRouteName,
   Tabs extends FileDetailTabParamList | LectureDetailTabParamList,
-  T extends 'Content' | 'Comments' = 'Content',
-> = CompositeScreenProps<BottomTabScreenProps<Tabs, T>, StackRouteProps<Page>>;
+  Tab extends keyof FileDetailTabParamList & keyof LectureDetailTabParamList = 'Content',
+> = CompositeScreenProps<
+  BottomTabScreenProps<Tabs, Tab>,
+  StackRouteProps<Page>
+>;
 
 /** Each tab of a tabbed page, named by its page and itself: tab names repeat across pages and the drawer. */
 type TabRouteTable = {
@@ -116,6 +121,11 @@ type TabRouteTable = {
   'LectureDetailPage.Content': {
     props: ElementTabProps<'LectureDetailPage', LectureDetailTabParamList>;
     params: LectureDetailTabParamList['Content'];
+  };
+  'FileDetailPage.Notes': { props: ElementTabProps<'FileDetailPage', FileDetailTabParamList, 'Notes'>; params: FileDetailTabParamList['Notes'] };
+  'LectureDetailPage.Notes': {
+    props: ElementTabProps<'LectureDetailPage', LectureDetailTabParamList, 'Notes'>;
+    params: LectureDetailTabParamList['Notes'];
   };
   'CourseContentPage.Chat': { props: CourseContentTabProps<'Chat'>; params: CourseContentTabParamList['Chat'] };
   'FileDetailPage.Comments': {

@@ -73,12 +73,14 @@ function profilePicOf(request: FastifyRequest, user: User, value: unknown): stri
   return ownPicture ? objectPath(file) : invalid(PICTURE_NOT_UPLOADED);
 }
 
-const appDataBody = (body: unknown): Record<string, unknown> => {
+/** The stored app data with the body's members put over it, within the bounds of what one user keeps. */
+const mergedAppData = (stored: Record<string, unknown>, body: unknown): Record<string, unknown> => {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) invalid('App data must be a record');
-  if (nestsDeeperThan(body, settings.TELEMETRY_MAX_DEPTH) || JSON.stringify(body).length > settings.APP_DATA_MAX_BYTES) {
+  const merged = { ...stored, ...body };
+  if (nestsDeeperThan(merged, settings.APP_DATA_MAX_DEPTH) || Buffer.byteLength(JSON.stringify(merged)) > settings.APP_DATA_MAX_BYTES) {
     invalid('The app data is too large');
   }
-  return body as Record<string, unknown>;
+  return merged;
 };
 
 export async function userRoutes(app: FastifyInstance): Promise<void> {
@@ -126,7 +128,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   app.patch('/admin/user/:userId/appdata/', async (request) => {
     const user = selfOfPath(request);
-    return { result: saveAppData(db, user.id, { ...appDataOf(db, user.id), ...appDataBody(request.body) }) };
+    return { result: saveAppData(db, user.id, mergedAppData(appDataOf(db, user.id), request.body)) };
   });
 
   app.post(

@@ -65,7 +65,8 @@ async function upload(options: UploadOptions, file: UploadFile, done: UploadDone
     done(recorded ? stored : null);
     return;
   }
-  RemoteLog.log({ s3_upload_error: { url: stored.postUrl, status: answer.status, response: answer.response } });
+  // Not the address: its signature grants the upload while it lasts.
+  RemoteLog.log({ s3_upload_error: { fileId: stored.id, status: answer.status, response: answer.response } });
   await S3FileApi.update(stored.id, { failed: true }).catch(() => undefined);
   done(null);
 }
