@@ -41,6 +41,9 @@ type CourseContentTab = {
   };
 }[keyof CourseContentTabParamList];
 
+// The course chat and the element comments come from one module: they share the chat view.
+const chatPages = () => import('@/chat/chatPages');
+
 const courseContentTabs: CourseContentTab[] = [
   {
     name: 'Content',
@@ -58,7 +61,7 @@ const courseContentTabs: CourseContentTab[] = [
     name: 'Chat',
     label: 'Chat',
     icon: ChatTabIcon,
-    component: lazyScreen(() => import('@/chat/CourseChatPage').then((m) => m.CourseChatPage)),
+    component: lazyScreen(() => chatPages().then((m) => m.CourseChatPage)),
   },
 ];
 
@@ -105,7 +108,7 @@ const commentsTab: PageTab = {
   name: 'Comments',
   label: 'Comments',
   icon: 'comment',
-  component: lazyScreen(() => import('@/chat/ElementCommentsPage').then((m) => m.ElementCommentsPage)),
+  component: lazyScreen(() => chatPages().then((m) => m.ElementCommentsPage)),
 };
 
 const viewerAndLiveClassRoutes: AnyStackRoute[] = [
