@@ -103,6 +103,13 @@ test("another member's message delivered on the channel shows at once", async ()
   expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9', 'Message 10']);
 });
 
+test('a channel announcement without a message changes nothing', async () => {
+  await openChat();
+  await act(() => channel.onEvent({} as NewMessageEvent));
+  await act(() => channel.onEvent({ message: { id: 10 } } as NewMessageEvent));
+  expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9']);
+});
+
 test("the viewer's own message shows once, though the channel announces it too", async () => {
   jest.mocked(ChatApi.sendMessage).mockResolvedValue({ result: message(10, viewer.id) });
   await openChat();

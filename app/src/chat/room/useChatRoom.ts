@@ -93,8 +93,10 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
       if (!globals || removed) return;
       const viewer: StoredUser | null = await getLoggedUser().catch(() => null);
       const made = await subscribe<NewMessageEvent>(globals.PUSHER_APP_KEY, roomName, NEW_MESSAGE_EVENT, {
-        onEvent: ({ message }) => {
-          if (removed || !message) return;
+        onEvent: (event) => {
+          // An announcement without a message from someone is nothing to show.
+          const message = event?.message;
+          if (removed || typeof message?.user !== 'object' || message.user === null) return;
           if (isNewToViewer(historyRef.current ?? [], message, viewer)) append(message);
         },
         onSubscribed: () => {
