@@ -47,8 +47,13 @@ export const settings = {
   REALTIME_MAX_SUBSCRIPTIONS_PER_CONNECTION: 20,
   /** Largest message a realtime client may send (subscriptions and pings are far smaller). */
   REALTIME_MAX_MESSAGE_BYTES: 10 * 1024,
+  /** Bytes waiting to go to one realtime client before it counts as gone. */
+  REALTIME_MAX_QUEUED_BYTES: 1024 * 1024,
   /** Messages per page of a chat. */
   CHAT_PAGE_SIZE: 20,
+  /** Chat messages one user may send per minute, and discussion topics one user may open per hour. */
+  CHAT_MESSAGES_PER_MINUTE: 120,
+  TOPICS_PER_HOUR: 30,
   /** Longest chat message text. */
   CHAT_MESSAGE_MAX_LENGTH: 5000,
   /** Signs the object store's upload addresses, their tagging, and the read addresses of private files. */

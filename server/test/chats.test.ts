@@ -132,6 +132,18 @@ describe('messages', () => {
   });
 });
 
+describe('sending pace', () => {
+  test('a member sends at most 120 messages a minute', async () => {
+    const arjun = (await t.signIn('9000000012')).token;
+    const statuses = [];
+    for (let n = 0; n < 120; n++) statuses.push((await send(chats.longThread, arjun, textMessage(`Quick ${n}`))).status);
+    assert.deepEqual(statuses, Array(120).fill(200));
+    const refused = await send(chats.longThread, arjun, textMessage('One more'));
+    assert.deepEqual([refused.status, readable(refused)], [429, 'You are sending messages too fast. Please wait a moment.']);
+    assert.equal((await send(chats.longThread, tokens.asha, textMessage('Others still may'))).status, 200);
+  });
+});
+
 describe('picture messages', () => {
   const PICTURE = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 

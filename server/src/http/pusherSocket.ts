@@ -73,8 +73,11 @@ class Connection implements Listener {
     });
   }
 
+  /* A client that stops reading is dropped rather than queued for without end; it reads the newest page when it is back. */
   send(text: string): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (this.socket.bufferedAmount > settings.REALTIME_MAX_QUEUED_BYTES) return this.drop();
+    this.socket.send(text);
   }
 
   drop(): void {
@@ -117,7 +120,7 @@ class Connection implements Listener {
 
   private subscribe(channel: unknown): void {
     if (typeof channel !== 'string' || !CHANNEL_NAME.test(channel)) return this.error('Invalid channel name');
-    if (/^(private|presence|private-encrypted)-/.test(channel)) {
+    if (/^(private|presence)-/.test(channel)) {
       return this.subscriptionError(channel, 403, 'Only public channels are served here');
     }
     if (!this.channels.has(channel)) {

@@ -3,17 +3,24 @@ import { markRead, recentChats, setAdminOnly } from '../db/chats';
 import { createMessage, findMessage, listMessages, markDeleted, voteOnMessage } from '../db/chatMessages';
 import { requireUser } from '../http/auth';
 import { byType } from '../http/byType';
-import { attachedFiles } from '../http/chatFiles';
 import { chatOfPath, isChatAdmin, memberChat, messageOfPath } from '../http/chatAccess';
 import { chatView, messageView } from '../http/chatView';
+import { uploadedChatFiles } from '../http/chatUploads';
 import { HttpError, NOT_ALLOWED } from '../http/errors';
 import { pageOf, pageRequest } from '../http/paging';
+import { takeTry, type RateLimit } from '../http/rateLimit';
 import { publish } from '../http/realtimeHub';
 import { schoolOf } from '../http/school';
 import { boolean, integer, invalid, listOf, optional, parse } from '../http/validate';
 import { settings } from '../settings';
 
 const ADMINS_ONLY = 'Only the chat admins can post in this chat';
+const SENDS_PER_USER: RateLimit = {
+  name: 'chat message, user',
+  tries: settings.CHAT_MESSAGES_PER_MINUTE,
+  windowMs: 60 * 1000,
+  readable: 'You are sending messages too fast. Please wait a moment.',
+};
 const EMPTY_MESSAGE = 'Please enter a message';
 
 function messageText(value: unknown): string {
@@ -111,12 +118,13 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
     const member = chatOfPath(request);
     if (member.chat.adminOnly && !isChatAdmin(member.access)) throw new HttpError(403, ADMINS_ONLY);
     const values = newMessageBody(request.body);
+    takeTry(request, SENDS_PER_USER, member.user.id);
     const message = createMessage(db, {
       chatId: member.chat.id,
       userId: member.user.id,
       body: values.body,
       identifier: values.identifier ?? '',
-      files: attachedFiles(request, member, values.files ?? []),
+      files: uploadedChatFiles(request, member.user.id, member.chat.id, values.files ?? []),
     });
     const view = messageView(request, message);
     publish(request, member.chat.roomName, 'new-message', { message: view });

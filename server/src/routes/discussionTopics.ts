@@ -7,10 +7,18 @@ import { isChatAdmin, requireDiscussionMember } from '../http/chatAccess';
 import { COURSE_NOT_FOUND, courseOfPath, visibleCourse } from '../http/courseAccess';
 import { HttpError } from '../http/errors';
 import { pageOf, pageRequest } from '../http/paging';
+import { takeTry, type RateLimit } from '../http/rateLimit';
 import { schoolOf } from '../http/school';
 import { integer, parse, pathId, text } from '../http/validate';
+import { settings } from '../settings';
 
 const TOPIC_NOT_FOUND = 'Discussion topic not found';
+const TOPICS_PER_USER: RateLimit = {
+  name: 'discussion topic, user',
+  tries: settings.TOPICS_PER_HOUR,
+  windowMs: 60 * 60 * 1000,
+  readable: 'You have opened many topics in a short time. Please try again later.',
+};
 
 /* Discussion topics of a course: titled chat rooms its members open; the creator or a chat admin deletes one. */
 export async function discussionTopicRoutes(app: FastifyInstance): Promise<void> {
@@ -50,6 +58,7 @@ export async function discussionTopicRoutes(app: FastifyInstance): Promise<void>
     });
     const course = visibleCourse(request, findCourse(db, schoolOf(request).id, values.course));
     const { user } = requireDiscussionMember(request, course);
+    takeTry(request, TOPICS_PER_USER, user.id);
     const topic = createTopic(db, { courseId: course.id, userId: user.id, title: values.title });
     return { result: topicView(topic, user) };
   });
