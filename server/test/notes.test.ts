@@ -34,6 +34,7 @@ describe('notes', () => {
     const start = (await notesOn(LECTURE)).result.length;
     const added = await addNote({ text: 'Check the sign when dividing', itemId: LECTURE });
     assert.equal(added.status, 200);
+    assert.equal(added.body.message, 'Note saved');
     const list = await notesOn(LECTURE);
     assert.equal(list.result.length, start + 1);
     const [note] = list.result;
@@ -49,8 +50,10 @@ describe('notes', () => {
       body: { ...note, text: 'Flip the sign when dividing by a negative', itemId: FILE, dateAdded: '2000-01-01' },
     });
     assert.deepEqual(edited.body.result, { ...note, text: 'Flip the sign when dividing by a negative' });
+    assert.equal(edited.body.message, 'Note updated');
 
-    assert.equal((await t.call(`/admin/note/${note.id}/`, { method: 'DELETE', token: asha.token })).status, 200);
+    const deleted = await t.call(`/admin/note/${note.id}/`, { method: 'DELETE', token: asha.token });
+    assert.equal(deleted.body.message, 'Note deleted');
     assert.equal((await notesOn(LECTURE)).result.length, start);
   });
 

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { now, resetClock, setClock } from '../src/clock';
+import { startServer } from '../src/server';
 import { settings } from '../src/settings';
 import { ASHA, RAVI, startTestServer, type TestServer } from './helpers';
 
@@ -261,4 +265,18 @@ describe('outcome and reading back', () => {
       assert.equal((await confirm(file, data)).status, 400, JSON.stringify(data));
     }
   });
+});
+
+test('a new database starts with an empty store', async () => {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'school-store-test-'));
+  const stale = path.join(dataDir, 'uploads', 'f'.repeat(32));
+  mkdirSync(path.dirname(stale));
+  writeFileSync(stale, 'from a database that is gone');
+  const server = await startServer({ port: 0, dataDir });
+  try {
+    assert.equal(existsSync(stale), false);
+  } finally {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -13,7 +13,6 @@ import { userView } from '../http/userView';
 import { email, mobileNumber, otp, parse, text } from '../http/validate';
 import { settings } from '../settings';
 
-
 function sendOtp(db: Db, school: School, to: string): void {
   const code = issueOtp(db, school.id, to);
   const minutes = settings.OTP_VALID_MS / 60_000;

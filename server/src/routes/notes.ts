@@ -54,18 +54,18 @@ export async function noteRoutes(app: FastifyInstance): Promise<void> {
     if (countNotes(db, user.id, elementId) >= settings.NOTES_PER_ELEMENT) {
       throw new HttpError(409, `You can keep at most ${settings.NOTES_PER_ELEMENT} notes on one file or lecture`);
     }
-    return { result: noteView(createNote(db, schoolOf(request).id, user.id, elementId, body.text)) };
+    return { result: noteView(createNote(db, schoolOf(request).id, user.id, elementId, body.text)), message: 'Note saved' };
   });
 
   app.patch('/admin/note/:noteId/', async (request) => {
     const note = ownNoteOfPath(request);
     // The whole note comes back from the form; only its text is the user's to change.
     const { text: edited } = parse(request.body, { text: noteText });
-    return { result: noteView(updateNoteText(db, note, edited)) };
+    return { result: noteView(updateNoteText(db, note, edited)), message: 'Note updated' };
   });
 
   app.delete('/admin/note/:noteId/', async (request) => {
     deleteNote(db, ownNoteOfPath(request));
-    return { result: 'deleted' };
+    return { result: 'deleted', message: 'Note deleted' };
   });
 }
