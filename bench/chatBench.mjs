@@ -60,7 +60,7 @@ export async function signedInPage(browser, url, mobileNumber) {
 /** From the dashboard to the course's chat tab, its chat ready for typing. */
 export async function openCourseChat(page) {
   await page.getByRole('button', { name: COURSE, exact: true }).first().click();
-  await page.getByRole('tab', { name: /^(\d+ )?Chat$/ }).click();
+  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
   const field = page.getByLabel('Message', { exact: true });
   await field.waitFor();
   await page.waitForFunction(() => document.querySelector('[aria-label="Message"]')?.getAttribute('readonly') === null);

@@ -6,8 +6,8 @@ import { openMyCourse } from './course';
 
 /* A chat as its members use it in the app. */
 
-/** The course page's bottom tab that opens its chats (its name carries the unread count). */
-export const chatTabOf = (page: Page) => page.getByRole('tab', { name: /^(\d+ )?Chat$/ });
+/** The course page's bottom tab that opens its chats. */
+export const chatTabOf = (page: Page) => page.getByRole('tab', { name: 'Chat', exact: true });
 
 /** The input row's message field. */
 export const messageField = (page: Page) => page.getByLabel('Message', { exact: true });

@@ -17,9 +17,10 @@ export function ChatTabIcon({ color }: { color: string }) {
     CourseApi.getPopupBadge(courseId).then(setBadge, () => undefined);
   }, [courseId]);
 
+  // The tab bar draws its icon twice (chosen and idle, cross-faded), so the count would be read twice.
   return (
-    <View>
-      <MaterialIcons name="chat" size={25} color={color} {...hiddenFromAssistiveTech} />
+    <View {...hiddenFromAssistiveTech}>
+      <MaterialIcons name="chat" size={25} color={color} />
       {badge ? <CountBadge badge={badge.badge} style={styles.badge} /> : null}
     </View>
   );
