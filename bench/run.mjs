@@ -54,6 +54,8 @@ try {
   await benchDashboard({ browser, url: appServer.url, runs: RUNS });
   await (await import('./answerSaves.mjs')).benchAnswerSaves();
   await (await import('./answerTapToSave.mjs')).benchAnswerTapToSave({ browser, appUrl: appServer.url, appDir });
+  await (await import('./chatLive.mjs')).benchChatLive({ browser, runs: RUNS });
+  await (await import('./chatOpen.mjs')).benchChatOpen({ browser, runs: RUNS });
 } finally {
   await browser.close();
   appServer.stop();

@@ -1,42 +1,54 @@
-import type { APIRequestContext } from '@playwright/test';
-import { E2E_URL } from './address';
-import { control } from './control';
-import { okBody, SCHOOL_HEADERS } from './schoolApi';
-import { apiSession } from './session';
+import { expect, type Browser, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { expectAccessible } from './a11y';
+import { openMyCourse } from './course';
 
-/* Another person in the conversation: journeys post and read chats through the school API as someone else. */
+/* A chat as its members use it in the app. */
 
-/** Seeded element whose comments hold 2,000 messages ("Lecture 3: Inequalities" of the algebra course). */
-export const LONG_THREAD_ELEMENT_ID = 8;
-export const LONG_THREAD_LENGTH = 2000;
+/** The course page's bottom tab that opens its chats. */
+export const chatTabOf = (page: Page) => page.getByRole('tab', { name: 'Chat', exact: true });
 
-async function callAs(request: APIRequestContext, mobileNumber: string, method: string, path: string, data?: object) {
-  const { authToken } = await apiSession(request, mobileNumber);
-  const headers = { ...SCHOOL_HEADERS, Authorization: `key=${authToken}` };
-  return okBody(await request.fetch(`${E2E_URL}${path}`, { method, headers, data }));
+/** The input row's message field. */
+export const messageField = (page: Page) => page.getByLabel('Message', { exact: true });
+
+/** From the dashboard, a course's chat tab with its course chat open. */
+export async function openCourseChat(page: Page, course: string) {
+  await openMyCourse(page, course);
+  await chatTabOf(page).click();
+  await expect(page.getByRole('tab', { name: /^Course Chat/ })).toBeVisible();
+  await expect(messageField(page)).toBeEditable();
 }
 
-/** The chat id of a course (its Chat tab), as one of its members reads it. */
-export async function courseChatId(request: APIRequestContext, mobileNumber: string, courseId: number): Promise<number> {
-  return (await callAs(request, mobileNumber, 'GET', `/school/course/${courseId}/?type=content`)).result.chat;
+/** Types a message and sends it; it shows in the sender's chat, and the field empties. */
+export async function sendMessage(page: Page, text: string) {
+  await messageField(page).fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(messageField(page)).toHaveValue('');
 }
 
-/** The chat id of a file or lecture element (its Comments tab). */
-export async function elementChatId(request: APIRequestContext, mobileNumber: string, elementId: number): Promise<number> {
-  return (await callAs(request, mobileNumber, 'GET', `/school/module/element/${elementId}/`)).result.chat;
+/** A second person on a browser of their own. */
+export async function otherPerson(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
+  return { context, page: await context.newPage() };
 }
 
-/** Sends a text message as the account of that number, as its app would; answers the stored message. */
-export async function sendChatMessageAs(request: APIRequestContext, mobileNumber: string, chatId: number, body: string) {
-  const message = { body, files: [], embeds: [], identifier: `e2e${Date.now()}`.padEnd(20, '0').slice(0, 20), nLikes: 0, nDislikes: 0 };
-  return (await callAs(request, mobileNumber, 'PUT', `/chat/${chatId}/message/`, message)).result as {
-    id: number;
-    body: string;
-    user: { id: number; name: string };
-  };
+/** A PNG picture of about `bytes` bytes: the fixture's picture, padded after its end (viewers ignore the rest). */
+export function pictureOfSize(bytes: number): { name: string; mimeType: string; buffer: Buffer } {
+  const picture = readFileSync(path.join(__dirname, '..', '..', 'server', 'fixtures', 'content', 'diagram.png'));
+  return { name: 'diagram.png', mimeType: 'image/png', buffer: Buffer.concat([picture, Buffer.alloc(Math.max(0, bytes - picture.length))]) };
 }
 
-/** Ends every realtime connection on the server, as a lost network would; the app's client reconnects by itself. */
-export async function dropRealtimeConnections(request: APIRequestContext): Promise<number> {
-  return (await control(request, 'realtime/drop')).result.dropped;
+/** The more menu's "Upload Image", then "Gallery": the browser's file chooser gets the picture. */
+export async function pickPicture(page: Page, picture: ReturnType<typeof pictureOfSize>) {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByText('Upload Image', { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(picture);
+  // A dialog once it has slid in.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByText('Upload an Image', { exact: true })).toBeVisible();
+  await expectAccessible(page);
 }

@@ -14,6 +14,7 @@ import { DashboardScreen } from '@/courses/DashboardScreen';
 import { HeaderTitle } from './HeaderTitle';
 import { lazyScreen } from './lazyScreen';
 import type { PageTab } from './tabbedPage';
+import { ChatTabIcon } from '@/chat/ChatTabIcon';
 
 /*
  * The route table: a new screen is one entry here (or in drawerRoutes). Screens
@@ -40,6 +41,9 @@ type CourseContentTab = {
   };
 }[keyof CourseContentTabParamList];
 
+// The course chat and the element comments come from one module: they share the chat view.
+const chatPages = () => import('@/chat/chatPages');
+
 const courseContentTabs: CourseContentTab[] = [
   {
     name: 'Content',
@@ -52,6 +56,12 @@ const courseContentTabs: CourseContentTab[] = [
     label: 'Settings',
     icon: 'settings',
     component: lazyScreen(() => import('@/content/CourseSettingsScreen').then((m) => m.CourseSettingsScreen)),
+  },
+  {
+    name: 'Chat',
+    label: 'Chat',
+    icon: ChatTabIcon,
+    component: lazyScreen(() => chatPages().then((m) => m.CourseChatPage)),
   },
 ];
 
@@ -93,6 +103,14 @@ const elementNotesTab: PageTab = {
   component: lazyScreen(() => import('@/notes/ElementNotesScreen').then((m) => m.ElementNotesScreen)),
 };
 
+/** The file and lecture pages' last tab: the element's own chat. */
+const commentsTab: PageTab = {
+  name: 'Comments',
+  label: 'Comments',
+  icon: 'comment',
+  component: lazyScreen(() => chatPages().then((m) => m.ElementCommentsPage)),
+};
+
 const viewerAndLiveClassRoutes: AnyStackRoute[] = [
   {
     name: 'FileDetailPage',
@@ -107,6 +125,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
               component: lazyScreen(() => elementPages().then((e) => e.FileContentTab)),
             },
             elementNotesTab,
+            commentsTab,
           ],
           (content) => <HeaderTitle content={content?.fileData} />,
         ),
@@ -126,6 +145,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
               component: lazyScreen(() => elementPages().then((e) => e.LectureContentTab)),
             },
             elementNotesTab,
+            commentsTab,
           ],
           (content) => <HeaderTitle content={content?.lectureData} />,
         ),

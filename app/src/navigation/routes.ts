@@ -30,11 +30,20 @@ export type CourseContentTabParamList = {
   /** The content tab puts its course here for the page's header. */
   Content: CourseContentParams & { courseForHeader?: Course };
   Settings: CourseContentParams;
+  Chat: CourseContentParams & { currentTab?: 'chat' | 'topics' };
 };
 
 /** The file and lecture pages' tabs get the page's parameters; the first puts the element's content here for the header. */
-export type FileDetailTabParamList = { Content: ElementPageParams & { fileData?: ElementContent }; Notes: ElementPageParams };
-export type LectureDetailTabParamList = { Content: ElementPageParams & { lectureData?: ElementContent }; Notes: ElementPageParams };
+export type FileDetailTabParamList = {
+  Content: ElementPageParams & { fileData?: ElementContent };
+  Notes: ElementPageParams;
+  Comments: ElementPageParams;
+};
+export type LectureDetailTabParamList = {
+  Content: ElementPageParams & { lectureData?: ElementContent };
+  Notes: ElementPageParams;
+  Comments: ElementPageParams;
+};
 
 /** Which tab a tabbed page opens on, with that tab's parameters; without one, its first tab. */
 type OpeningTab<Tabs> = { [T in keyof Tabs]: { screen: T; params: Tabs[T] } }[keyof Tabs] | { screen?: undefined; params?: undefined };
@@ -117,6 +126,15 @@ type TabRouteTable = {
   'LectureDetailPage.Notes': {
     props: ElementTabProps<'LectureDetailPage', LectureDetailTabParamList, 'Notes'>;
     params: LectureDetailTabParamList['Notes'];
+  };
+  'CourseContentPage.Chat': { props: CourseContentTabProps<'Chat'>; params: CourseContentTabParamList['Chat'] };
+  'FileDetailPage.Comments': {
+    props: ElementTabProps<'FileDetailPage', FileDetailTabParamList, 'Comments'>;
+    params: FileDetailTabParamList['Comments'];
+  };
+  'LectureDetailPage.Comments': {
+    props: ElementTabProps<'LectureDetailPage', LectureDetailTabParamList, 'Comments'>;
+    params: LectureDetailTabParamList['Comments'];
   };
 };
 export type TabRouteName = keyof TabRouteTable;

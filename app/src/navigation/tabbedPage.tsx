@@ -13,7 +13,8 @@ type Glyph = keyof typeof MaterialIcons.glyphMap;
 export interface PageTab {
   name: string;
   label: string;
-  icon: Glyph;
+  /** A glyph, or an icon of the tab's own drawn in the bar's tint colour. */
+  icon: Glyph | ComponentType<{ color: string }>;
   component: ComponentType<never>;
 }
 
@@ -30,6 +31,11 @@ const tabOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: colors.gray[900],
   tabBarInactiveTintColor: colors.gray[700],
 };
+
+function TabIcon({ icon: Icon, color }: { icon: PageTab['icon']; color: string }) {
+  if (typeof Icon !== 'string') return <Icon color={color} />;
+  return <MaterialIcons name={Icon} size={25} color={color} {...hiddenFromAssistiveTech} />;
+}
 
 /* The members of a page's parameters that choose its opening tab rather than being its own. */
 const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'pop', 'merge', 'path']);
@@ -89,7 +95,7 @@ export function tabbedPage<FirstTabParams extends object>(
               name={tab.name}
               options={{
                 tabBarLabel: tab.label,
-                tabBarIcon: ({ color }) => <MaterialIcons name={tab.icon} size={25} color={color} {...hiddenFromAssistiveTech} />,
+                tabBarIcon: ({ color }) => <TabIcon icon={tab.icon} color={color} />,
               }}
             >
               {(props) => (

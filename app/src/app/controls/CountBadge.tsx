@@ -20,9 +20,10 @@ export function CountBadge({ badge = 0, style }: CountBadgeProps) {
 const styles = StyleSheet.create({
   badge: {
     color: colors.gray[100],
-    backgroundColor: colors.red[500],
+    // Red 700: on a lighter red the count fails the text contrast rule.
+    backgroundColor: colors.red[700],
     borderWidth: 1,
-    borderColor: colors.red[600],
+    borderColor: colors.red[800],
     lineHeight: 15,
     textAlignVertical: 'center',
   },

@@ -11,7 +11,14 @@ interface Props {
 /** An upload's progress while bytes are on their way: nothing before the first and after the last. */
 export function UploadProgressBar({ percent, width }: Props) {
   if (percent === 0 || percent === 100) return null;
-  return <ProgressBar progress={percent / 100} color={colors.blue[600]} style={[styles.bar, { width }]} />;
+  return (
+    <ProgressBar
+      progress={percent / 100}
+      color={colors.blue[600]}
+      accessibilityLabel="Upload progress"
+      style={[styles.bar, { width }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

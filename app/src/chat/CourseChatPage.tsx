@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CountBadge, TabSwitcher } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import { CourseApi } from '@/courses/CourseApi';
+import type { Course, PopupBadge } from '@/courses/types';
+import type { AppScreenProps } from '@/navigation/routes';
+import { withPageData, type PageDataProps } from '@/navigation/withPageData';
+import { awaitAll } from '@/services/awaitAll';
+import { ChatView } from './ChatView';
+import { DiscussionTopicsView } from './topics/DiscussionTopicsView';
+
+type ChatTab = 'chat' | 'topics';
+
+interface ChatPageData {
+  course: Course;
+  badgeData: PopupBadge;
+}
+
+type RouteProps = AppScreenProps<'CourseContentPage.Chat'>;
+type Props = RouteProps & PageDataProps & ChatPageData;
+
+function TabLabel({ text, badge }: { text: string; badge: number }) {
+  return (
+    <View style={styles.label}>
+      <AppText style={styles.labelText}>{text}</AppText>
+      <CountBadge badge={badge} />
+    </View>
+  );
+}
+
+function CourseChatView({ route, course, badgeData }: Props) {
+  const [tab, setTab] = useState<ChatTab>(route.params?.currentTab ?? 'chat');
+  return (
+    <View style={styles.page}>
+      <TabSwitcher<ChatTab>
+        value={tab}
+        onChange={setTab}
+        tabs={[
+          { value: 'chat', label: <TabLabel text={'Course Chat\u00a0\u00a0'} badge={badgeData.discussionUnread} /> },
+          { value: 'topics', label: <TabLabel text={'Discussion Topics\u00a0\u00a0'} badge={badgeData.discussionTopicsUnread} /> },
+        ]}
+      />
+      {tab === 'chat' ? (course.chat !== undefined ? <ChatView id={course.chat} /> : null) : <DiscussionTopicsView course={course} />}
+    </View>
+  );
+}
+
+/** The course page's chat tab: the course's chat and its discussion topics, each with its unread count. */
+export const CourseChatPage = withPageData<'CourseContentPage.Chat', ChatPageData>(CourseChatView, {
+  resolve: ({ route }) => {
+    const courseId = route.params.courseId;
+    return awaitAll({
+      course: CourseApi.getCourseContent(courseId).then((answer) => answer.result),
+      badgeData: CourseApi.getPopupBadge(courseId),
+    });
+  },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  label: { flexDirection: 'row', alignItems: 'center' },
+  // Blue 700: the strip's own lighter blue fails the text contrast rule.
+  labelText: { color: colors.blue[700] },
+});

@@ -1,0 +1,104 @@
+import { lazy, memo, Suspense, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { showAlert } from '@/app/alerts';
+import { confirmDialog, RelativeTime } from '@/app/controls';
+import { alertActionError } from '@/app/withActionAlerts';
+import { AppText } from '@/app/theme/AppText';
+import { colors } from '@/app/theme/AppTheme';
+import { copyText } from '@/platform/clipboard';
+import { vibrate } from '@/platform/vibration';
+import type { Id } from '@/services/types';
+import { ChatApi } from './ChatApi';
+import { MessageFiles } from './message/MessageFiles';
+import type { Chat, ChatMessage } from './types';
+import { useLoggedUserId } from './useLoggedUserId';
+
+// The viewer brings the video player, the PDF reader and the web view: fetched when a file is first opened.
+const FileViewerModal = lazy(() => import('@/viewers/FileViewerModal').then((m) => ({ default: m.FileViewerModal })));
+
+export interface MessageViewProps {
+  message: ChatMessage;
+  chat: Chat;
+  /** The signed-in user's id when the chat read it already; otherwise the view reads it itself. */
+  viewerId?: Id | null;
+}
+
+/* Why a message is hidden, one line per reason. */
+const HIDDEN_REASONS = [
+  ['deletedByOwner', 'Deleted by sender'],
+  ['deletedByAdmin', 'Deleted by admin'],
+  ['flagged', 'Flagged'],
+] as const;
+
+/** One message of a chat: sender, text (or why it is hidden), files and time; own messages on the right. */
+export const MessageView = memo(function MessageView({ message: given, chat, viewerId: knownViewerId }: MessageViewProps) {
+  const viewerId = useLoggedUserId(knownViewerId);
+  // The view's own copy: a deletion replaces it with the server's answer.
+  const [message, setMessage] = useState(given);
+  const [fileForViewer, setFileForViewer] = useState<string | null>(null);
+
+  const own = viewerId !== null && String(message.user.id) === String(viewerId);
+  const mayDelete = own || chat.ugi.isAdmin;
+  const side = own ? styles.own : styles.other;
+
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  const deleteMessage = () => {
+    confirmDialog('Delete message', 'Are you sure you want to delete this message?').then(() => {
+      ChatApi.deleteMessage(message.id).then(({ result }) => {
+        showAlert('Message deleted successfully', 'success');
+        setMessage(result);
+      }, alertActionError);
+    }, () => undefined);
+  };
+
+  const copy = () => {
+    copyText(message.body).then(() => vibrate(10), alertActionError);
+  };
+
+  const openMenu = () => {
+    const choices = [...(mayDelete ? [{ text: 'Delete message', run: deleteMessage }] : []), { text: 'Copy Text', run: copy }];
+    showActionSheetWithOptions(
+      { options: [...choices.map((choice) => choice.text), 'Cancel'], cancelButtonIndex: choices.length },
+      (index) => {
+        if (index !== undefined) choices[index]?.run();
+      },
+    );
+  };
+
+  return (
+    <View style={styles.message}>
+      <AppText style={[styles.sender, side, { color: own ? colors.blue[700] : colors.red[700] }]}>{message.user.name}</AppText>
+      {message.isVisible ? (
+        <Pressable onLongPress={openMenu} accessibilityHint="Long press for message actions">
+          <AppText style={[styles.body, side]}>{message.body}</AppText>
+        </Pressable>
+      ) : (
+        HIDDEN_REASONS.filter(([flag]) => message[flag]).map(([flag, text]) => (
+          <AppText key={flag} style={[styles.hidden, side]}>
+            {text}
+          </AppText>
+        ))
+      )}
+      <MessageFiles files={message.files} own={own} onOpen={setFileForViewer} />
+      <RelativeTime value={message.timestamp} style={[styles.time, side]} />
+      {fileForViewer ? (
+        <Suspense fallback={null}>
+          <FileViewerModal url={fileForViewer} onClose={() => setFileForViewer(null)} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  message: { margin: 5 },
+  own: { textAlign: 'right' },
+  other: { textAlign: 'left' },
+  sender: { fontSize: 15 },
+  body: { fontSize: 14 },
+  // Grey 700, not a lighter shade: the lighter ones fail the text contrast rule on the card.
+  hidden: { fontStyle: 'italic', color: colors.gray[700] },
+  time: { fontSize: 11, color: colors.gray[700] },
+});

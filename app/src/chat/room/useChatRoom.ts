@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { showAlert } from '@/app/alerts';
+import { alertActionError } from '@/app/withActionAlerts';
+import { GroupRelationApi } from '@/content/GroupRelationApi';
+import { randomString } from '@/platform/randomString';
+import { subscribe, type RealtimeSubscription } from '@/services/Realtime';
+import { getGlobalsFromStorage, getLoggedUser } from '@/services/SessionStore';
+import type { Id, Paging, StoredUser } from '@/services/types';
+import { ChatApi } from '../ChatApi';
+import type { Chat, ChatMessage, MessageContent, NewChatMessage, NewMessageEvent } from '../types';
+import { isNewToViewer, withNewestPage, withOlderPage } from './messageHistory';
+
+export const NEW_MESSAGE_EVENT = 'new-message';
+
+/** Whether the viewer may post: anyone, unless the chat is for its admins only. */
+export const canParticipate = (chat: Chat | null) => chat !== null && !(chat.adminOnlyChat && !chat.ugi.isAdmin);
+
+/**
+ * One chat room as a view shows it: the chat, its messages page by page, new messages live,
+ * sending, and the viewer's notification switch. `scrollToEnd` (kept the same for the view's
+ * life) is called whenever the newest message should come into sight.
+ */
+export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
+  const [chat, setChat] = useState<Chat | null>(null);
+  const [history, setHistory] = useState<ChatMessage[] | null>(null);
+  const [paging, setPaging] = useState<Paging | null>(null);
+  const [errored, setErrored] = useState(false);
+  // Realtime events and answers read the messages as they are now, not as when their handler was made.
+  const historyRef = useRef(history);
+  useLayoutEffect(() => {
+    historyRef.current = history;
+  }, [history]);
+
+  const scrollSoon = useCallback(() => {
+    setTimeout(scrollToEnd, 1);
+  }, [scrollToEnd]);
+
+  // Only the answer to the latest first-page request is shown: an earlier one may come back later but hold less.
+  const firstPageRequest = useRef(0);
+
+  const loadPage = useCallback(
+    async (page?: number) => {
+      const request = page === undefined ? ++firstPageRequest.current : null;
+      try {
+        const answer = await ChatApi.getMessages(chatId, page);
+        if (request !== null && request !== firstPageRequest.current) return;
+        setPaging(answer.p);
+        if (page === undefined) {
+          setHistory([...answer.result].reverse());
+          scrollSoon();
+        } else {
+          setHistory((held) => withOlderPage(held ?? [], answer.result));
+        }
+        setErrored(false);
+      } catch {
+        setErrored(true);
+      }
+    },
+    [chatId, scrollSoon],
+  );
+
+  /* After a (re)subscription: whatever was sent while the channel was not listened to is on the newest page. */
+  const readNewestAgain = useCallback(async () => {
+    if (historyRef.current === null) return;
+    try {
+      const answer = await ChatApi.getMessages(chatId);
+      const before = historyRef.current ?? [];
+      const merged = withNewestPage(before, answer.result);
+      setHistory((held) => withNewestPage(held ?? [], answer.result).history);
+      if (!merged.joined) setPaging(answer.p);
+      if (merged.history.length !== before.length) scrollSoon();
+      setErrored(false);
+    } catch {
+      setErrored(true);
+    }
+  }, [chatId, scrollSoon]);
+
+  const append = useCallback(
+    (message: ChatMessage) => {
+      if (historyRef.current === null) void loadPage();
+      else setHistory((held) => (held ? [...held, message] : held));
+      scrollSoon();
+    },
+    [loadPage, scrollSoon],
+  );
+
+  useEffect(() => {
+    let removed = false;
+    let subscription: RealtimeSubscription | null = null;
+
+    const listen = async (roomName: string) => {
+      const globals = await getGlobalsFromStorage();
+      if (!globals || removed) return;
+      const viewer: StoredUser | null = await getLoggedUser().catch(() => null);
+      const made = await subscribe<NewMessageEvent>(globals.PUSHER_APP_KEY, roomName, NEW_MESSAGE_EVENT, {
+        onEvent: (event) => {
+          // An announcement without a message from someone is nothing to show.
+          const message = event?.message;
+          if (removed || typeof message?.user !== 'object' || message.user === null) return;
+          if (isNewToViewer(historyRef.current ?? [], message, viewer)) append(message);
+        },
+        onSubscribed: () => {
+          if (!removed) void readNewestAgain();
+        },
+      });
+      if (removed) made.end();
+      else subscription = made;
+    };
+
+    ChatApi.getChat(chatId).then(
+      ({ result }) => {
+        if (removed) return;
+        setChat(result);
+        listen(result.roomName).catch(() => undefined);
+      },
+      () => {
+        if (!removed) setErrored(true);
+      },
+    );
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first page loads as the view opens, beside the chat
+    void loadPage();
+
+    return () => {
+      removed = true;
+      ChatApi.updateActivity(chatId).catch(() => undefined);
+      subscription?.end();
+    };
+  }, [chatId, loadPage, append, readNewestAgain]);
+
+  const send = useCallback(
+    async (content: MessageContent): Promise<boolean> => {
+      const message: NewChatMessage = {
+        ...content,
+        user: await getLoggedUser().catch(() => null),
+        identifier: randomString(20),
+        timestamp: new Date().toISOString(),
+        nLikes: 0,
+        nDislikes: 0,
+      };
+      try {
+        const { result } = await ChatApi.sendMessage(chatId, message);
+        append(result);
+        return true;
+      } catch (error) {
+        alertActionError(error);
+        return false;
+      }
+    },
+    [chatId, append],
+  );
+
+  const toggleNotifications = useCallback(() => {
+    if (!chat) return;
+    const before = chat.ugi;
+    const changed = { ...before, pushEnabled: !before.pushEnabled };
+    const applyRelation = (ugi: Chat['ugi']) => setChat((shown) => shown && { ...shown, ugi });
+    applyRelation(changed);
+    GroupRelationApi.updateGroupRelation(before.id, changed).then(
+      ({ result }) => {
+        applyRelation({ isAdmin: before.isAdmin, ...result });
+        showAlert(
+          result.pushEnabled
+            ? 'Notifications have been enabled for this chat.'
+            : 'Notifications have been disabled for this chat.',
+          'success',
+        );
+      },
+      (error: unknown) => {
+        alertActionError(error);
+        applyRelation(before);
+      },
+    );
+  }, [chat]);
+
+  const loadOlder = useCallback(() => {
+    if (paging) void loadPage(paging.page + 1);
+  }, [paging, loadPage]);
+
+  return { chat, history, paging, errored, send, toggleNotifications, loadOlder };
+}

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { showAlert } from '@/app/alerts';
+import { Card, confirmDialog, CountBadge, RelativeTime } from '@/app/controls';
+import { alertActionError } from '@/app/withActionAlerts';
+import { AppText } from '@/app/theme/AppText';
+import { colors, MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
+import { DiscussionTopicApi } from '../DiscussionTopicApi';
+import type { DiscussionTopic } from '../types';
+import { useLoggedUserId } from '../useLoggedUserId';
+
+interface TopicCardProps {
+  topic: DiscussionTopic;
+  openCallback: (topic: DiscussionTopic) => void;
+  deleteCallback: (topic: DiscussionTopic) => void;
+}
+
+/** One discussion topic of the list; its creator may delete it from its menu. */
+export function TopicCard({ topic, openCallback, deleteCallback }: TopicCardProps) {
+  const viewerId = useLoggedUserId();
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  const deleteTopic = () => {
+    confirmDialog('Delete topic', 'Are you sure you want to delete this discussion topic?').then(() => {
+      DiscussionTopicApi.deleteTopic(topic.id).then(() => {
+        showAlert('Topic deleted successfully', 'success');
+        deleteCallback(topic);
+      }, alertActionError);
+    }, () => undefined);
+  };
+
+  const openMenu = () =>
+    showActionSheetWithOptions({ options: ['Delete', 'Cancel'], cancelButtonIndex: 1 }, (index) => {
+      if (index === 0) deleteTopic();
+    });
+
+  const own = viewerId !== null && String(viewerId) === String(topic.user.id);
+  // The menu sits beside the touch area, not inside it: a button within a button reaches no one.
+  return (
+    <Card elevation={2} style={styles.card}>
+      <Pressable accessibilityRole="button" onPress={() => openCallback(topic)} style={styles.open}>
+        <AppText numberOfLines={2} style={styles.title}>
+          {topic.title}
+        </AppText>
+        <View style={styles.row}>
+          <AppText style={styles.grey}>Created{'\u00a0'}</AppText>
+          <RelativeTime value={topic.dateAdded} />
+          <AppText style={styles.grey}>{'\u00a0'}by{'\u00a0'}</AppText>
+          <AppText style={styles.creator}>{topic.user.name}</AppText>
+        </View>
+      </Pressable>
+      <View style={styles.end}>
+        {own ? (
+          <IconButton icon="dots-vertical" size={20} accessibilityLabel="Topic actions" onPress={openMenu} style={styles.more} />
+        ) : null}
+        <CountBadge badge={topic.badge} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 10, flexDirection: 'row', alignItems: 'flex-end' },
+  open: { flex: 1 },
+  title: { fontSize: 18, color: colors.blue[700] },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  grey: { color: colors.gray[700] },
+  // Blue 700: the lighter blue fails the text contrast rule on the card.
+  creator: { color: colors.blue[700] },
+  more: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE },
+  end: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,68 @@
+/*
+ * What the chat benchmarks share: a web build of the app pointed at a demo server of their own
+ * with the test control API on (so people can sign in by the OTP in its outbox), built and
+ * started once for both, and signed-in pages of the seeded people.
+ */
+import { buildWeb } from '../scripts/buildWeb.mjs';
+import { freePort, startServer } from './lib.mjs';
+
+export const STUDENT = '9000000001';
+export const INSTRUCTOR = '9000000002';
+export const COURSE = 'Foundations of Algebra';
+
+let started = null;
+
+/** The chat benchmarks' server, with the app built for it; stopped when the process ends. */
+export function chatBenchServer() {
+  started ??= (async () => {
+    const port = await freePort();
+    const webDir = buildWeb({ apiBaseUrl: `http://127.0.0.1:${port}`, outDir: 'dist-bench-chat' });
+    const server = await startServer({ port, webDir, env: { DEMO_TEST_API: '1' } });
+    process.once('exit', () => server.stop());
+    return server;
+  })();
+  return started;
+}
+
+async function call(url, path, body) {
+  const response = await fetch(url + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'KAVRI-SCHOOL-ID': '1', 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return response.json();
+}
+
+/** A seeded person's session, signed in by the OTP the server sent. */
+export async function signIn(url, mobileNumber) {
+  await call(url, '/auth/start/mobilenumber/', { mobileNumber });
+  const { result } = await call(url, `/__test/outbox?to=${mobileNumber}`);
+  const OTP = result.find((entry) => entry.channel === 'sms').body.match(/\b\d{6}\b/)[0];
+  return call(url, '/auth/login/', { mobileNumber, OTP });
+}
+
+/** A page of its own context with the person's session stored, as a finished sign-in leaves it, at the dashboard. */
+export async function signedInPage(browser, url, mobileNumber) {
+  const { user, authToken } = await signIn(url, mobileNumber);
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`${url}/__test/outbox`);
+  await page.evaluate((session) => {
+    window.localStorage.setItem('user', JSON.stringify(session.user));
+    window.localStorage.setItem('authToken', session.authToken);
+  }, { user, authToken });
+  await page.goto(url);
+  await page.getByRole('button', { name: COURSE, exact: true }).first().waitFor({ timeout: 60_000 });
+  return { page, context, authToken };
+}
+
+/** From the dashboard to the course's chat tab, its chat ready for typing. */
+export async function openCourseChat(page) {
+  await page.getByRole('button', { name: COURSE, exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+  const field = page.getByLabel('Message', { exact: true });
+  await field.waitFor();
+  await page.waitForFunction(() => document.querySelector('[aria-label="Message"]')?.getAttribute('readonly') === null);
+  return field;
+}
