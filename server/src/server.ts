@@ -28,6 +28,9 @@ import { telemetryRoutes } from './routes/telemetry';
 import { testControlRoutes } from './routes/testControl';
 import { userRoutes } from './routes/users';
 import { websiteRoutes } from './routes/website';
+import { adminSchoolRoutes } from './routes/adminSchool';
+import { adminUniqueIdRoutes } from './routes/adminUniqueIds';
+import { adminAnnouncementRoutes } from './routes/adminAnnouncements';
 import { seedDemoData } from './seed';
 
 declare module 'fastify' {
@@ -60,6 +63,9 @@ const SCHOOL_ROUTES = [
   groupRelationRoutes,
   paymentRoutes,
   liveClassRoutes,
+  adminSchoolRoutes,
+  adminUniqueIdRoutes,
+  adminAnnouncementRoutes,
 ];
 
 /* Routes reached without the school header. */

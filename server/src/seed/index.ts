@@ -8,6 +8,7 @@ import { seedNotifications } from './notifications';
 import { seedPayments } from './payments';
 import { seedSchools } from './schools';
 import { seedUsers } from './users';
+import { seedAdministration } from './admin';
 
 export { SEED_ACCOUNTS } from './users';
 
@@ -23,5 +24,6 @@ export function seedDemoData(db: Db): void {
     seedNotifications(db, people);
     seedPayments(db);
     seedCollections(db);
+    seedAdministration(db, people);
   })();
 }
