@@ -165,4 +165,14 @@ export const appStackRoutes: AnyStackRoute[] = [
   },
   ...courseContentRoutes,
   ...viewerAndLiveClassRoutes,
+  {
+    name: 'CreateCoursePage',
+    component: lazyScreen(() => import('@/admin/CreateCourseScreen').then((m) => m.CreateCourseScreen)),
+    options: { title: 'Create a New Course' },
+  },
+  {
+    name: 'AnnouncementPage',
+    component: lazyScreen(() => import('@/admin/AnnouncementForm').then((m) => m.AnnouncementForm)),
+    options: { title: 'Send Announcement' },
+  },
 ];
