@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { benchDashboard } from './dashboard.mjs';
+import { benchAnnouncement } from './announcement.mjs';
 import { benchSlowNetwork } from './slowNetwork.mjs';
 import { freePort, initialJs, kb, launchBrowser, measureStart, median, ratio, root, startServer } from './lib.mjs';
 
@@ -52,6 +53,7 @@ try {
     runs: RUNS,
   });
   await benchDashboard({ browser, url: appServer.url, runs: RUNS });
+  await benchAnnouncement({ webDir: appDir });
 } finally {
   await browser.close();
   appServer.stop();

@@ -34,7 +34,8 @@ export function AlertBox({ variant, message, style, showIcon = false }: AlertBox
       {showIcon && variant === 'info' ? (
         <MaterialIcons name="info" size={25} color={colors.blue[400]} style={styles.icon} {...hiddenFromAssistiveTech} />
       ) : null}
-      <AppText style={[styles.text, { color: scale[700] }]}>{message}</AppText>
+      {/* 800: the yellow 700 falls under 4.5:1 on its 100 ground. */}
+      <AppText style={[styles.text, { color: scale[800] }]}>{message}</AppText>
     </Card>
   );
 }

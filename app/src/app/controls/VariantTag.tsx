@@ -14,10 +14,12 @@ export interface VariantTagProps {
 
 const looks: Record<TagVariant, { backgroundColor: string; borderColor: string; color: string }> = {
   info: { backgroundColor: colors.blue[100], borderColor: colors.blue[200], color: colors.blue[700] },
-  warning: { backgroundColor: colors.yellow[100], borderColor: colors.yellow[300], color: colors.yellow[700] },
+  warning: { backgroundColor: colors.yellow[100], borderColor: colors.yellow[300], color: colors.yellow[800] },
   danger: { backgroundColor: colors.red[100], borderColor: colors.red[200], color: colors.red[700] },
-  success: { backgroundColor: colors.green[100], borderColor: colors.green[200], color: colors.green[700] },
+  success: { backgroundColor: colors.green[100], borderColor: colors.green[200], color: colors.green[800] },
 };
+
+/* The light shades' 700 text falls under 4.5:1 on their 100 ground for yellow and green, so those read in 800. */
 
 /** A small coloured tag holding a short text. */
 export function VariantTag({ variant, children, style }: VariantTagProps) {
