@@ -37,7 +37,7 @@ test('an administrator creates a paid course with a free trial, and a student fi
   await page.getByLabel('Price', { exact: true }).fill('10');
   await page.getByRole('button', { name: 'CREATE COURSE' }).click();
   await expect(page.getByText('The price of a paid course must be at least ₹50')).toBeVisible();
-  await page.getByLabel('Price', { exact: true }).fill('499');
+  await page.getByLabel('Price', { exact: true }).fill('537');
   await page.getByRole('button', { name: 'CREATE COURSE' }).click();
   await expect(page.getByText(`New course with the title '${title}' has been created`)).toBeVisible();
   await expect(page.getByText('Great job creating this course!')).toBeVisible();
@@ -54,8 +54,12 @@ test('an administrator creates a paid course with a free trial, and a student fi
   const card = page.getByRole('button', { name: title, exact: true });
   await wheelUntilInViewport(page, card);
   await expect(card).toBeVisible();
-  await expect(page.getByRole('button', { name: 'BUY ₹\xa0499', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'FREE TRIAL', exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'BUY ₹\xa0537', exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await card.click();
+  const trial = page.getByRole('button', { name: 'FREE TRIAL FOR 7 DAYS', exact: true });
+  await wheelUntilInViewport(page, trial);
+  await expect(trial).toBeVisible();
   await expectAccessible(page);
 });
 
@@ -107,7 +111,7 @@ test("an announcement by push to a course's users raises a student's unread coun
   await page.getByText('Select a Course', { exact: true }).click();
   await page.getByLabel('Search for a Course', { exact: true }).fill('algebra');
   await page.getByRole('option', { name: STUDENT_COURSE }).click();
-  await expect(page.getByText(STUDENT_COURSE, { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Select Course').getByText(STUDENT_COURSE, { exact: true })).toBeVisible();
   await page.getByLabel('Title', { exact: true }).fill(title);
   await page.getByLabel('Body', { exact: true }).fill('The algebra test is on Friday now.');
   await expect(page.getByRole('switch', { name: 'App notification' })).toBeChecked();

@@ -107,8 +107,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.gray[200],
   },
   column: { fontWeight: '700', flex: 1 },
-  user: { flex: 1 },
-  idArea: { width: 120, flex: 0 },
+  // minWidth 0: a browser otherwise keeps the cell as wide as its longest e-mail and pushes the ID out of the card.
+  user: { flex: 1, minWidth: 0 },
+  idArea: { width: 120, flexGrow: 0, flexShrink: 0 },
   idCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   uniqueId: { flexShrink: 1 },
   edit: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },

@@ -9,7 +9,9 @@ function ContactLine({ icon, text }: { icon: 'email' | 'phone'; text: string }) 
   return (
     <View style={styles.line}>
       <MaterialIcons name={icon} size={17} color={colors.indigo[500]} {...hiddenFromAssistiveTech} />
-      <AppText style={styles.contact}>{text}</AppText>
+      <AppText style={styles.contact} numberOfLines={1}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -33,7 +35,7 @@ export function UserInfoRow({ user }: { user: SchoolUniqueId['user'] }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   picture: { width: 35, height: 35, borderRadius: 35 / 2 },
-  about: { marginLeft: spacing(1), flexShrink: 1 },
+  about: { marginLeft: spacing(1), flexShrink: 1, minWidth: 0 },
   name: { fontSize: 18, fontWeight: '700', color: colors.gray[800] },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   contact: { fontSize: 14, color: colors.gray[700], flexShrink: 1 },
