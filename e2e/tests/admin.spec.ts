@@ -79,6 +79,8 @@ test("the administrator changes a user's unique ID on page 2 and is back on page
 
   const field = page.getByLabel('Unique ID', { exact: true });
   await expect(field).toBeVisible();
+  // The sheet is a dialog once it has slid in.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await expectAccessible(page);
   await field.fill('');
   await expect(page.getByRole('button', { name: 'SAVE' })).toBeDisabled();
@@ -97,8 +99,10 @@ test("the administrator changes a user's unique ID on page 2 and is back on page
 test("an announcement by push to a course's users raises a student's unread count and shows in their notifications", async ({ page, request }) => {
   const title = `Exam moved ${Date.now() % 100_000}`;
   const student = await openAppSignedIn(page, request, STUDENT_NUMBER);
-  const unread = async (): Promise<number> =>
-    (await okBody(await schoolApi(request, student.authToken).get('/admin/notification/?type=unreadCount'))).result;
+  const studentApi = schoolApi(request, student.authToken);
+  // The student has read everything so far, so the announcement is the one unread notification.
+  await okBody(await studentApi.post('/admin/notification/?type=readAll'));
+  const unread = async (): Promise<number> => (await okBody(await studentApi.get('/admin/notification/?type=unreadCount'))).result;
   const before = await unread();
 
   await openAppSignedIn(page, request, ADMIN_NUMBER);

@@ -25,7 +25,7 @@ export function UniqueIdDialog({ entry, onSave, onCancel }: UniqueIdDialogProps)
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-label="Edit unique ID">
+        <View style={styles.sheet}>
           <UserInfoRow user={entry.user} />
           <FormTextField
             control={control}
