@@ -22,8 +22,9 @@ async function openAdminPage(page: Page, item: 'Courses' | 'Users', heading: str
   await expectAccessible(page);
 }
 
-test('an administrator creates a paid course with a free trial, and a student finds it on the dashboard', async ({ page, request }) => {
-  const title = `Weekend Maths ${Date.now() % 100_000}`;
+test('an administrator creates a paid course with a free trial, a student finds it on the dashboard, and the administrator deletes it', async ({ page, request }) => {
+  // A title without an "e", so the course never joins other journeys' searches for one.
+  const title = `Quick Maths Drill ${Date.now() % 100_000}`;
   await openAppSignedIn(page, request, ADMIN_NUMBER);
   await openAdminPage(page, 'Courses', 'All Courses');
   await page.getByRole('button', { name: 'New Course' }).click();
@@ -61,6 +62,17 @@ test('an administrator creates a paid course with a free trial, and a student fi
   await wheelUntilInViewport(page, trial);
   await expect(trial).toBeVisible();
   await expectAccessible(page);
+
+  await openAppSignedIn(page, request, ADMIN_NUMBER);
+  await openAdminPage(page, 'Courses', 'All Courses');
+  const row = page.getByRole('group', { name: title });
+  await wheelUntilInViewport(page, row.getByRole('button', { name: 'DELETE' }));
+  await expect(row.getByText('Free Trial')).toBeVisible();
+  await row.getByRole('button', { name: 'DELETE' }).click();
+  await expect(page.getByText('Are you sure you want to delete this course?')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Course deleted successfully')).toBeVisible();
+  await expect(row).toHaveCount(0);
 });
 
 test("the administrator changes a user's unique ID on page 2 and is back on page 1 with the new ID", async ({ page, request }) => {
