@@ -7,10 +7,14 @@ import { wheelUntilInViewport } from '../support/scroll';
 import { okBody, schoolApi } from '../support/schoolApi';
 import { apiAsSignedInUser, openAppSignedIn } from '../support/session';
 
-/* The seeded administrator and student of the demo school; the student learns in "Foundations of Algebra". */
+/*
+ * The seeded administrator and students of the demo school. The learner is the one student of "JEE Complete
+ * Programme" and has no notifications of the seed's, so announcing to that course leaves the other journeys' student alone.
+ */
 const ADMIN_NUMBER = '9000000003';
 const STUDENT_NUMBER = '9000000001';
-const STUDENT_COURSE = 'Foundations of Algebra';
+const LEARNER_NUMBER = '9000000011';
+const LEARNER_COURSE = 'JEE Complete Programme';
 
 test.describe.configure({ mode: 'serial' });
 test.afterEach(clearControls);
@@ -110,10 +114,8 @@ test("the administrator changes a user's unique ID on page 2 and is back on page
 
 test("an announcement by push to a course's users raises a student's unread count and shows in their notifications", async ({ page, request }) => {
   const title = `Exam moved ${Date.now() % 100_000}`;
-  const student = await openAppSignedIn(page, request, STUDENT_NUMBER);
+  const student = await openAppSignedIn(page, request, LEARNER_NUMBER);
   const studentApi = schoolApi(request, student.authToken);
-  // The student has read everything so far, so the announcement is the one unread notification.
-  await okBody(await studentApi.post('/admin/notification/?type=readAll'));
   const unread = async (): Promise<number> => (await okBody(await studentApi.get('/admin/notification/?type=unreadCount'))).result;
   const before = await unread();
 
@@ -125,11 +127,11 @@ test("an announcement by push to a course's users raises a student's unread coun
 
   await page.getByRole('radio', { name: 'Course Users' }).click();
   await page.getByText('Select a Course', { exact: true }).click();
-  await page.getByLabel('Search for a Course', { exact: true }).fill('algebra');
-  await page.getByRole('option', { name: STUDENT_COURSE }).click();
-  await expect(page.getByLabel('Select Course').getByText(STUDENT_COURSE, { exact: true })).toBeVisible();
+  await page.getByLabel('Search for a Course', { exact: true }).fill('jee');
+  await page.getByRole('option', { name: LEARNER_COURSE }).click();
+  await expect(page.getByLabel('Select Course').getByText(LEARNER_COURSE, { exact: true })).toBeVisible();
   await page.getByLabel('Title', { exact: true }).fill(title);
-  await page.getByLabel('Body', { exact: true }).fill('The algebra test is on Friday now.');
+  await page.getByLabel('Body', { exact: true }).fill('The mock test is on Friday now.');
   await expect(page.getByRole('switch', { name: 'App notification' })).toBeChecked();
   await expectAccessible(page);
   await page.getByTestId('sendAnnouncementButton').click();
@@ -137,7 +139,7 @@ test("an announcement by push to a course's users raises a student's unread coun
   await expect(page.getByRole('heading', { name: 'Users', exact: true })).toBeVisible();
   expect(await unread()).toBe(before + 1);
 
-  await openAppSignedIn(page, request, STUDENT_NUMBER);
+  await openAppSignedIn(page, request, LEARNER_NUMBER);
   await expectAppShown(page);
   await openDrawer(page);
   const notifications = page.getByRole('button', { name: `Notifications ${before + 1} unread` });
