@@ -23,8 +23,7 @@ export function freePort() {
 }
 
 /** Starts a demo server serving a web build; resolves once it listens. */
-export function startServer({ port, webDir, env = {} }) {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'school-bench-'));
+export function startServer({ port, webDir, env = {}, dataDir = mkdtempSync(path.join(tmpdir(), 'school-bench-')) }) {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(root, 'server/src/cli.ts'), '--port', String(port), '--data', dataDir, '--web', webDir],

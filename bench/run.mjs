@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { benchDashboard } from './dashboard.mjs';
+import { benchAnnouncement } from './announcement.mjs';
 import { benchSlowNetwork } from './slowNetwork.mjs';
 import { freePort, initialJs, kb, launchBrowser, measureStart, median, ratio, root, startServer } from './lib.mjs';
 
@@ -56,6 +57,7 @@ try {
   await (await import('./answerTapToSave.mjs')).benchAnswerTapToSave({ browser, appUrl: appServer.url, appDir });
   await (await import('./chatLive.mjs')).benchChatLive({ browser, runs: RUNS });
   await (await import('./chatOpen.mjs')).benchChatOpen({ browser, runs: RUNS });
+  await benchAnnouncement({ webDir: appDir });
 } finally {
   await browser.close();
   appServer.stop();

@@ -40,6 +40,9 @@ import { s3FileRoutes } from './routes/s3Files';
 import { objectStoreRoutes } from './routes/objectStore';
 import { noteRoutes } from './routes/notes';
 import { emailVerificationRoutes, loginSessionRoutes } from './routes/loginSessions';
+import { adminSchoolRoutes } from './routes/adminSchool';
+import { adminUniqueIdRoutes } from './routes/adminUniqueIds';
+import { adminAnnouncementRoutes } from './routes/adminAnnouncements';
 import { seedDemoData } from './seed';
 
 declare module 'fastify' {
@@ -82,6 +85,9 @@ const SCHOOL_ROUTES = [
   loginSessionRoutes,
   testRoutes,
   testAuthoringRoutes,
+  adminSchoolRoutes,
+  adminUniqueIdRoutes,
+  adminAnnouncementRoutes,
 ];
 
 /* Routes reached without the school header. */

@@ -205,4 +205,14 @@ export const appStackRoutes: AnyStackRoute[] = [
     component: lazyScreen(() => import('@/tests/TestStudentDetailPage').then((m) => m.TestStudentDetailPage)),
     options: ({ route }) => ({ headerTitle: () => <HeaderTitle content={route.params?.testData} /> }),
   },
+  {
+    name: 'CreateCoursePage',
+    component: lazyScreen(() => import('@/admin/CreateCourseScreen').then((m) => m.CreateCourseScreen)),
+    options: { title: 'Create a New Course' },
+  },
+  {
+    name: 'AnnouncementPage',
+    component: lazyScreen(() => import('@/admin/AnnouncementForm').then((m) => m.AnnouncementForm)),
+    options: { title: 'Send Announcement' },
+  },
 ];

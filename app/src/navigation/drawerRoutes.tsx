@@ -16,4 +16,9 @@ export const drawerRoutes: AnyDrawerRoute[] = [
   },
   { name: 'Settings', component: lazyScreen(() => import('@/profile/SettingsScreen').then((m) => m.SettingsScreen)) },
   { name: 'Invite', component: lazyScreen(() => import('@/invites/InviteCodeScreen').then((m) => m.InviteCodeScreen)) },
+  {
+    name: 'AdminCoursesPage',
+    component: lazyScreen(() => import('@/admin/AdminCoursesScreen').then((m) => m.AdminCoursesScreen)),
+  },
+  { name: 'AdminUsersPage', component: lazyScreen(() => import('@/admin/AdminUsersScreen').then((m) => m.AdminUsersScreen)) },
 ];

@@ -29,7 +29,7 @@ import { courseView, viewFor } from '../http/courseView';
 import { HttpError, NOT_ALLOWED } from '../http/errors';
 import { pageOf, pageRequest } from '../http/paging';
 import { schoolOf, schoolSiteUrl } from '../http/school';
-import { invalid, oneOf, optional, parse, pathId, text } from '../http/validate';
+import { boolean, integer, invalid, oneOf, optional, parse, pathId, text } from '../http/validate';
 
 const INVALID_DISCOUNT_CODE = 'Invalid discount code';
 const MIN_PAID_PRICE = 50;
@@ -123,13 +123,14 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
 
   app.put('/school/course/', async (request) => {
     const school = schoolOf(request);
-    requireAdmin(request);
+    const creator = requireAdmin(request);
     const { title, plan } = parse(request.body, {
       title: text('Please enter the name of the course', 200),
       plan: oneOf(COURSE_PLANS, 'Please choose the type of the course'),
     });
     const price = coursePrice(plan, (request.body as Record<string, unknown>).price);
     const course = createCourse(db, { schoolId: school.id, slug: unusedSlug(db, school.id, title), title, plan, price });
+    addMember(db, course.id, creator.id, 'faculty');
     return { result: viewFor(request, course) };
   });
 
@@ -238,6 +239,17 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
         const course = courseOfPath(request);
         requireFaculty(request, course);
         return { result: viewFor(request, updateCourse(db, course.schoolId, course.id, { isPublished: false })!) };
+      },
+      toggleFreeTrial: async (request) => {
+        const course = courseOfPath(request);
+        requireFaculty(request, course);
+        if (course.plan !== 'paid') invalid('Only a paid course can offer a free trial');
+        const { trialEnabled, trialDays } = parse(request.body, {
+          trialEnabled: optional(boolean('Please say whether the course offers a free trial')),
+          trialDays: optional(integer('The free trial lasts from 1 to 365 days', { min: 1, max: 365 })),
+        });
+        const changes = { trialEnabled: trialEnabled ?? !course.trialEnabled, trialDays };
+        return { result: viewFor(request, updateCourse(db, course.schoolId, course.id, changes)!) };
       },
     }),
   );

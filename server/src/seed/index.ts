@@ -11,6 +11,7 @@ import { seedSchools } from './schools';
 import { seedTests } from './tests';
 import { seedUsers } from './users';
 import { seedChats } from './chats';
+import { seedAdministration } from './admin';
 
 export { SEED_ACCOUNTS } from './users';
 
@@ -29,5 +30,6 @@ export function seedDemoData(db: Db): void {
     seedChats(db, people);
     seedNotes(db, people);
     seedTests(db, people);
+    seedAdministration(db, people);
   })();
 }

@@ -21,6 +21,9 @@ const scales: Record<AlertBoxVariant, ColorScale> = {
   success: colors.green,
 };
 
+/* Yellow and green 700 fall under 4.5:1 on their 100 ground, so those texts take the 800 shade. */
+const TEXT_SHADES = { info: 700, warning: 800, error: 700, success: 800 } as const satisfies Record<AlertBoxVariant, keyof ColorScale>;
+
 /** A coloured message box. */
 export function AlertBox({ variant, message, style, showIcon = false }: AlertBoxProps) {
   const scale = scales[variant];
@@ -34,7 +37,7 @@ export function AlertBox({ variant, message, style, showIcon = false }: AlertBox
       {showIcon && variant === 'info' ? (
         <MaterialIcons name="info" size={25} color={colors.blue[400]} style={styles.icon} {...hiddenFromAssistiveTech} />
       ) : null}
-      <AppText style={[styles.text, { color: scale[700] }]}>{message}</AppText>
+      <AppText style={[styles.text, { color: scale[TEXT_SHADES[variant]] }]}>{message}</AppText>
     </Card>
   );
 }

@@ -15,6 +15,7 @@ export function ProgressBar({ progress, style }: ProgressBarProps) {
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel="Course progress"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[styles.track, style]}
     >

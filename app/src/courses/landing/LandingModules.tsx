@@ -34,5 +34,5 @@ export function LandingModules({ modulesData, onLoadMore }: LandingModulesProps)
 
 const styles = StyleSheet.create({
   loadMore: { fontSize: 14 },
-  empty: { color: colors.yellow[700], marginTop: spacing(1) },
+  empty: { color: colors.yellow[800], marginTop: spacing(1) },
 });

@@ -1,0 +1,72 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { APP_FONT_FAMILY, AppText } from '@/app/theme/AppText';
+import { colors, MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
+import type { CourseChoice } from '../types';
+
+export interface CourseDropdownProps {
+  courses: CourseChoice[];
+  value: CourseChoice | null;
+  onChange: (course: CourseChoice) => void;
+}
+
+/** The searchable drop-down of the course picker; its library loads with this module, on first use. */
+export function CourseDropdown({ courses, value, onChange }: CourseDropdownProps) {
+  return (
+    <Dropdown
+      data={courses}
+      labelField="label"
+      valueField="value"
+      value={value}
+      onChange={({ value: id, label }: CourseChoice) => onChange({ value: id, label })}
+      placeholder="Select a Course"
+      accessibilityLabel="Select Course"
+      search
+      searchPlaceholder="Search for a Course"
+      renderInputSearch={(onSearch) => (
+        <TextInput
+          accessibilityLabel="Search for a Course"
+          placeholder="Search for a Course"
+          placeholderTextColor={colors.gray[600]}
+          autoCorrect={false}
+          autoComplete="off"
+          onChangeText={onSearch}
+          style={styles.search}
+        />
+      )}
+      renderItem={(course: CourseChoice, selected?: boolean) => (
+        <View role="option" aria-selected={selected} style={styles.item}>
+          <AppText>{course.label}</AppText>
+        </View>
+      )}
+      flatListProps={{ ListEmptyComponent: <AppText style={styles.empty}>No courses found</AppText> }}
+      style={styles.dropdown}
+      placeholderStyle={styles.placeholder}
+      fontFamily={APP_FONT_FAMILY}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dropdown: {
+    height: 60,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.gray[400],
+    backgroundColor: 'white',
+    paddingHorizontal: spacing(1),
+  },
+  placeholder: { color: colors.gray[700] },
+  search: {
+    minHeight: MIN_TOUCH_SIZE,
+    margin: spacing(1),
+    paddingHorizontal: spacing(1),
+    borderWidth: 1,
+    borderColor: colors.gray[400],
+    borderRadius: 4,
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 16,
+  },
+  item: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: spacing(2) },
+  empty: { padding: spacing(2), color: colors.gray[700] },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+import { VariantTag } from '@/app/controls';
+import { AppText } from '@/app/theme/AppText';
+import type { Course } from '@/courses/types';
+
+/** A course's plan as tags: free, private, or its price with "Free Trial" beside it when it has one. */
+export function CoursePlanTags({ course }: { course: Course }) {
+  if (course.plan === 'public') return <VariantTag variant="info">Free</VariantTag>;
+  if (course.plan === 'private') return <VariantTag variant="warning">Private</VariantTag>;
+  return (
+    <View style={styles.row}>
+      <VariantTag variant="success">{`₹\u00a0${course.price ?? ''}`}</VariantTag>
+      {course.trialEnabled ? (
+        <>
+          <AppText>{'\u00a0\u00a0'}</AppText>
+          <VariantTag variant="info">Free Trial</VariantTag>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});
