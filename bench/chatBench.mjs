@@ -12,16 +12,20 @@ export const COURSE = 'Foundations of Algebra';
 
 let started = null;
 
-/** The chat benchmarks' server, with the app built for it; stopped when the process ends. */
+/** The chat benchmarks' server, with the app built for it; the run stops it with `stopChatBenchServer`. */
 export function chatBenchServer() {
   started ??= (async () => {
     const port = await freePort();
     const webDir = buildWeb({ apiBaseUrl: `http://127.0.0.1:${port}`, outDir: 'dist-bench-chat' });
     const server = await startServer({ port, webDir, env: { DEMO_TEST_API: '1' } });
-    process.once('exit', () => server.stop());
     return server;
   })();
   return started;
+}
+
+/** Stops the server if a benchmark started it: its process would keep the run from ending. */
+export async function stopChatBenchServer() {
+  if (started) (await started).stop();
 }
 
 async function call(url, path, body) {

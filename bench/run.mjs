@@ -62,4 +62,5 @@ try {
   await browser.close();
   appServer.stop();
   refServer.stop();
+  await (await import('./chatBench.mjs')).stopChatBenchServer();
 }
