@@ -6,6 +6,19 @@ import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { CourseApi } from '@/courses/CourseApi';
 import type { PopupBadge } from '@/courses/types';
+import type { Id } from '@/services/types';
+
+// The tab bar draws two copies of its icon at once; they share one request for the count.
+const pendingBadges = new Map<Id, Promise<PopupBadge>>();
+
+function popupBadgeOf(courseId: Id): Promise<PopupBadge> {
+  let pending = pendingBadges.get(courseId);
+  if (!pending) {
+    pending = CourseApi.getPopupBadge(courseId).finally(() => pendingBadges.delete(courseId));
+    pendingBadges.set(courseId, pending);
+  }
+  return pending;
+}
 
 /** The course page's chat tab icon, with the course's unread count; a failed count keeps the last one. */
 export function ChatTabIcon({ color }: { color: string }) {
@@ -14,7 +27,7 @@ export function ChatTabIcon({ color }: { color: string }) {
 
   useEffect(() => {
     if (courseId === undefined || courseId === null || courseId === '') return;
-    CourseApi.getPopupBadge(courseId).then(setBadge, () => undefined);
+    popupBadgeOf(courseId).then(setBadge, () => undefined);
   }, [courseId]);
 
   // The tab bar draws its icon twice (chosen and idle, cross-faded), so the count would be read twice.

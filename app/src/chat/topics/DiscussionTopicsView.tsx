@@ -7,6 +7,7 @@ import type { PagedResult } from '@/services/types';
 import { ChatView } from '../ChatView';
 import { DiscussionTopicApi } from '../DiscussionTopicApi';
 import type { DiscussionTopic } from '../types';
+import { useLoggedUserId } from '../useLoggedUserId';
 import { backIcon } from './backIcon';
 import { NewTopicForm } from './NewTopicForm';
 import { TopicCard } from './TopicCard';
@@ -19,6 +20,7 @@ const NO_TOPICS = 'No topics found. Create topics to focus discussion on a parti
 export function DiscussionTopicsView({ course }: { course: Pick<Course, 'id'> }) {
   const [topicsData, setTopicsData] = useState<PagedResult<DiscussionTopic> | null>(null);
   const [mode, setMode] = useState<Mode>({ name: 'list' });
+  const viewerId = useLoggedUserId();
 
   const loadTopics = useCallback(() => {
     DiscussionTopicApi.listTopics(course.id).then(setTopicsData, alertActionError);
@@ -58,7 +60,12 @@ export function DiscussionTopicsView({ course }: { course: Pick<Course, 'id'> })
         keyExtractor={(topic) => String(topic.id)}
         renderItem={({ item }) => (
           <View style={styles.topic}>
-            <TopicCard topic={item} openCallback={(topic) => setMode({ name: 'detail', topic })} deleteCallback={loadTopics} />
+            <TopicCard
+              topic={item}
+              viewerId={viewerId}
+              openCallback={(topic) => setMode({ name: 'detail', topic })}
+              deleteCallback={loadTopics}
+            />
           </View>
         )}
         ListEmptyComponent={<AlertBox variant="warning" message={NO_TOPICS} style={styles.topic} />}

@@ -6,6 +6,7 @@ import { Card, confirmDialog, CountBadge, RelativeTime } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { colors, MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
+import type { Id } from '@/services/types';
 import { DiscussionTopicApi } from '../DiscussionTopicApi';
 import type { DiscussionTopic } from '../types';
 import { useLoggedUserId } from '../useLoggedUserId';
@@ -14,11 +15,13 @@ interface TopicCardProps {
   topic: DiscussionTopic;
   openCallback: (topic: DiscussionTopic) => void;
   deleteCallback: (topic: DiscussionTopic) => void;
+  /** The signed-in user's id, when the list has read it already (one read for all cards). */
+  viewerId?: Id | null;
 }
 
 /** One discussion topic of the list; its creator may delete it from its menu. */
-export function TopicCard({ topic, openCallback, deleteCallback }: TopicCardProps) {
-  const viewerId = useLoggedUserId();
+export function TopicCard({ topic, openCallback, deleteCallback, viewerId: knownViewerId }: TopicCardProps) {
+  const viewerId = useLoggedUserId(knownViewerId);
   const { showActionSheetWithOptions } = useActionSheet();
 
   const deleteTopic = () => {
