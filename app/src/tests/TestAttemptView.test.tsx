@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { showAlert } from '@/app/alerts';
@@ -139,6 +139,31 @@ describe.each<[string, string[], string]>([
     expect(onUpdate).toHaveBeenCalledWith(respondedElement());
     expect(showAlert).toHaveBeenCalledWith('Successfully responded to test', 'success');
   });
+});
+
+test('SUBMIT tapped twice asks once, and OK tapped twice sends one submit', async () => {
+  const actual = jest.requireActual<typeof import('@/app/controls/confirmDialog')>('@/app/controls/confirmDialog');
+  jest.mocked(confirmDialog).mockImplementation(actual.confirmDialog);
+  const { ConfirmDialogHost } = actual;
+  await renderWithTheme(
+    <>
+      <ConfirmDialogHost />
+      <TestAttemptView test={testElement(30)} onUpdate={onUpdate} data={[attemptStart(1800), { result: SECTIONS }]} />
+    </>,
+  );
+  await settle();
+  await act(async () => {
+    fireEvent.press(button('SUBMIT'));
+    fireEvent.press(button('SUBMIT'));
+  });
+  expect(screen.getAllByText('Submit response')).toHaveLength(1);
+  await act(async () => {
+    fireEvent.press(button('OK'));
+    fireEvent.press(button('OK'));
+  });
+  await run(1000);
+  expect(api.submitResponse).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Submit response')).toBeNull();
 });
 
 test('cancelling the submit leaves the attempt running, its question counter started again', async () => {
@@ -294,12 +319,52 @@ describe('answers that do not reach the server', () => {
     expect(api.submitResponse).toHaveBeenCalledTimes(1);
   });
 
-  test('are sent from the store when the test is opened again, and shown as given', async () => {
+  const typeAnswer = (text: string) => act(async () => screen.getByPlaceholderText('Enter your answer').props.onChangeText(text));
+
+  describe.each<[string, QResponse[], string, () => Promise<void>, () => boolean]>([
+    [
+      'a ticked choice',
+      ANSWERS,
+      'True',
+      () => tap('True'),
+      () => screen.getByRole('checkbox', { name: 'True' }).props.accessibilityState?.checked,
+    ],
+    [
+      'a written answer',
+      [ANSWERS[1], ANSWERS[0], ...ANSWERS.slice(2)],
+      '42',
+      () => typeAnswer('42'),
+      () => screen.getByPlaceholderText('Enter your answer').props.value === '42',
+    ],
+  ])('%s still held when the test is opened again', (_case, qResponses, text, give, shownAsGiven) => {
+    const held = (start: AttemptStart) => ({ ...start.result.qResponses[0], text });
+
+    test('after a reload: sent from the store and shown on the first question at once', async () => {
+      const start = attemptStart(1800, qResponses);
+      await AsyncStorage.setItem('tests.unsavedAnswers.9', JSON.stringify({ responseId: start.result.id, answers: [held(start)] }));
+      await openAttempt(start);
+      expect(saved()).toEqual([held(start)]);
+      expect(shownAsGiven()).toBe(true);
+    });
+
+    test('in the same run, after leaving the test: shown as given, though the server still has the older answer', async () => {
+      api.saveQuestionResponse.mockRejectedValue(noConnection);
+      const start = attemptStart(1800, qResponses);
+      const first = await renderWithTheme(<TestAttemptView test={testElement(30)} onUpdate={onUpdate} data={[start, { result: SECTIONS }]} />);
+      await settle();
+      await give();
+      first.unmount();
+      await settle();
+      await openAttempt(start);
+      expect(shownAsGiven()).toBe(true);
+    });
+  });
+
+  test('a held answer in another section is shown when its section is opened', async () => {
     const start = attemptStart(1800);
     const stored = { ...answer(21, 2, ANSWERS[2].testQuestion.question, '7') };
     await AsyncStorage.setItem('tests.unsavedAnswers.9', JSON.stringify({ responseId: start.result.id, answers: [stored] }));
     await openAttempt(start);
-    expect(saved()).toEqual([stored]);
     await press(screen.getByRole('tab', { name: 'Geometry' }));
     expect(screen.getByRole('checkbox', { name: 'Seven' })).toBeChecked();
   });
@@ -319,6 +384,7 @@ test('once its screen is gone the attempt counts no more time, but an answer giv
   const view = await renderWithTheme(
     <TestAttemptView test={testElement(30)} onUpdate={onUpdate} data={[attemptStart(3), { result: SECTIONS }]} />,
   );
+  await settle();
   await tap('True');
   view.unmount();
   await settle();

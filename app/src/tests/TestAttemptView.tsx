@@ -36,7 +36,8 @@ export function TestAttemptView({ test, onUpdate, data }: TestAttemptViewProps) 
   const { maxMarks } = testOf(test);
   const timeLimit = timeLimitOf(testOf(test));
   const count = snapshot.studentTestResponse.qResponses.length;
-  const shown = shownResponse(snapshot);
+  // Until the answers held on this device are in, the question would show an older answer.
+  const shown = snapshot.answersRestored ? shownResponse(snapshot) : undefined;
   const atFirst = isFirstQuestion(snapshot);
   const atLast = isLastQuestion(snapshot);
   const { seconds, expired } = snapshot.timeRemaining;

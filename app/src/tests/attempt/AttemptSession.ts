@@ -7,7 +7,7 @@ import { TestApi } from '../TestApi';
 import { testOf, timeLimitOf } from '../testContent';
 import type { AttemptStart, QResponse, StudentTestResponse, TestSection } from '../types';
 import { outboxFor, type AnswerOutbox, type OutboxState } from './answerOutbox';
-import { sectionQuestions, unansweredNote, withUnsaved } from './sectionQuestions';
+import { sectionQuestions, unansweredNote, withGiven } from './sectionQuestions';
 
 const TICK_MS = 1000;
 const AUTO_SUBMITTED = 'Response auto submitted';
@@ -20,6 +20,8 @@ export interface AttemptSnapshot {
   currentQResponses: QResponse[];
   timeRemaining: { seconds: number; expired: boolean };
   outbox: OutboxState;
+  /** The answers this device holds for the response are in place; before, the shown question would be stale. */
+  answersRestored: boolean;
 }
 
 /** The shown question's way to hand on at once an answer change it still holds back. */
@@ -79,6 +81,7 @@ export class AttemptSession {
       currentQResponses: sectionQuestions(studentTestResponse.qResponses, this.sections[0]),
       timeRemaining: { seconds: 0, expired: false },
       outbox: this.outbox.state(),
+      answersRestored: false,
     };
     this.startTimeLeft = start.timeLeft;
   }
@@ -105,10 +108,10 @@ export class AttemptSession {
       onRefused: (error) => this.checkErrorResponseForAutoSubmit(error),
       onState: (outbox) => this.update({ outbox }),
     });
-    // Answers given on this device that the server has not confirmed are the latest ones.
-    void this.outbox.ready.then((restored) => {
-      const latest = [...restored, ...this.outbox.unsaved()];
-      if (!this.ended) this.setResponses(withUnsaved(this.snapshot.studentTestResponse.qResponses, latest));
+    // Answers given on this device are the latest, landed or not; the question is shown once they are in.
+    void this.outbox.ready.then(() => {
+      if (!this.ended) this.setResponses(withGiven(this.snapshot.studentTestResponse.qResponses, this.outbox.latestGiven()));
+      this.update({ answersRestored: true });
     });
     this.questionCounter = setInterval(() => {
       this.questionTimer += 1;
@@ -167,17 +170,19 @@ export class AttemptSession {
   }
 
   async submit(): Promise<void> {
+    // From the first tap until the submit is over: no second confirmation, no second request.
     if (this.ended || this.submitting) return;
-    this.shownQuestion?.flush();
-    const note = unansweredNote(this.snapshot.studentTestResponse.qResponses);
-    this.updateTimeTakenAndRestartTimer(shownResponse(this.snapshot));
-    try {
-      await confirmDialog('Submit response', `Are you sure you want to respond with these answers? ${note}`);
-    } catch {
-      return;
-    }
     this.submitting = true;
     try {
+      this.shownQuestion?.flush();
+      const note = unansweredNote(this.snapshot.studentTestResponse.qResponses);
+      this.updateTimeTakenAndRestartTimer(shownResponse(this.snapshot));
+      const confirmed = await confirmDialog('Submit response', `Are you sure you want to respond with these answers? ${note}`).then(
+        () => true,
+        () => false,
+      );
+      // The attempt may have ended by the server's clock while the question was asked.
+      if (!confirmed || this.ended) return;
       await this.sendUnsaved();
       const answer = await TestApi.submitResponse(this.snapshot.studentTestResponse.id);
       this.end(answer.result, 'Successfully responded to test');

@@ -41,8 +41,10 @@ export class AnswerOutbox {
   private listeners = new Set<OutboxListener>();
   private flushes: { resolve: () => void; reject: (error: unknown) => void }[] = [];
   private writing: Promise<void> = Promise.resolve();
-  /** Settles, with the answers the store held for this response, once they have joined the queue. */
-  readonly ready: Promise<QResponse[]>;
+  /** The latest answer given on this device to each question, landed or waiting; refused ones leave. */
+  private given = new Map<string, QResponse>();
+  /** Settles once the answers the store held for this response have joined the queue. */
+  readonly ready: Promise<void>;
 
   constructor(
     readonly testId: Id,
@@ -55,16 +57,21 @@ export class AnswerOutbox {
           ? stored.answers.filter((answer) => !newer.has(String(answer.id)))
           : [];
       this.queue = [...restored, ...this.queue];
+      restored.forEach((answer) => this.given.set(String(answer.id), answer));
       this.store();
       this.changed();
       this.pump();
-      return restored;
     });
   }
 
   /** The answers not yet confirmed, oldest first. */
   unsaved(): QResponse[] {
     return [...this.queue];
+  }
+
+  /** The latest answer given on this device to each question, whether or not it has landed yet. */
+  latestGiven(): QResponse[] {
+    return [...this.given.values()];
   }
 
   state(): OutboxState {
@@ -77,6 +84,7 @@ export class AnswerOutbox {
   }
 
   save(answer: QResponse): void {
+    this.given.set(String(answer.id), answer);
     this.queue = [...this.queue.filter((queued) => String(queued.id) !== String(answer.id)), answer];
     this.store();
     this.changed();
@@ -137,10 +145,12 @@ export class AnswerOutbox {
     if (attemptFailure(error).kind === 'autoSubmitted') {
       // The response is closed: nothing waiting can land any more.
       this.queue = [];
+      this.given.clear();
       this.store();
       this.changed();
       this.settleFlushes(error);
     } else {
+      if (this.given.get(String(answer.id)) === answer) this.given.delete(String(answer.id));
       this.drop(answer);
     }
     this.listeners.forEach((listener) => listener.onRefused(error));

@@ -6,9 +6,9 @@ export function sectionQuestions(qResponses: QResponse[], section: TestSection |
   return qResponses.filter((response) => String(response.testQuestion.section) === String(section.id));
 }
 
-/** The answers with the unsaved ones put in place of the server's older copies. */
-export function withUnsaved(qResponses: QResponse[], unsaved: QResponse[]): QResponse[] {
-  const latest = new Map(unsaved.map((answer) => [String(answer.id), answer]));
+/** The answers with those given on this device put in place of the server's copies. */
+export function withGiven(qResponses: QResponse[], given: QResponse[]): QResponse[] {
+  const latest = new Map(given.map((answer) => [String(answer.id), answer]));
   return qResponses.map((response) => latest.get(String(response.id)) ?? response);
 }
 
