@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
 import { openSeededTestAsNewStudent, storedAnswers, tapInView, typeAnswer } from '../support/classTest';
-import { clearControls, moveServerClock } from '../support/control';
+import { control, clearControls, moveServerClock } from '../support/control';
+import { openElement, openMyCourse } from '../support/course';
 import { bringServerBack, takeServerDown } from '../support/serverDown';
 
 /* The seeded tests (see the demo server's seed): nine questions in the sections Grammar, Numbers and Writing. */
@@ -132,4 +133,42 @@ test('with the server gone the student keeps answering; once it is back every an
   expect(byTitle[MULTIPLE].chosen).toEqual(['river']);
   expect(byTitle[NUMERICAL].text).toBe('36');
   expect(byTitle[PARAGRAPH].text).toBe('I like Holi.');
+});
+
+test('an answer held when the app reloads is ticked on the reopened test; a double tap on SUBMIT and OK submits once', async ({
+  page,
+  request,
+}) => {
+  await openSeededTestAsNewStudent(page, request, 'Mixed practice test');
+  await startTest(page);
+  // Saves fail with a server fault: the answer stays on the device.
+  await control(request, 'faults', { path: '/school/test/question/response/*', method: 'PATCH', mode: 'status', status: 503 });
+  await tapInView(page, 'True', 'checkbox');
+  await expect(page.getByText('1 answer not saved yet: trying again')).toBeVisible();
+
+  await page.reload();
+  await openMyCourse(page, 'Spoken English Live');
+  await openElement(page, 'Class Tests', 'Mixed practice test');
+  await startTest(page);
+  await expect(page.getByRole('checkbox', { name: 'True' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'False' })).not.toBeChecked();
+  await expectAccessible(page);
+
+  await clearControls({ request });
+  const submits: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().includes('?type=submit')) submits.push(sent.url());
+  });
+  await submitButton(page).dblclick();
+  await expect(page.getByRole('heading', { name: 'Submit response' })).toHaveCount(1);
+  await expect(page.getByText('Are you sure you want to respond with these answers? 8 questions have not been answered.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).dblclick();
+  await expect(page.getByText('Successfully responded to test')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Submit response' })).toBeHidden();
+  await expect(submitButton(page)).toBeHidden();
+  await expectAccessible(page);
+  expect(submits).toHaveLength(1);
+
+  const { answers } = await storedAnswers(page, request, 'Mixed practice test');
+  expect(answers.find((answer) => answer.title === TRUE_FALSE)?.text).toBe('True');
 });

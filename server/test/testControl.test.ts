@@ -46,6 +46,13 @@ describe('faults', () => {
     assert.equal((await t.call(GLOBALS)).status, 200);
   });
 
+  test('a fault given a number of times answers that many requests, then ends by itself', async () => {
+    await control('faults', { path: GLOBALS, mode: 'status', status: 404, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await t.call(GLOBALS)).status);
+    assert.deepEqual(statuses, [404, 404, 200]);
+  });
+
   test('clear ends every fault, and test control itself is never faulted', async () => {
     await control('faults', { path: '/*', mode: 'status', status: 500 });
     assert.equal((await t.call(GLOBALS)).status, 500);

@@ -1,16 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
-import { useVideoPlayer, VideoView, type VideoPlayer as Player } from 'expo-video';
+import type { VideoPlayer as Player } from 'expo-video';
+import { ActionButton } from '@/app/controls/ActionButton';
 import { AppText } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
-import { lockOrientation } from '@/platform/orientation';
+import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
 import { RemoteLog } from '@/services/RemoteLog';
 import { enlargeVideoSeekBar } from '@/platform/videoSeekBar';
+import { useFreshAddress } from './video/freshAddress';
+import { VideoSurface } from './video/VideoSurface';
 
 export const SPEED_MIN = 0.25;
 export const SPEED_MAX = 3;
 export const SPEED_STEP = 0.25;
+
+export const VIDEO_FAILED_TEXT = 'This video could not be played.';
 
 const RATE_FAILURE_KEY = "Rate changing could not be performed, possibly because the client's Android API is too old";
 
@@ -26,38 +30,61 @@ export interface VideoPlayerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A video with the platform's own controls and a playback speed slider under it. */
+/**
+ * A video with the platform's own controls and a playback speed slider under it. A video that cannot
+ * be played says so in its place; "Retry" asks for a newly signed address and plays it.
+ */
 export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
   const [rate, setRate] = useState(1);
-  const player = useVideoPlayer(fileUrl, (created) => {
-    created.loop = false;
-    created.muted = false;
-    created.volume = 1;
-    created.preservesPitch = true;
-  });
+  // Each retry is a new player: one that has failed may not report a second failure.
+  const [source, setSource] = useState({ url: fileUrl, attempt: 0 });
+  const [state, setState] = useState<'shown' | 'failed' | 'retrying'>('shown');
+  const player = useRef<Player | null>(null);
+  const freshAddress = useFreshAddress();
 
   useEffect(() => enlargeVideoSeekBar(MIN_TOUCH_SIZE), []);
 
+  const onPlayer = useCallback((shown: Player | null) => {
+    player.current = shown;
+  }, []);
+  const onFailed = useCallback(() => setState('failed'), []);
+
   const changeSpeed = (value: number) => {
     try {
-      playAtSpeed(player, value);
+      if (player.current) playAtSpeed(player.current, value);
       setRate(value);
     } catch (error) {
       RemoteLog.log({ [RATE_FAILURE_KEY]: error });
     }
   };
 
+  const retry = async () => {
+    setState('retrying');
+    const url = await freshAddress(source.url);
+    setSource(({ attempt }) => ({ url, attempt: attempt + 1 }));
+    setState('shown');
+  };
+
   return (
     <View>
-      <VideoView
-        player={player}
-        nativeControls
-        contentFit="contain"
-        fullscreenOptions={{ enable: true }}
-        onFullscreenEnter={() => void lockOrientation('landscape')}
-        onFullscreenExit={() => void lockOrientation('portrait')}
-        style={style}
-      />
+      {state === 'shown' ? (
+        <VideoSurface
+          key={source.attempt}
+          url={source.url}
+          rate={rate}
+          autoPlay={source.attempt > 0}
+          onPlayer={onPlayer}
+          onFailed={onFailed}
+          style={style}
+        />
+      ) : (
+        <View style={[styles.failure, style]}>
+          <AppText style={styles.failureText} accessibilityRole="alert">
+            {VIDEO_FAILED_TEXT}
+          </AppText>
+          <ActionButton mode="outlined" text="Retry" disabled={state === 'retrying'} onPress={() => void retry()} />
+        </View>
+      )}
       <View style={styles.speedRow}>
         <AppText style={styles.speedText}>{`${rate}x`}</AppText>
         <Slider
@@ -79,6 +106,8 @@ export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
 }
 
 const styles = StyleSheet.create({
+  failure: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray[100], padding: spacing(2) },
+  failureText: { color: colors.gray[800], fontSize: 16, textAlign: 'center', marginBottom: spacing(2) },
   speedRow: { flexDirection: 'row', alignItems: 'center' },
   speedText: { width: '15%', color: colors.gray[700], fontSize: 16 },
   slider: { width: '85%', minHeight: MIN_TOUCH_SIZE },

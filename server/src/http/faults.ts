@@ -10,6 +10,8 @@ export interface Fault {
   mode: FaultMode;
   status?: number;
   readable?: string;
+  /** How many requests the fault answers before it ends by itself; every one until cleared when absent. */
+  times?: number;
 }
 
 /** Injected slowness and failures that end-to-end tests switch on through the test control API. */
@@ -26,12 +28,18 @@ export class FaultInjector {
     this.faults = [];
   }
 
-  find(method: string, path: string): Fault | undefined {
-    return this.faults.find(
-      (fault) =>
-        (fault.method === undefined || fault.method.toUpperCase() === method) &&
-        (fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path),
+  /** The fault that answers this request, counted as used. */
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (candidate) =>
+        (candidate.method === undefined || candidate.method.toUpperCase() === method) &&
+        (candidate.path.endsWith('*') ? path.startsWith(candidate.path.slice(0, -1)) : path === candidate.path),
     );
+    if (fault?.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults = this.faults.filter((kept) => kept !== fault);
+    }
+    return fault;
   }
 }
 
@@ -50,7 +58,7 @@ export function applyFaults(app: FastifyInstance, injector: FaultInjector): void
   app.addHook('onRequest', async (request, reply) => {
     if (exempt(request)) return;
     if (injector.latencyMs > 0) await sleep(injector.latencyMs);
-    const fault = injector.find(request.method, pathOf(request));
+    const fault = injector.take(request.method, pathOf(request));
     if (fault) return answerWithFault(fault, request, reply);
   });
 }

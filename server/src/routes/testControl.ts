@@ -33,6 +33,7 @@ export function testControlRoutes(injector: FaultInjector) {
         mode: oneOf(['status', 'malformed', 'drop'], 'mode must be "status", "malformed" or "drop"'),
         status: optional(integer('status must be an HTTP status', { min: 100, max: 599 })),
         readable: optional(text('readable must be text')),
+        times: optional(integer('times must be a whole number from 1 to 1000', { min: 1, max: 1000 })),
       });
       injector.add(fault);
       return { result: fault };

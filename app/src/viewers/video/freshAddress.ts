@@ -1,0 +1,28 @@
+import { useCallback, useContext } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { isId, isRecord } from '@/services/recordGuards';
+import { loadElement, viewable } from '../elementContent';
+
+const withoutQuery = (address: string) => address.split('?')[0];
+
+/**
+ * A newly signed address of the file at `address`, for when the one in hand has expired: the element
+ * of the page it is shown on is read again. The address in hand is kept when there is no element to
+ * read, when the read fails, or when the element's file is another (a file attached to a comment).
+ */
+export function useFreshAddress(): (address: string) => Promise<string> {
+  const route = useContext(NavigationRouteContext);
+  const params: unknown = route?.params;
+  const elementId = isRecord(params) && isId(params.elementId) ? params.elementId : null;
+  return useCallback(
+    async (address: string) => {
+      if (elementId === null) return address;
+      const fresh = await loadElement(elementId).then(
+        (element) => viewable(element).signedUrl,
+        () => undefined,
+      );
+      return fresh && withoutQuery(fresh) === withoutQuery(address) ? fresh : address;
+    },
+    [elementId],
+  );
+}
