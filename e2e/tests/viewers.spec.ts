@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
+import { clearControls, control } from '../support/control';
 import { openElement, openMyCourse } from '../support/course';
 import { openAppSignedIn } from '../support/session';
 
@@ -67,4 +68,30 @@ test('a student plays a lecture video and changes its speed', async ({ page, req
   await page.mouse.up();
   await expect(page.getByText('1.25x', { exact: true })).toBeVisible();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => [v.playbackRate, v.preservesPitch])).toEqual([1.25, true]);
+});
+
+test.describe('a lecture video that cannot be played', () => {
+  test.afterEach(clearControls);
+
+  test('says so in the player\'s place, and "Retry" plays it from a newly signed address', async ({ page, request }) => {
+    // The video's address answers 404 once, as an expired signed address does.
+    await control(request, 'faults', { path: '/files/content/lecture.mp4', method: 'GET', mode: 'status', status: 404, times: 1 });
+    await openStudentElement(page, request, FIRST_MODULE, 'Lecture 1: Variables and expressions');
+    await expect(page.getByText('This video could not be played.', { exact: true })).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+    await expectAccessible(page);
+
+    const detailReads: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('/school/module/element/')) detailReads.push(sent.url());
+    });
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    const video = page.locator('video');
+    await expect(video).toBeVisible();
+    await expect(page.getByText('This video could not be played.', { exact: true })).toBeHidden();
+    // It plays without another tap.
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+    expect(detailReads).toHaveLength(1);
+    await expectAccessible(page);
+  });
 });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { NavigationRouteContext } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { NavigationContext, NavigationRouteContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
@@ -60,28 +60,43 @@ const OTHER = 'http://localhost/files/content/other.mp4?expires=2&signature=new'
 
 const lecture = (signedUrl: string) => ({ result: { id: 5, content_type: 'lecture', content_object: { title: 'L1', file: 'x', signedUrl } } });
 
-function onLecturePage(children: ReactNode) {
+type Place = (player: ReactElement) => ReactElement;
+
+const onLecturePage: Place = (player) => (
+  <NavigationRouteContext.Provider value={{ key: 'lecture', name: 'LectureDetailPage.Content', params: { elementId: 5 } }}>
+    {player}
+  </NavigationRouteContext.Provider>
+);
+
+// A tab of the page, whose own route does not carry the page's parameters.
+const onLectureTab: Place = (player) => {
+  const page = { routes: [{ key: 'page', name: 'LectureDetailPage', params: { elementId: 5 } }], index: 0 };
+  const navigation = { getParent: () => ({ getState: () => page }) } as unknown as NavigationProp<ParamListBase>;
   return (
-    <NavigationRouteContext.Provider value={{ key: 'lecture', name: 'LectureDetailPage.Content', params: { elementId: 5 } }}>
-      {children}
-    </NavigationRouteContext.Provider>
+    <NavigationContext.Provider value={navigation}>
+      <NavigationRouteContext.Provider value={{ key: 'tab', name: 'LectureDetailPage.Content', params: {} }}>{player}</NavigationRouteContext.Provider>
+    </NavigationContext.Provider>
   );
-}
+};
+
+const elsewhere: Place = (player) => player;
 
 beforeEach(() => {
   mockPlayers.length = 0;
   jest.clearAllMocks();
 });
 
-test.each<[string, boolean, () => void, string]>([
-  ['on its page, an expired address is signed anew', true, () => jest.mocked(ElementApi.getDetail).mockResolvedValue(lecture(FRESH)), FRESH],
-  ['when the page cannot be read again, the same address is tried', true, () => jest.mocked(ElementApi.getDetail).mockRejectedValue({ status: -1 }), OLD],
-  ['when the element now holds another file, the same address is tried', true, () => jest.mocked(ElementApi.getDetail).mockResolvedValue(lecture(OTHER)), OLD],
-  ['outside an element page, the same address is tried', false, () => undefined, OLD],
-])('a video that cannot be played says so; "Retry" plays it again: %s', async (_case, onPage, answer, replayed) => {
+const answers = (signedUrl: string) => () => jest.mocked(ElementApi.getDetail).mockResolvedValue(lecture(signedUrl));
+
+test.each<[string, Place, () => void, string]>([
+  ['on its page, an expired address is signed anew', onLecturePage, answers(FRESH), FRESH],
+  ['on a tab of its page, an expired address is signed anew', onLectureTab, answers(FRESH), FRESH],
+  ['when the page cannot be read again, the same address is tried', onLecturePage, () => jest.mocked(ElementApi.getDetail).mockRejectedValue({ status: -1 }), OLD],
+  ['when the element now holds another file, the same address is tried', onLecturePage, answers(OTHER), OLD],
+  ['outside an element page, the same address is tried', elsewhere, () => undefined, OLD],
+])('a video that cannot be played says so; "Retry" plays it again: %s', async (_case, place, answer, replayed) => {
   answer();
-  const player = <VideoPlayer fileUrl={OLD} style={{ width: 300, height: 200 }} />;
-  await renderWithTheme(onPage ? onLecturePage(player) : player);
+  await renderWithTheme(place(<VideoPlayer fileUrl={OLD} style={{ width: 300, height: 200 }} />));
   expect(screen.getByTestId('video surface')).toBeOnTheScreen();
   expect(screen.queryByText('This video could not be played.')).toBeNull();
 
@@ -93,7 +108,7 @@ test.each<[string, boolean, () => void, string]>([
   expect(screen.queryByText('This video could not be played.')).toBeNull();
   expect(mockPlayers.map((shown) => shown.uri)).toEqual([OLD, replayed]);
   expect(mockPlayers[1].play).toHaveBeenCalledTimes(1);
-  expect(ElementApi.getDetail).toHaveBeenCalledTimes(onPage ? 1 : 0);
+  expect(ElementApi.getDetail).toHaveBeenCalledTimes(place === elsewhere ? 0 : 1);
 
   // The new player reports its own failure too.
   await act(async () => mockPlayers[1].fail());

@@ -1,9 +1,12 @@
 import { useCallback, useContext } from 'react';
-import { NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { isId, isRecord } from '@/services/recordGuards';
+import type { Id } from '@/services/types';
 import { loadElement, viewable } from '../elementContent';
 
 const withoutQuery = (address: string) => address.split('?')[0];
+
+const elementIdOf = (params: unknown): Id | null => (isRecord(params) && isId(params.elementId) ? params.elementId : null);
 
 /**
  * A newly signed address of the file at `address`, for when the one in hand has expired: the element
@@ -12,10 +15,12 @@ const withoutQuery = (address: string) => address.split('?')[0];
  */
 export function useFreshAddress(): (address: string) => Promise<string> {
   const route = useContext(NavigationRouteContext);
-  const params: unknown = route?.params;
-  const elementId = isRecord(params) && isId(params.elementId) ? params.elementId : null;
+  const navigation = useContext(NavigationContext);
   return useCallback(
     async (address: string) => {
+      // A tab's own route may not carry the page's parameters; the page's route, one level up, does.
+      const parentState = navigation?.getParent()?.getState();
+      const elementId = elementIdOf(route?.params) ?? elementIdOf(parentState?.routes[parentState.index]?.params);
       if (elementId === null) return address;
       const fresh = await loadElement(elementId).then(
         (element) => viewable(element).signedUrl,
@@ -23,6 +28,6 @@ export function useFreshAddress(): (address: string) => Promise<string> {
       );
       return fresh && withoutQuery(fresh) === withoutQuery(address) ? fresh : address;
     },
-    [elementId],
+    [route, navigation],
   );
 }
