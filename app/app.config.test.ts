@@ -29,6 +29,18 @@ const linkData = (host: string) => [
   { scheme: 'https', host, pathPrefix: '/invite' },
 ];
 
+const riverside = {
+  name: 'Riverside Academy',
+  slug: 'riverside-academy',
+  scheme: 'riverside',
+  version: '2.3.0',
+  ios: { bundleIdentifier: 'in.riversideacademy.learn', buildNumber: '14', domains: ['applinks:riverside.school-platform.example'] },
+  android: { package: 'in.riversideacademy.learn', versionCode: 23, linkHost: linkData('riverside.school-platform.example') },
+  colours: { theme: '#0F766E', notification: '#0F766E', splash: '#F0FDFA' },
+  icon: '../schools/riverside/icon.png',
+  settings: { API_BASE_URL: 'https://api.school-platform.example', SCHOOL_ID: '2', DEBUG: true },
+};
+
 test.each([
   [
     'the demo school without a SCHOOL setting',
@@ -45,33 +57,14 @@ test.each([
       settings: { API_BASE_URL: 'http://localhost:8080', SCHOOL_ID: '1', DEBUG: true },
     },
   ],
-  [
-    'the second school',
-    { SCHOOL: 'riverside' },
-    {
-      name: 'Riverside Academy',
-      slug: 'riverside-academy',
-      scheme: 'riverside',
-      version: '2.3.0',
-      ios: { bundleIdentifier: 'in.riversideacademy.learn', buildNumber: '14', domains: ['applinks:riverside.school-platform.example'] },
-      android: { package: 'in.riversideacademy.learn', versionCode: 23, linkHost: linkData('riverside.school-platform.example') },
-      colours: { theme: '#0F766E', notification: '#0F766E', splash: '#F0FDFA' },
-      icon: '../schools/riverside/icon.png',
-      settings: { API_BASE_URL: 'https://api.school-platform.example', SCHOOL_ID: '2', DEBUG: true },
-    },
-  ],
+  ['the second school', { SCHOOL: 'riverside' }, riverside],
   [
     'the second school with build settings given',
     { SCHOOL: 'riverside', API_BASE_URL: 'http://10.0.0.5:9000/', SCHOOL_ID: '7', DEBUG: '0', PLATFORM_WEB_DOMAIN: 'learn.example' },
     {
-      name: 'Riverside Academy',
-      slug: 'riverside-academy',
-      scheme: 'riverside',
-      version: '2.3.0',
-      ios: { bundleIdentifier: 'in.riversideacademy.learn', buildNumber: '14', domains: ['applinks:riverside.learn.example'] },
-      android: { package: 'in.riversideacademy.learn', versionCode: 23, linkHost: linkData('riverside.learn.example') },
-      colours: { theme: '#0F766E', notification: '#0F766E', splash: '#F0FDFA' },
-      icon: '../schools/riverside/icon.png',
+      ...riverside,
+      ios: { ...riverside.ios, domains: ['applinks:riverside.learn.example'] },
+      android: { ...riverside.android, linkHost: linkData('riverside.learn.example') },
       settings: { API_BASE_URL: 'http://10.0.0.5:9000', SCHOOL_ID: '7', DEBUG: false },
     },
   ],
