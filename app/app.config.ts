@@ -9,7 +9,8 @@ const PHOTOS_USE = 'Choose a picture to send in a chat or to use as your profile
 
 /*
  * Android permissions that libraries add and nothing here uses: the overlay of the development menu,
- * and the restart of scheduled local notifications after a reboot (the app schedules none).
+ * and the restart of scheduled local notifications after a reboot (the app schedules none). The storage
+ * permissions stay: the picture picker asks for them before opening the library on Android 12 and older.
  */
 const UNUSED_ANDROID_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECEIVE_BOOT_COMPLETED'];
 
