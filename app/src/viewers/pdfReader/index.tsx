@@ -1,16 +1,15 @@
-import { StyleSheet } from 'react-native';
-import { EmbedWebView } from '@/platform/EmbedWebView';
-import { documentViewerAddress } from '../fileKind';
+import { lazy, Suspense } from 'react';
+import { Spinner } from '@/app/controls';
 import type { PdfReaderProps } from './types';
 
-/**
- * Phones: the online document viewer draws the pages (scrolling, zoom and page moves are its own),
- * inside the app's web view; the phone builds carry no PDF engine of their own.
- */
-export function PdfReader({ url }: PdfReaderProps) {
-  return <EmbedWebView uri={documentViewerAddress(url)} style={styles.reader} />;
-}
+// The web view and the reader page load when a PDF file is first opened, not with every screen that may show one.
+const PdfWebViewReader = lazy(() => import('./PdfWebViewReader'));
 
-const styles = StyleSheet.create({
-  reader: { flex: 1, backgroundColor: 'white' },
-});
+/** Phones: the app's own pdf.js in a web view. */
+export function PdfReader(props: PdfReaderProps) {
+  return (
+    <Suspense fallback={<Spinner size="large" />}>
+      <PdfWebViewReader {...props} />
+    </Suspense>
+  );
+}
