@@ -107,3 +107,17 @@ test.each([
   expect(screen.queryByText(PERMISSION_DENIED_TEXT) !== null).toBe(!grantedOnRequest);
   expect(screen.queryByRole('radio', { name: 'Whiteboard' }) !== null).toBe(grantedOnRequest);
 });
+
+test.each([
+  ['granted this time: the form comes', true],
+  ['refused again: the text stays, and so does the way to ask', false],
+])('after a refusal "Try again" asks once more: %s', async (_case, grantedAgain) => {
+  const asked = permissions({ already: false, onRequest: false });
+  await openScreen();
+  asked.request.mockResolvedValueOnce(grantedAgain);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(asked.request).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText(PERMISSION_DENIED_TEXT) !== null).toBe(!grantedAgain);
+  expect(screen.queryByRole('radio', { name: 'Whiteboard' }) !== null).toBe(grantedAgain);
+  if (!grantedAgain) expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
+});
