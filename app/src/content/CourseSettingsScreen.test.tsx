@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { settings } from '@/config';
 import { CourseApi } from '@/courses/CourseApi';
 import type { Course, GroupRelation } from '@/courses/types';
