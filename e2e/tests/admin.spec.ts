@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
 import { expectAppShown } from '../support/app';
 import { clearControls } from '../support/control';
+import { paintedBox } from '../support/paintedBox';
 import { openDrawer, openFromDrawer } from '../support/drawer';
 import { wheelUntilInViewport } from '../support/scroll';
 import { okBody, schoolApi } from '../support/schoolApi';
@@ -31,6 +32,15 @@ test('an administrator creates a paid course with a free trial, a student finds 
   const title = `Quick Maths Drill ${Date.now() % 100_000}`;
   await openAppSignedIn(page, request, ADMIN_NUMBER);
   await openAdminPage(page, 'Courses', 'All Courses');
+  // A plan's tag is a chip around its word, however long the course's title above it.
+  for (const [course, plan] of [
+    ['Foundations of Algebra', 'Free'],
+    ['Scholars Batch', 'Private'],
+  ]) {
+    const word = page.getByRole('group', { name: course }).getByText(plan, { exact: true });
+    const chip = await paintedBox(word);
+    expect(chip.width).toBeLessThanOrEqual((await word.boundingBox())!.width + 20);
+  }
   await page.getByRole('button', { name: 'New Course' }).click();
   await expect(page.getByRole('heading', { name: 'Select Course Type' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Free' })).toBeChecked();
@@ -86,6 +96,15 @@ test("the administrator changes a user's unique ID on page 2 and is back on page
   const newId = `E2E-${Date.now() % 100_000}`;
 
   await openAdminPage(page, 'Users', 'Users');
+  // Each column's title stands on one line over its column: "Unique ID" over the IDs, not over the edit buttons.
+  const titles = page.getByRole('row').first().getByRole('columnheader');
+  const cells = page.getByRole('row').nth(1).getByRole('cell');
+  for (const column of [0, 1]) {
+    const [title, cell] = [(await titles.nth(column).boundingBox())!, (await cells.nth(column).boundingBox())!];
+    expect(Math.round(title.x)).toBe(Math.round(cell.x));
+  }
+  const [userTitle, idTitle] = [(await titles.nth(0).boundingBox())!, (await titles.nth(1).boundingBox())!];
+  expect(idTitle.height).toBe(userTitle.height);
   const secondPage = page.getByRole('button', { name: '2', exact: true });
   await wheelUntilInViewport(page, secondPage);
   await secondPage.click();

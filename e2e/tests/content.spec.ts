@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
+import { E2E_PORT } from '../support/address';
 import { clearControls } from '../support/control';
+import { paintedBox } from '../support/paintedBox';
 import { wheelUntilInViewport } from '../support/scroll';
 import { okBody, schoolApi } from '../support/schoolApi';
 import { apiAsSignedInUser, apiSession, freshNumber, openAppSignedIn } from '../support/session';
@@ -48,6 +50,8 @@ test('a student opens a course from the dashboard and ticks elements until a mod
   await page.setViewportSize({ width: 420, height: 640 });
   await openAppAsMemberOf(page, request, ALGEBRA.id, 'join');
   await openCourseFromDashboard(page, ALGEBRA.title);
+  // The chat tab's label follows its unread count.
+  await expect(page.getByRole('tab')).toHaveText([/Content$/, /Chat$/, /Settings$/]);
 
   await openModule(page, 'Getting Started');
   await expectAccessible(page);
@@ -67,6 +71,25 @@ test('a student opens a course from the dashboard and ticks elements until a mod
   const api = await apiAsSignedInUser(page, request);
   const { result: modules } = await okBody(await api.get(`/school/course/${ALGEBRA.id}/module/?type=courseContent`));
   expect(modules.find((module: { name: string }) => module.name === 'Getting Started').progress).toBe(100);
+});
+
+test('a student reads an HTML page, which keeps the same room on both sides inside its panel', async ({ page, request }) => {
+  await openAppAsMemberOf(page, request, ALGEBRA.id, 'join');
+  await openCourseFromDashboard(page, ALGEBRA.title);
+  await openModule(page, 'Functions and Graphs');
+  const element = page.getByRole('button', { name: 'Reading: graphs of functions', exact: true });
+  await wheelUntilInViewport(page, element);
+  await element.click();
+  const reading = page.frameLocator('iframe[title="Embedded page"]').frameLocator('iframe');
+  await expect(reading.getByRole('heading', { name: 'Reading: graphs of functions' })).toBeVisible();
+  await expectAccessible(page);
+
+  const frame = page.locator('iframe[title="Embedded page"]');
+  const shown = (await frame.boundingBox())!;
+  const panel = await paintedBox(frame);
+  const room = { left: Math.round(shown.x - panel.left), right: Math.round(panel.right - shown.x - shown.width) };
+  expect(room.left).toBeGreaterThanOrEqual(16);
+  expect(room.right).toBe(room.left);
 });
 
 test('a trial student meets the access dialog and reaches the landing page to buy the course', async ({ page, request }) => {
@@ -121,8 +144,14 @@ test('a member turns email notifications off, copies the course address and leav
     .poll(async () => (await okBody(await api.get(`/school/course/${ALGEBRA.id}/?type=notificationsData`))).result.emailEnabled)
     .toBe(false);
 
+  // The demo build hands out the demo site's page of the course, which opens.
   const address = await page.getByRole('textbox', { name: 'Course URL' }).inputValue();
-  expect(address).toContain('http');
+  expect(address).toBe(`http://demo.localhost:${E2E_PORT}/course/foundations-of-algebra/`);
+  const site = await context.newPage();
+  await site.goto(address);
+  await expect(site.getByRole('heading', { name: ALGEBRA.title })).toBeVisible();
+  await expectAccessible(site);
+  await site.close();
   await page.getByRole('button', { name: 'Copy course URL' }).click();
   await expect(page.getByText('Course URL copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);

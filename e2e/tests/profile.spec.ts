@@ -4,6 +4,7 @@ import { expectAccessible } from '../support/a11y';
 import { E2E_URL } from '../support/address';
 import { expectAppShown } from '../support/app';
 import { openDrawer, openFromDrawer } from '../support/drawer';
+import { paintedBox } from '../support/paintedBox';
 import { okBody, schoolApi } from '../support/schoolApi';
 import { freshNumber, openAppSignedIn, storedAuthToken } from '../support/session';
 
@@ -30,6 +31,9 @@ test('a new profile picture is picked from the gallery and uploaded, and the nam
   const nameField = page.getByPlaceholder('Enter name');
   await expect(nameField).toHaveValue('Priya Learner');
   await expect(page.getByText('(Verification Pending)')).toBeVisible();
+  // The resend button spans the panel, edge to edge with the name field under it.
+  const [resend, name] = [await paintedBox(page.getByRole('button', { name: 'RESEND VERIFICATION EMAIL' })), await paintedBox(nameField)];
+  expect([resend.left, resend.right]).toEqual([name.left, name.right]);
   await expectAccessible(page);
 
   await page.getByRole('button', { name: /Click To Change/ }).click();

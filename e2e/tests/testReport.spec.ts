@@ -1,8 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
+import { tapInView } from '../support/classTest';
 import { openElement, openMyCourse } from '../support/course';
 import { wheelUntilInViewport } from '../support/scroll';
-import { openAppSignedIn } from '../support/session';
+import { okBody, schoolApi } from '../support/schoolApi';
+import { apiSession, freshNumber, openAppSignedIn } from '../support/session';
 
 /*
  * Asha Student is a member of the seeded Spoken English course. Its "Class Tests" module holds a test she
@@ -26,6 +28,9 @@ const ANSWERS: [type: string, marks: string][] = [
   ['Paragraph', '0\xa0(Not evaluated)'],
   ['Numerical', '1'],
 ];
+
+/* A seeded test of the algebra course that no other journey takes: only the quick answers of this one are on it. */
+const QUICK = { courseId: 1, course: 'Foundations of Algebra', module: 'Getting Started', test: 'Class test 1: Expressions', nQuestions: 5 };
 
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: `${name}\xa0\xa0`, exact: true });
@@ -109,5 +114,32 @@ test('a test whose results are withheld shows no marks, no accuracy and no analy
   await tab(page, 'ANALYSIS').click();
   await expect(shown(page.getByText('Analysis has currently been disabled by the instructor.'))).toBeVisible();
   await expect(page.getByLabel('Analysis', { exact: true })).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('a student who answers in seconds reads a speed chart whose axis labels each differ', async ({ page, request }) => {
+  const mobileNumber = freshNumber();
+  const { authToken } = await apiSession(request, mobileNumber);
+  await okBody(await schoolApi(request, authToken).post(`/school/course/${QUICK.courseId}/?type=join`, {}));
+  await page.clock.install();
+  await openAppSignedIn(page, request, mobileNumber);
+  await openMyCourse(page, QUICK.course);
+  await openElement(page, QUICK.module, QUICK.test);
+  await tapInView(page, 'START TEST');
+  // Three seconds on each question.
+  for (let question = 1; question <= QUICK.nQuestions; question += 1) {
+    await page.clock.runFor(3_000);
+    if (question < QUICK.nQuestions) await tapInView(page, 'NEXT');
+  }
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  await tab(page, 'ANALYSIS').click();
+  const heading = shown(page.getByText('Speed Chart', { exact: true }));
+  await wheelUntilInViewport(page, heading);
+  const axis = page.locator('svg text').filter({ hasText: / (mins|secs)$/, visible: true });
+  await expect(axis).toHaveCount(9);
+  const labels = await axis.allTextContents();
+  expect(new Set(labels).size, labels.join(', ')).toBe(labels.length);
   await expectAccessible(page);
 });

@@ -54,10 +54,11 @@ function AdminUsersView({ navigation, refreshControl, usersData: loaded }: Props
         ) : (
           <Card elevation={1} style={styles.table} role="table" aria-label="Users">
             <View style={styles.row} role="row">
-              <AppText style={styles.column} role="columnheader">
+              {/* Each title takes its column's own box, so it stands over that column's cells. */}
+              <AppText style={[styles.columnTitle, styles.user]} role="columnheader">
                 User
               </AppText>
-              <AppText style={[styles.column, styles.idArea]} role="columnheader">
+              <AppText style={[styles.columnTitle, styles.idArea]} role="columnheader">
                 Unique ID
               </AppText>
             </View>
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.gray[200],
   },
-  column: { fontWeight: '700', flex: 1 },
+  columnTitle: { fontWeight: '700' },
   // minWidth 0: a browser otherwise keeps the cell as wide as its longest e-mail and pushes the ID out of the card.
   user: { flex: 1, minWidth: 0 },
   idArea: { width: 120, flexGrow: 0, flexShrink: 0 },

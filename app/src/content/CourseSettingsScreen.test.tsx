@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { settings } from '@/config';
 import { CourseApi } from '@/courses/CourseApi';
 import type { Course, GroupRelation } from '@/courses/types';
 import { press } from '@test/events';
@@ -16,12 +17,16 @@ jest.mock('./GroupRelationApi', () => ({ GroupRelationApi: { updateGroupRelation
 const relation: GroupRelation = { id: 12, emailEnabled: true, pushEnabled: true, course: 4 };
 const EMAIL_ON = 'You will be notified about course updates by email';
 const EMAIL_OFF = 'You will not be notified about course updates by email';
+/* The server names the course page on the platform's domain. */
+const PLATFORM_ADDRESS = 'https://demo.school-platform.example/course/algebra/';
 
 async function renderSettings(plan: Course['plan']) {
   jest.mocked(CourseApi.getCourseContent).mockResolvedValue({ result: { id: 4, title: 'Algebra', plan } });
   jest.mocked(CourseApi.getNotificationsData).mockResolvedValue({ result: relation });
-  jest.mocked(CourseApi.getShareData).mockResolvedValue({ courseURL: 'http://demo.example/course/algebra/' });
-  await renderInApp(<CourseSettingsScreen {...screenProps('CourseContentPage.Settings', { navigate: jest.fn() }, { courseId: 4 })} />);
+  jest.mocked(CourseApi.getShareData).mockResolvedValue({ courseURL: PLATFORM_ADDRESS });
+  await renderInApp(<CourseSettingsScreen {...screenProps('CourseContentPage.Settings', { navigate: jest.fn() }, { courseId: 4 })} />, {
+    school: { id: 1, logo: '', squareLogo: '', accessRevoked: false, slug: 'demo' },
+  });
   await screen.findByText(EMAIL_ON);
 }
 
@@ -44,11 +49,19 @@ test('turning email off shows at once, sends the whole record, and is put back w
   expect(screen.getByText('You will be notified about course updates by push notifications')).toBeOnTheScreen();
 });
 
-test.each([
-  ['a public course offers its address to share', 'public' as const, true],
-  ['a private course has nothing to share and never asks', 'private' as const, false],
-])('%s', async (_case, plan, shared) => {
-  await renderSettings(plan);
-  await waitFor(() => expect(screen.queryByDisplayValue('http://demo.example/course/algebra/') !== null).toBe(shared));
-  expect(CourseApi.getShareData).toHaveBeenCalledTimes(shared ? 1 : 0);
+describe('the address to share', () => {
+  const { DEBUG } = settings;
+  afterEach(() => (settings.DEBUG = DEBUG));
+
+  test.each([
+    ['a public course offers the server’s address in a release build', 'public' as const, false, PLATFORM_ADDRESS],
+    ['a debug build names the same page on the development host', 'paid' as const, true, `http://demo.${settings.LOCAL_DEV_HOST}/course/algebra/`],
+    ['a private course has nothing to share and never asks', 'private' as const, false, null],
+  ])('%s', async (_case, plan, debug, address) => {
+    settings.DEBUG = debug;
+    await renderSettings(plan);
+    if (address) expect(await screen.findByDisplayValue(address)).toBeOnTheScreen();
+    else expect(screen.queryByLabelText('Course URL')).not.toBeOnTheScreen();
+    expect(CourseApi.getShareData).toHaveBeenCalledTimes(address ? 1 : 0);
+  });
 });

@@ -98,12 +98,19 @@ test('a refused set-up keeps the instructor on the screen with the server text',
 });
 
 test.each([
-  ['granted when asked', true],
-  ['refused when asked', false],
-])('permissions not yet granted are asked for: %s', async (_case, grantedOnRequest) => {
-  const asked = permissions({ already: false, onRequest: grantedOnRequest });
+  ['granted when asked', [true]],
+  ['refused when asked', [false]],
+  ['refused, then granted on "Try again"', [false, true]],
+  ['refused, and refused again on "Try again"', [false, false]],
+])('permissions not yet granted are asked for: %s', async (_case, answers) => {
+  const asked = permissions({ already: false, onRequest: false });
+  answers.forEach((answer) => asked.request.mockResolvedValueOnce(answer));
   await openScreen();
-  expect(asked.request).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText(PERMISSION_DENIED_TEXT) !== null).toBe(!grantedOnRequest);
-  expect(screen.queryByRole('radio', { name: 'Whiteboard' }) !== null).toBe(grantedOnRequest);
+  if (answers.length > 1) await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  const granted = answers[answers.length - 1];
+  expect(asked.request).toHaveBeenCalledTimes(answers.length);
+  expect(screen.queryByText(PERMISSION_DENIED_TEXT) !== null).toBe(!granted);
+  expect(screen.queryByRole('radio', { name: 'Whiteboard' }) !== null).toBe(granted);
+  // Refused, the way to ask stays open.
+  expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(!granted);
 });

@@ -9,7 +9,7 @@ import type { EmbedRecord } from '@/courses/EssentialsApi';
 import type { AppScreenProps } from '@/navigation/routes';
 import { EmbedUrlField } from './EmbedUrlField';
 import { LiveClassApi, type ClassMode, type LiveClassSetup } from './LiveClassApi';
-import { useMediaPermissionState } from './mediaPermissionState';
+import { useMediaPermissionState, type MediaPermissionCheck } from './mediaPermissionState';
 
 export const CLASS_MODES: Option<ClassMode>[] = [
   { value: 'whiteboard', label: 'Whiteboard', help: 'Start a live class with a digital whiteboard + your video' },
@@ -78,12 +78,22 @@ function ModeForm({ navigation, route }: Props) {
   );
 }
 
+/** The refusal, and a way out of it where there are no phone settings to go to. */
+function PermissionDenied({ askingAgain, askAgain }: Omit<MediaPermissionCheck, 'state'>) {
+  return (
+    <>
+      <AlertBox variant="error" message={PERMISSION_DENIED_TEXT} />
+      <SubmitButton text="Try again" isSubmitting={askingAgain} onPress={askAgain} style={styles.tryAgain} />
+    </>
+  );
+}
+
 /** Route `StartLiveClass`: the instructor chooses how the course's live class runs, then enters it. */
 export function LiveClassModeScreen(props: Props) {
-  const permission = useMediaPermissionState();
+  const { state, ...retry } = useMediaPermissionState();
   return (
     <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
-      {permission === 'denied' ? <AlertBox variant="error" message={PERMISSION_DENIED_TEXT} /> : <ModeForm {...props} />}
+      {state === 'denied' ? <PermissionDenied {...retry} /> : <ModeForm {...props} />}
     </KeyboardAwareScrollView>
   );
 }
@@ -91,4 +101,5 @@ export function LiveClassModeScreen(props: Props) {
 const styles = StyleSheet.create({
   page: { padding: spacing(1) },
   next: { width: 100, marginTop: spacing(2), marginLeft: spacing(1) },
+  tryAgain: { marginTop: spacing(2) },
 });

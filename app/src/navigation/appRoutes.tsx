@@ -52,16 +52,16 @@ const courseContentTabs: CourseContentTab[] = [
     component: lazyScreen(() => import('@/content/CourseContentScreen').then((m) => m.CourseContentScreen)),
   },
   {
-    name: 'Settings',
-    label: 'Settings',
-    icon: 'settings',
-    component: lazyScreen(() => import('@/content/CourseSettingsScreen').then((m) => m.CourseSettingsScreen)),
-  },
-  {
     name: 'Chat',
     label: 'Chat',
     icon: ChatTabIcon,
     component: lazyScreen(() => chatPages().then((m) => m.CourseChatPage)),
+  },
+  {
+    name: 'Settings',
+    label: 'Settings',
+    icon: 'settings',
+    component: lazyScreen(() => import('@/content/CourseSettingsScreen').then((m) => m.CourseSettingsScreen)),
   },
 ];
 

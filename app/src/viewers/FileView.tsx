@@ -50,7 +50,7 @@ export function FileView({ url }: FileViewProps) {
     case 'page':
       return (
         <View style={styles.page}>
-          <EmbedWebView html={framePage(kind.address)} style={size} />
+          <EmbedWebView html={framePage(kind.address)} style={[size, styles.withinParent]} />
         </View>
       );
   }
@@ -61,4 +61,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   page: { marginTop: 10 },
+  // A panel's padding leaves less than the window's width less 50: the page keeps inside it.
+  withinParent: { maxWidth: '100%' },
 });

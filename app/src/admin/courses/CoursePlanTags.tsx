@@ -5,10 +5,15 @@ import type { Course } from '@/courses/types';
 
 /** A course's plan as tags: free, private, or its price with "Free Trial" beside it when it has one. */
 export function CoursePlanTags({ course }: { course: Course }) {
+  // In a row each tag is as wide as its text, not as the column holding the title.
+  return <View style={styles.row}>{planTags(course)}</View>;
+}
+
+function planTags(course: Course) {
   if (course.plan === 'public') return <VariantTag variant="info">Free</VariantTag>;
   if (course.plan === 'private') return <VariantTag variant="warning">Private</VariantTag>;
   return (
-    <View style={styles.row}>
+    <>
       <VariantTag variant="success">{`₹\u00a0${course.price ?? ''}`}</VariantTag>
       {course.trialEnabled ? (
         <>
@@ -16,7 +21,7 @@ export function CoursePlanTags({ course }: { course: Course }) {
           <VariantTag variant="info">Free Trial</VariantTag>
         </>
       ) : null}
-    </View>
+    </>
   );
 }
 

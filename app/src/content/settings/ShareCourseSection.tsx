@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { useAppContext } from '@/app/AppContext';
 import { showAlert } from '@/app/alerts';
 import { TextField } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
@@ -8,11 +9,13 @@ import type { ShareData } from '@/courses/types';
 import { copyText } from '@/platform/clipboard';
 import { vibrate } from '@/platform/vibration';
 import { SettingsSection } from './SettingsSection';
+import { shareAddress } from './shareAddress';
 
 /** The course's public address, ready to be copied and shared. */
 export function ShareCourseSection({ shareData }: { shareData: ShareData }) {
+  const courseURL = shareAddress(shareData.courseURL, useAppContext().globals.school);
   const copy = () => {
-    copyText(shareData.courseURL).then(() => {
+    copyText(courseURL).then(() => {
       vibrate(10);
       showAlert('Course URL copied ', 'success');
     }, alertActionError);
@@ -24,7 +27,7 @@ export function ShareCourseSection({ shareData }: { shareData: ShareData }) {
         <TextField
           label="Course URL"
           placeholder="Course URL"
-          value={shareData.courseURL}
+          value={courseURL}
           onChangeText={() => undefined}
           disabled
           bottomSpacing={0}

@@ -43,5 +43,6 @@ export function EmailField({ user }: { user: ProfileUser }) {
 const styles = StyleSheet.create({
   value: { fontSize: 16 },
   pending: { color: colors.red[700] },
-  wide: { alignSelf: 'stretch' },
+  // The button keeps its own alignment, so a width, not a stretch, makes it span the panel.
+  wide: { width: '100%' },
 });

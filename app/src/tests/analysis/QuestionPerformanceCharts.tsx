@@ -4,6 +4,9 @@ import type { Paging } from '@/services/types';
 import { AnalysisLineChart } from './AnalysisLineChart';
 import type { QuestionCharts } from './buildCharts';
 import { ChartHeading } from './ChartHeading';
+import { speedAxis } from './speedAxis';
+
+const SPEED_SEGMENTS = 8;
 
 export interface QuestionPerformanceChartsProps {
   charts: QuestionCharts;
@@ -22,7 +25,7 @@ export function QuestionPerformanceCharts({ charts, paging, onPage }: QuestionPe
           <ChartHeading title="Accuracy Chart" />
           <AnalysisLineChart data={charts.accuracyChart} segments={10} decimalPlaces={1} />
           <ChartHeading title="Speed Chart" />
-          <AnalysisLineChart data={charts.speedChart} yAxisSuffix=" mins" segments={8} decimalPlaces={1} />
+          <AnalysisLineChart {...speedAxis(charts.speedChart, SPEED_SEGMENTS)} segments={SPEED_SEGMENTS} />
         </>
       )}
       {paging ? <Pagination data={{ p: paging }} callback={onPage} /> : null}
