@@ -1,19 +1,37 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { webBuildStamp } from './webBuildStamp.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const appDir = path.join(root, 'app');
+/* Kept inside the build, so a removed or half-written build never passes for a current one. */
+const STAMP = '.build-stamp';
 
-/** Exports the web build of the app for the given API address into app/<outDir>. */
+/**
+ * Exports the web build of the app for the given API address into app/<outDir>; reuses the last one
+ * while nothing it is made from has changed (sources, lock file, build settings).
+ */
 export function buildWeb({ apiBaseUrl, outDir, extraEnv = {} }) {
+  const env = { ...process.env, API_BASE_URL: apiBaseUrl, CI: '1', ...extraEnv };
+  const outPath = path.join(appDir, outDir);
+  const stampPath = path.join(outPath, STAMP);
+  const stamp = webBuildStamp({ appDir, lockFile: path.join(root, 'package-lock.json'), env });
+  if (existsSync(stampPath) && readFileSync(stampPath, 'utf8') === stamp) {
+    console.log(`The web app in app/${outDir} is current (sources and settings unchanged); reusing it.`);
+    return outPath;
+  }
+  rmSync(stampPath, { force: true });
   console.log(`Building the web app for ${apiBaseUrl} into app/${outDir} ...`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: path.join(root, 'app'),
+    cwd: appDir,
     stdio: 'inherit',
-    env: { ...process.env, API_BASE_URL: apiBaseUrl, CI: '1', ...extraEnv },
+    env,
   });
   if (result.status !== 0) throw new Error('web build failed');
-  return path.join(root, 'app', outDir);
+  writeFileSync(stampPath, stamp);
+  return outPath;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
