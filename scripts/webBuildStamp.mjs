@@ -3,17 +3,18 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-/* What a build leaves or caches inside the app folder: never part of what it is built from. */
-const NOT_SOURCES = new Set(['node_modules', '.expo', 'coverage']);
-const isOutput = (name) => NOT_SOURCES.has(name) || name === 'dist' || name.startsWith('dist-');
+/* What a build leaves or caches inside the app folder, and the tests: never part of what the bundle is made from. */
+const NOT_SOURCES = new Set(['node_modules', '.expo', 'coverage', 'test', 'jest.config.js']);
+const isNotSource = (name) => NOT_SOURCES.has(name) || name === 'dist' || name.startsWith('dist-');
+const isTest = (name) => /\.test\.tsx?$/.test(name);
 
 function addTree(hash, dir, relative = '') {
   const entries = readdirSync(path.join(dir, relative), { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1));
   for (const entry of entries) {
     const name = path.posix.join(relative, entry.name);
-    if (relative === '' && isOutput(entry.name)) continue;
+    if (relative === '' && isNotSource(entry.name)) continue;
     if (entry.isDirectory()) addTree(hash, dir, name);
-    else if (entry.isFile()) hash.update(`${name}\0`).update(readFileSync(path.join(dir, name))).update('\0');
+    else if (entry.isFile() && !isTest(entry.name)) hash.update(`${name}\0`).update(readFileSync(path.join(dir, name))).update('\0');
   }
 }
 

@@ -28,6 +28,10 @@ test('the web build is reused exactly while its sources, lock file and build set
         write('app/.expo/state.json', '{}');
         write('app/node_modules/x/index.js', '');
       }, false],
+      ['a test or a test helper', () => {
+        write('app/src/screen.test.tsx', 'test();');
+        write('app/test/helper.ts', '');
+      }, false],
       ['an environment variable the build ignores', () => ({ UNRELATED: '1' }), false],
       ['a source edited', () => write('app/src/screen.tsx', 'export const a = 2;'), true],
       ['a source added in a folder of its own', () => write('app/src/chat/dist/new.ts', ''), true],
