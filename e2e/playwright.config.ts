@@ -5,7 +5,9 @@ import path from 'node:path';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { E2E_PORT, E2E_URL, WEB_BUILD_OUT } from './support/address';
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'school-e2e-'));
+// Made once for the run: the workers load this file again and inherit the runner's environment.
+process.env.SCHOOL_E2E_DATA_DIR ??= mkdtempSync(path.join(tmpdir(), 'school-e2e-'));
+const dataDir = process.env.SCHOOL_E2E_DATA_DIR;
 const webOut = WEB_BUILD_OUT;
 const webDir = path.join(__dirname, '..', 'app', webOut);
 
@@ -17,6 +19,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
+  globalTeardown: './support/removeDataDir.ts',
   use: {
     baseURL: E2E_URL,
     viewport: { width: 420, height: 860 },

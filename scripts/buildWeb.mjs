@@ -1,24 +1,42 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { webBuildStamp } from './webBuildStamp.mjs';
 
 const { loadSchool, writeWebManifest } = createRequire(import.meta.url)('../schools/schoolFolder.js');
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const appDir = path.join(root, 'app');
+/* Kept inside the build, so a removed or half-written build never passes for a current one. */
+const STAMP = '.build-stamp';
 
-/** Exports the web build of the app for the given API address into app/<outDir>, with the school's web app manifest. */
+/**
+ * Exports the web build of the app for the given API address into app/<outDir>, with the school's web app
+ * manifest; reuses the last one while nothing it is made from has changed (sources, school folder, lock file,
+ * build settings).
+ */
 export function buildWeb({ apiBaseUrl, outDir, extraEnv = {} }) {
+  const env = { ...process.env, API_BASE_URL: apiBaseUrl, CI: '1', ...extraEnv };
+  const outPath = path.join(appDir, outDir);
+  const stampPath = path.join(outPath, STAMP);
+  const stamp = webBuildStamp({ appDir, schoolsDir: path.join(root, 'schools'), lockFile: path.join(root, 'package-lock.json'), env });
+  if (existsSync(stampPath) && readFileSync(stampPath, 'utf8') === stamp) {
+    console.log(`The web app in app/${outDir} is current (sources and settings unchanged); reusing it.`);
+    return outPath;
+  }
+  rmSync(stampPath, { force: true });
   console.log(`Building the web app for ${apiBaseUrl} into app/${outDir} ...`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: path.join(root, 'app'),
+    cwd: appDir,
     stdio: 'inherit',
-    env: { ...process.env, API_BASE_URL: apiBaseUrl, CI: '1', ...extraEnv },
+    env,
   });
   if (result.status !== 0) throw new Error('web build failed');
-  const built = path.join(root, 'app', outDir);
-  writeWebManifest(built, loadSchool({ ...process.env, ...extraEnv }));
-  return built;
+  writeWebManifest(outPath, loadSchool(env));
+  writeFileSync(stampPath, stamp);
+  return outPath;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

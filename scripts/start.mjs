@@ -11,7 +11,7 @@ const webDir = buildWeb({ apiBaseUrl: process.env.API_BASE_URL ?? address, outDi
 
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', path.join(root, 'server/src/cli.ts'), '--port', port, '--host', '0.0.0.0', '--web', webDir, ...process.argv.slice(2)],
+  ['--import', 'tsx', path.join(root, 'server/src/cli.ts'), '--port', port, '--web', webDir, ...process.argv.slice(2)],
   { cwd: root, stdio: 'inherit' },
 );
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,11 +1,15 @@
 import type { ReactElement, ReactNode } from 'react';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { AppContext, NO_GLOBALS, type AppContextValue } from '@/app/AppContext';
 import { Emitter } from '@/app/AppEmitter';
 import { ThemeWrapper } from './renderWithTheme';
 import type { Globals } from '@/services/types';
 
-/** Renders as inside the running app: themed, with an app context of its own emitter and globals. */
+/**
+ * Renders as inside the running app: themed, with an app context of its own emitter and globals. Rendered
+ * in an async act, so what the screen starts as it opens (reads of the store, first answers) is applied
+ * before the test looks; `unmount` likewise settles the clean-up's work.
+ */
 export async function renderInApp(ui: ReactElement, globals: Partial<Globals> = {}) {
   const emitter = new Emitter();
   const context: AppContextValue = {
@@ -19,5 +23,6 @@ export async function renderInApp(ui: ReactElement, globals: Partial<Globals> = 
       <AppContext.Provider value={context}>{children}</AppContext.Provider>
     </ThemeWrapper>
   );
-  return { ...(await render(ui, { wrapper: Wrapper })), emitter };
+  const view = await renderAsync(ui, { wrapper: Wrapper });
+  return { ...view, unmount: view.unmountAsync, rerender: view.rerenderAsync, emitter };
 }

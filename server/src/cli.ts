@@ -2,18 +2,21 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { SEED_ACCOUNTS } from './seed';
 import { startServer } from './server';
-import { demoSecretsInUse } from './settings';
+import { demoSecretsInUse, settings } from './settings';
 
-const USAGE = 'Usage: cli.ts [--port N] [--host HOST] [--data DIR] [--web DIR] [--reset]';
+const USAGE = 'Usage: cli.ts [--port N] [--host HOST] [--data DIR] [--web DIR] [--reset] [--verbose]';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string', default: '8080' },
-      host: { type: 'string', default: '127.0.0.1' },
+      // Only this machine reaches the server unless asked (--host 0.0.0.0): the demo secrets are public.
+      // 'localhost' binds every loopback address the name resolves to (127.0.0.1 and ::1), whichever a browser tries first.
+      host: { type: 'string', default: 'localhost' },
       data: { type: 'string', default: path.join(__dirname, '..', 'data') },
       web: { type: 'string' },
       reset: { type: 'boolean', default: false },
+      verbose: { type: 'boolean', default: false },
     },
   });
   const port = Number(values.port);
@@ -26,7 +29,7 @@ async function main(): Promise<void> {
     webDir: values.web,
     reset: values.reset,
     testApi: process.env.DEMO_TEST_API === '1',
-    log: true,
+    log: values.verbose || settings.LOG_REQUESTS ? 'requests' : 'errors',
   });
   // Listening on every interface, the server is reached on this machine at localhost.
   const address = server.url.replace(/^http:\/\/(0\.0\.0\.0|\[?::\]?)(?=:)/, 'http://localhost');

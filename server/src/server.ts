@@ -1,7 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './db/open';
-import { onDelivery } from './db/outbox';
 import { removeAllObjects } from './db/storedObjects';
 import type { Db } from './db/statement';
 import { acceptEmptyJsonBodies } from './http/body';
@@ -11,6 +10,7 @@ import { applyFaults, FaultInjector } from './http/faults';
 import { RateLimits } from './http/rateLimit';
 import { logRequests } from './http/requestLog';
 import { requireSchoolHeader } from './http/school';
+import { logDeliveries } from './outboxLog';
 import { authRoutes } from './routes/auth';
 import { collectionRoutes } from './routes/collections';
 import { courseRoutes } from './routes/courses';
@@ -59,7 +59,8 @@ export interface ServerOptions {
   dataDir: string;
   webDir?: string;
   testApi?: boolean;
-  log?: boolean;
+  /** What the console shows: failed requests and every delivery, or every request besides; nothing when absent. */
+  log?: 'errors' | 'requests';
   /** Recreate the database from the seed. */
   reset?: boolean;
 }
@@ -123,8 +124,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const write = (line: string) => console.log(line);
   if (opts.log) {
-    logRequests(app, write);
-    onDelivery(db, (entry) => write(`[${entry.channel}] to ${entry.to}: ${entry.subject ? `${entry.subject}: ` : ''}${entry.body}`));
+    logRequests(app, write, { everyRequest: opts.log === 'requests' });
+    logDeliveries(db, write);
   }
   installErrorHandling(app, (error) => console.error('Unexpected error:', error));
   acceptEmptyJsonBodies(app);

@@ -20,6 +20,8 @@ export const settings = {
   FILE_URL_VALID_MS: 6 * 60 * 60 * 1000,
   /** Customer token that forms part of the remote-log input path. */
   REMOTE_LOG_TOKEN: env.REMOTE_LOG_TOKEN || DEMO_SECRETS.REMOTE_LOG_TOKEN,
+  /** LOG_REQUESTS=1 (or the --verbose flag) prints every request; by default only failed ones. */
+  LOG_REQUESTS: env.LOG_REQUESTS === '1',
   /** The school websites' domain: a school's site is {slug}.{domain} unless it has a domain of its own. */
   PLATFORM_WEB_DOMAIN: env.PLATFORM_WEB_DOMAIN || 'school-platform.example',
   OTP_VALID_MS: 10 * 60 * 1000,

@@ -63,24 +63,35 @@ describe('school header', () => {
   });
 });
 
-test('the request log shows method, path, status and time, never tokens, codes or queries', async () => {
-  const lines: string[] = [];
-  const original = console.log;
-  console.log = (line: string) => lines.push(line);
-  const logged = await startTestServer({ log: true });
-  try {
-    const token = '00000000-0000-4000-8000-000000000000';
-    await logged.call(`/inputs/${token}/tag/http/`, { method: 'POST', body: { client: 'mobile', error: {} }, school: null });
-    await logged.call('/analytics/track/?data=eyJldmVudCI6ImEifQ==', { school: null });
-    await logged.call('/admin/notification/', { token: 'a'.repeat(64) });
-  } finally {
-    console.log = original;
-    await logged.close();
+test('the console shows failures and deliveries always, every request only when asked, never tokens, codes or queries', async () => {
+  const token = '00000000-0000-4000-8000-000000000000';
+  const failure = 'GET /essentials/getglobals/ 503';
+  const cases: ['errors' | 'requests', string[]][] = [
+    ['errors', [failure]],
+    ['requests', ['POST /inputs/***/tag/http/ 200', 'GET /analytics/track/ 200', 'GET /admin/notification/ 401', 'POST /auth/start/mobilenumber/ 200', failure]],
+  ];
+  for (const [log, expected] of cases) {
+    const lines: string[] = [];
+    const original = console.log;
+    console.log = (line: string) => lines.push(line);
+    const logged = await startTestServer({ log });
+    try {
+      await logged.call('/__test/faults', { method: 'POST', body: { path: '/essentials/getglobals/', mode: 'status', status: 503 }, school: null });
+      await logged.call(`/inputs/${token}/tag/http/`, { method: 'POST', body: { client: 'mobile', error: {} }, school: null });
+      await logged.call('/analytics/track/?data=eyJldmVudCI6ImEifQ==', { school: null });
+      await logged.call('/admin/notification/', { token: 'a'.repeat(64) });
+      await logged.call('/auth/start/mobilenumber/', { method: 'POST', body: { mobileNumber: ASHA } });
+      await logged.call('/essentials/getglobals/');
+    } finally {
+      console.log = original;
+      await logged.close();
+    }
+    const deliveries = lines.filter((line) => line.startsWith('\n>>> '));
+    assert.equal(deliveries.length, 1, log);
+    assert.match(deliveries[0], new RegExp(`^\\n>>> SMS to ${ASHA}: .*\\b\\d{6}\\b.*\\n$`), log);
+    const requests = lines.filter((line) => !deliveries.includes(line) && !line.includes('/__test/'));
+    assert.deepEqual(requests.map((line) => line.replace(/ \d+ms$/, '')), expected, log);
   }
-  assert.deepEqual(
-    lines.map((line) => line.replace(/ \d+ms$/, '')),
-    ['POST /inputs/***/tag/http/ 200', 'GET /analytics/track/ 200', 'GET /admin/notification/ 401'],
-  );
 });
 
 describe('error form', () => {

@@ -210,7 +210,7 @@ test('the sign-in token never reaches the request log', async () => {
   const lines: string[] = [];
   const original = console.log;
   console.log = (line: string) => lines.push(line);
-  const logged = await startTestServer({ log: true });
+  const logged = await startTestServer({ log: 'requests' });
   const token = (await logged.signIn(ASHA)).token;
   try {
     for (const pathName of [signInLink(token, LIVE_PAGE), `/auth/login/${token}/more/`, `/auth/login/${token}`]) {

@@ -59,15 +59,13 @@ let channel: ChannelListener<NewMessageEvent>;
 /** Opens the view with the chat read; the realtime channel answers when `live` is. */
 async function openChat(chatRecord: Chat = chat) {
   jest.mocked(ChatApi.getChat).mockResolvedValue({ result: chatRecord });
-  const view = await renderInApp(<ChatView id={5} />);
-  await act(async () => undefined);
-  return view;
+  return renderInApp(<ChatView id={5} />);
 }
 
 /** The messages top to bottom as seen: the list is drawn upside down, newest first in the tree. */
 const shownMessages = () => screen.getAllByText(/^Message \d+$/).map((node) => node.props.children as string).reverse();
 
-const deliver = (event: NewMessageEvent) => act(() => channel.onEvent(event));
+const deliver = (event: NewMessageEvent) => act(async () => channel.onEvent(event));
 const input = () => screen.getByLabelText('Message');
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
 
@@ -105,8 +103,8 @@ test("another member's message delivered on the channel shows at once", async ()
 
 test('a channel announcement without a message changes nothing', async () => {
   await openChat();
-  await act(() => channel.onEvent({} as NewMessageEvent));
-  await act(() => channel.onEvent({ message: { id: 10 } } as NewMessageEvent));
+  await act(async () => channel.onEvent({} as NewMessageEvent));
+  await act(async () => channel.onEvent({ message: { id: 10 } } as NewMessageEvent));
   expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9']);
 });
 
@@ -210,7 +208,7 @@ test('switching notifications off shows at once and comes back on when the serve
 
 test('leaving the view reports the activity and ends its subscription', async () => {
   const view = await openChat();
-  view.unmount();
+  await view.unmount();
   await waitFor(() => expect(endSubscription).toHaveBeenCalled());
   expect(ChatApi.updateActivity).toHaveBeenCalledWith(5);
 });

@@ -6,7 +6,7 @@ import { confirmDialog } from '@/app/controls/confirmDialog';
 import { copyText } from '@/platform/clipboard';
 import { vibrate } from '@/platform/vibration';
 import { getLoggedUser } from '@/services/SessionStore';
-import { renderWithTheme } from '@test/renderWithTheme';
+import { renderInApp } from '@test/renderInApp';
 import { ChatApi } from './ChatApi';
 import { MessageView } from './MessageView';
 import type { Chat, ChatMessage } from './types';
@@ -45,8 +45,7 @@ const deletedBySender: ChatMessage = { ...message, isVisible: false, deletedByOw
 
 async function show(shown: ChatMessage, { viewerId, isAdmin }: { viewerId: number; isAdmin: boolean }) {
   jest.mocked(getLoggedUser).mockResolvedValue({ id: viewerId, name: 'Viewer', email: '', schoolRoles: { isAdmin: false } });
-  await renderWithTheme(<MessageView message={shown} chat={chat(isAdmin)} />);
-  await act(async () => undefined);
+  await renderInApp(<MessageView message={shown} chat={chat(isAdmin)} />);
 }
 
 const showActionSheetWithOptions = jest.fn();

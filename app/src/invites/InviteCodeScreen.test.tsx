@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { changeText, press } from '@test/events';
 import { showAlert } from '@/app/alerts';
-import { renderWithTheme } from '@test/renderWithTheme';
+import { renderInApp } from '@test/renderInApp';
 import { screenProps } from '@test/screenProps';
 import { InviteApi } from './InviteApi';
 import { InviteCodeScreen } from './InviteCodeScreen';
@@ -15,8 +15,9 @@ const next = () => screen.getByRole('button', { name: 'NEXT' });
 const nextEnabled = () => !next().props.accessibilityState?.disabled;
 
 async function renderInvite(params?: { code?: string }) {
-  await renderWithTheme(<InviteCodeScreen {...screenProps('Invite', navigation, params)} />);
+  const view = await renderInApp(<InviteCodeScreen {...screenProps('Invite', navigation, params)} />);
   await screen.findByRole('header', { name: 'ENTER INVITE CODE' });
+  return view;
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -54,7 +55,7 @@ test.each([
   // The navigator replaces the kept screen's parameters with none.
   ['no code: an empty form', undefined, ''],
 ])('a later link reaching the kept drawer screen with %s', async (_case, params, shown) => {
-  await renderInvite({ code: 'FIRST001' });
-  await screen.rerender(<InviteCodeScreen {...screenProps('Invite', navigation, params)} />);
+  const view = await renderInvite({ code: 'FIRST001' });
+  await view.rerender(<InviteCodeScreen {...screenProps('Invite', navigation, params)} />);
   expect(screen.getByLabelText('Invite Code')).toHaveDisplayValue(shown);
 });

@@ -97,11 +97,11 @@ describe('NotificationsScreen', () => {
     const { focus } = await renderScreen(page([1], 1, false));
 
     api.getAll.mockResolvedValueOnce(page([5, 1], 1, false));
-    await act(focus);
+    await act(async () => focus());
     await waitFor(() => expect(titles()).toEqual(['Notice 5', 'Notice 1']));
 
     api.getAll.mockRejectedValueOnce({ status: -1 });
-    await act(() => jest.mocked(addReceivedListener).mock.calls.forEach(([listener]) => listener({})));
+    await act(async () => jest.mocked(addReceivedListener).mock.calls.forEach(([listener]) => listener({})));
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Could not connect to server. Please check your internet connection.', 'error'),
     );

@@ -17,9 +17,13 @@ function loggablePath(request: FastifyRequest): string {
   return path;
 }
 
-/** One line per request: method, path without the query, status and time; never headers or bodies. */
-export function logRequests(app: FastifyInstance, write: (line: string) => void): void {
+/**
+ * One line per failed request (5xx), or per request when `everyRequest` is on: method, path without the query,
+ * status and time; never headers or bodies. Only failures by default, so the one-time codes stay in sight.
+ */
+export function logRequests(app: FastifyInstance, write: (line: string) => void, { everyRequest = false } = {}): void {
   app.addHook('onResponse', async (request, reply) => {
+    if (!everyRequest && reply.statusCode < 500) return;
     write(`${request.method} ${loggablePath(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
 }

@@ -5,7 +5,7 @@ import { confirmDialog } from '@/app/controls/confirmDialog';
 import { getLoggedUser } from '@/services/SessionStore';
 import { changeText, press } from '@test/events';
 import { pagedList } from '@test/pagedList';
-import { renderWithTheme } from '@test/renderWithTheme';
+import { renderInApp } from '@test/renderInApp';
 import { DiscussionTopicApi } from '../DiscussionTopicApi';
 import type { DiscussionTopic } from '../types';
 import { DiscussionTopicsView } from './DiscussionTopicsView';
@@ -32,8 +32,7 @@ const showActionSheetWithOptions = jest.fn();
 
 async function showTopics(topics: DiscussionTopic[]) {
   jest.mocked(DiscussionTopicApi.listTopics).mockResolvedValue(pagedList(topics));
-  await renderWithTheme(<DiscussionTopicsView course={{ id: 4 }} />);
-  await act(async () => undefined);
+  await renderInApp(<DiscussionTopicsView course={{ id: 4 }} />);
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { renderWithTheme } from '@test/renderWithTheme';
+import { renderInApp } from '@test/renderInApp';
 import type { RouteParamList } from '@/navigation/routes';
 import { screenProps } from '@test/screenProps';
 import type { EmbedWebViewProps } from '@/platform/EmbedWebView';
@@ -28,7 +28,7 @@ const paymentOptions = {
 
 async function showPayment(params: Partial<RouteParamList['PaymentPage']>) {
   const navigation = { navigate: jest.fn() };
-  await renderWithTheme(<PaymentScreen {...screenProps('PaymentPage', navigation, params as RouteParamList['PaymentPage'])} />);
+  await renderInApp(<PaymentScreen {...screenProps('PaymentPage', navigation, params as RouteParamList['PaymentPage'])} />);
   return navigation;
 }
 

@@ -1,0 +1,1 @@
+export function webBuildStamp(options: { appDir: string; lockFile: string; env: Record<string, string | undefined> }): string;
