@@ -1,5 +1,5 @@
-import formbody from '@fastify/formbody';
 import type { FastifyInstance } from 'fastify';
+import { acceptFormBodies } from '../http/body';
 import { enrolPaidStudent, findCourse } from '../db/courses';
 import {
   findCallback,
@@ -125,7 +125,7 @@ function failureMetadata(fields: Record<string, unknown>): { orderId: string | n
  */
 export async function paymentCallbackRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
-  await app.register(formbody);
+  acceptFormBodies(app);
 
   const handler = async (request: { query: unknown; body: unknown }) => {
     const fields = { ...(isRecord(request.query) ? request.query : {}), ...(isRecord(request.body) ? request.body : {}) };
