@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
 import { clearControls, control } from '../support/control';
 import { openElement, openMyCourse } from '../support/course';
-import { openAppSignedIn } from '../support/session';
+import { okBody, schoolApi } from '../support/schoolApi';
+import { wheelUntilInViewport } from '../support/scroll';
+import { apiSession, openAppSignedIn } from '../support/session';
 
 /* Asha Student is a member of the seeded algebra course, whose first module holds a PDF file and a video lecture. */
 const STUDENT = '9000000001';
@@ -94,4 +96,60 @@ test.describe('a lecture video that cannot be played', () => {
     expect(detailReads).toHaveLength(1);
     await expectAccessible(page);
   });
+});
+
+const INSTRUCTOR = '9000000002';
+const EMBEDDED_LECTURE = 'Lecture 3: Inequalities';
+const PLAYER = 'https://www.youtube.com/embed/WUvTyaaNkzM';
+
+/** The id of an element of the algebra course, by its module and title. */
+async function elementId(api: ReturnType<typeof schoolApi>, moduleName: string, title: string): Promise<number> {
+  const modules = (await okBody(await api.get('/school/course/1/module/?type=all'))).result as { id: number; name: string }[];
+  const module = modules.find((found) => found.name === moduleName)!;
+  const elements = (await okBody(await api.get(`/school/module/${module.id}/element/`))).result as { id: number; content_object: { title: string } }[];
+  return elements.find((element) => element.content_object.title === title)!.id;
+}
+
+test("a lecture's YouTube video plays in the player's own frame, and a script in an embed cannot read the app's storage", async ({ page, request }) => {
+  // The instructor gives the lecture a YouTube address; the server builds its player.
+  const instructor = schoolApi(request, (await apiSession(request, INSTRUCTOR)).authToken);
+  const lecture = await elementId(instructor, 'Inequalities', EMBEDDED_LECTURE);
+  await okBody(await instructor.patch(`/school/module/element/${lecture}/`, { youtubeEmbed: { url: 'https://youtu.be/WUvTyaaNkzM' } }));
+
+  // The journey stays on this machine: the player's address answers with a stand-in player.
+  await page.route(`${PLAYER}**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!DOCTYPE html><html lang="en"><head><title>Player</title></head><body><p>Stand-in player</p></body></html>',
+    }),
+  );
+  await openStudentElement(page, request, 'Inequalities', EMBEDDED_LECTURE);
+  await expect(page.locator('video')).toBeVisible();
+  const frame = page.locator('iframe[title="Embedded page"]');
+  await expect(frame).toHaveAttribute('src', PLAYER);
+  await expect(page.frameLocator('iframe[title="Embedded page"]').getByText('Stand-in player')).toBeVisible();
+  await expectAccessible(page);
+
+  // An answer carrying other HTML (an old record, a server gone wrong) runs it where the app's storage is out of reach.
+  const probe = `<!DOCTYPE html><html lang="en"><head><title>Probe</title></head><body><p id="probe">probing</p><script>
+let outcome;
+try { outcome = 'own ' + window.localStorage.getItem('authToken'); } catch { outcome = 'own storage blocked'; }
+try { outcome += ', app ' + window.parent.localStorage.getItem('authToken'); } catch { outcome += ', app storage blocked'; }
+document.getElementById('probe').textContent = outcome;
+</script></body></html>`;
+  await page.route(`**/school/module/element/${lecture}/`, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.result.content_object.youtubeEmbed = { html: probe };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
+  const row = page.getByRole('button', { name: EMBEDDED_LECTURE, exact: true });
+  await wheelUntilInViewport(page, row);
+  await expectAccessible(page);
+  await row.click();
+  const probed = page.frameLocator('iframe[title="Embedded page"]').locator('#probe');
+  await expect(probed).toHaveText('own storage blocked, app storage blocked');
+  await expect(page.locator('iframe[title="Embedded page"]')).not.toHaveAttribute('sandbox', /allow-same-origin/);
+  await expectAccessible(page);
 });

@@ -3,7 +3,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './db/open';
 import { removeAllObjects } from './db/storedObjects';
 import type { Db } from './db/statement';
+import { requireSignIn } from './http/auth';
 import { acceptEmptyJsonBodies } from './http/body';
+import { refuseMalformedText } from './http/wellFormedText';
 import { compressAnswers } from './http/compression';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { applyFaults, FaultInjector } from './http/faults';
@@ -129,6 +131,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
   installErrorHandling(app, (error) => console.error('Unexpected error:', error));
   acceptEmptyJsonBodies(app);
+  refuseMalformedText(app);
   await compressAnswers(app);
   await app.register(cors, {
     origin: true,
@@ -142,6 +145,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   await app.register(async (scoped) => {
     requireSchoolHeader(scoped);
+    requireSignIn(scoped);
     for (const routes of SCHOOL_ROUTES) await scoped.register(routes);
   });
   for (const routes of PUBLIC_ROUTES) await app.register(routes);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import { resetClock, setClock } from '../src/clock';
-import { ASHA, KIRAN, startTestServer, type TestServer } from './helpers';
+import { ASHA, KIRAN, RAVI, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
 before(async () => {
@@ -194,10 +194,47 @@ describe('sessions', () => {
     }
   });
 
-  test('a guest and an unknown token both get 401 "Login required"', async () => {
-    for (const token of [undefined, 'f'.repeat(64)]) {
-      const answer = await t.call('/admin/notification/', { token });
-      assert.deepEqual(answer, { status: 401, body: { error: { readable: 'Login required' } } });
+  // One route or more of each family that needs sign-in, with ids that exist, that do not, and an unpublished course.
+  const signedInOnly: [method: string, path: string][] = [
+    ['GET', '/admin/notification/'],
+    ['POST', '/school/course/1/?type=unpublish'],
+    ['POST', '/school/course/1/?type=publish'],
+    ['GET', '/school/course/1/?type=content'],
+    ['POST', '/school/course/999999/?type=join'],
+    ['GET', '/school/course/?type=my'],
+    ['PUT', '/school/course/1/module/'],
+    ['PATCH', '/school/module/999999/'],
+    ['GET', '/school/module/element/1/'],
+    ['PATCH', '/school/module/element/999999/'],
+    ['GET', '/school/course/1/liveclass/'],
+    ['GET', '/chat/'],
+    ['PUT', '/chat/999999/message/'],
+    ['GET', '/school/discussiontopic/course/1/'],
+    ['GET', '/admin/note/list/1/'],
+    ['GET', '/school/test/999999/'],
+    ['GET', '/school/test/module/1/'],
+    ['GET', '/school/invite/'],
+    ['POST', '/essentials/s3file/user/1/'],
+    ['GET', '/essentials/iframelyembed/?url=https%3A%2F%2Fyoutu.be%2FdQw4w9WgXcQ'],
+    ['GET', '/login/sessions/'],
+    ['GET', '/admin/user/1/'],
+    ['GET', '/admin/school/1/'],
+    ['GET', '/admin/school/uniqueID/'],
+    ['POST', '/admin/school/announcement/'],
+    ['GET', '/admin/usergroupinfo/1/'],
+  ];
+  test('a guest and an unknown token get 401 "Login required" before anything the path names is looked up', async () => {
+    const ravi = (await t.signIn(RAVI)).token;
+    assert.equal((await t.call('/school/course/1/?type=unpublish', { method: 'POST', token: ravi })).status, 200);
+    try {
+      for (const [method, path] of signedInOnly) {
+        for (const token of [undefined, 'f'.repeat(64)]) {
+          const answer = await t.call(path, { method, token, body: method === 'GET' ? undefined : {} });
+          assert.deepEqual(answer, { status: 401, body: { error: { readable: 'Login required' } } }, `${method} ${path} ${token ?? 'guest'}`);
+        }
+      }
+    } finally {
+      await t.call('/school/course/1/?type=publish', { method: 'POST', token: ravi });
     }
   });
 });

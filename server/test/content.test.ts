@@ -31,6 +31,8 @@ after(async () => {
 });
 
 const post = (path: string, token: string) => t.call(path, { method: 'POST', body: {}, token });
+const PLAYER =
+  '<iframe width="100%" height="100%" src="https://www.youtube.com/embed/WUvTyaaNkzM" frameborder="0" allow="autoplay; encrypted-media; picture-in-picture" allowfullscreen></iframe>';
 const readable = (answer: { body: { error?: { readable: string } } }) => answer.body.error?.readable;
 
 describe('completion and progress', () => {
@@ -175,9 +177,9 @@ describe('instructors shape the content', () => {
     const path = `/school/module/${module.id}/element/`;
     const add = (body: object) => t.call(path, { method: 'PUT', body, token: tokens.ravi });
     const first = await add({ content_type: 'reading material', title: 'Summary', file: 'worksheet.docx', trialVisible: true });
-    const second = await add({ content_type: 'lecture', title: 'Recap', youtubeEmbed: { html: '<iframe></iframe>' } });
+    const second = await add({ content_type: 'lecture', title: 'Recap', youtubeEmbed: { url: 'https://youtu.be/WUvTyaaNkzM' } });
     assert.equal(first.body.result.content_object.file, 'worksheet.docx');
-    assert.deepEqual(second.body.result.content_object.youtubeEmbed, { html: '<iframe></iframe>' });
+    assert.equal(second.body.result.content_object.youtubeEmbed.html, PLAYER);
     const refused = await add({ content_type: 'reading material', title: 'Escape', file: '../../package.json' });
     assert.deepEqual([refused.status, readable(refused)], [400, 'Unknown content file']);
 
@@ -194,6 +196,49 @@ describe('instructors shape the content', () => {
 
     assert.equal((await t.call(`/school/module/${module.id}/`, { method: 'DELETE', token: tokens.ravi })).status, 200);
     assert.equal((await t.call(`/school/module/element/${first.body.result.id}/`, { token: tokens.ravi })).status, 404);
+  });
+
+  test("a lecture's embed is the player built for a YouTube address; other HTML is refused on creation and on change", async () => {
+    const path = `/school/module/${moduleIds['Linear Equations']}/element/`;
+    const created = await t.call(path, { method: 'PUT', body: { content_type: 'lecture', title: 'Embedded' }, token: tokens.ravi });
+    const element = `/school/module/element/${created.body.result.id}/`;
+    const NOT_TAKEN = "Please give the lecture's YouTube video address; other embedded HTML is not accepted";
+    const cases: [youtubeEmbed: unknown, status: number, shown: string][] = [
+      [{ url: 'https://www.youtube.com/watch?v=WUvTyaaNkzM' }, 200, PLAYER],
+      [{ html: PLAYER }, 200, PLAYER],
+      [{ url: 'https://vimeo.com/76979871' }, 400, NOT_TAKEN],
+      [{ html: '<script>parent.fetch("/steal?" + localStorage.authToken)</script>' }, 400, NOT_TAKEN],
+      [{ html: PLAYER.replace('></iframe>', ' onload="alert(1)"></iframe>') }, 400, NOT_TAKEN],
+      [{ html: `${PLAYER}<img src=x onerror=alert(1)>` }, 400, NOT_TAKEN],
+      [{}, 400, NOT_TAKEN],
+    ];
+    for (const [youtubeEmbed, status, shown] of cases) {
+      for (const [method, at, body] of [
+        ['PUT', path, { content_type: 'lecture', title: 'Another', youtubeEmbed }],
+        ['PATCH', element, { youtubeEmbed }],
+      ] as const) {
+        const answer = await t.call(at, { method, body, token: tokens.ravi });
+        const seen = status === 200 ? answer.body.result.content_object.youtubeEmbed.html : readable(answer);
+        assert.deepEqual([answer.status, seen], [status, shown], `${method} ${JSON.stringify(youtubeEmbed)}`);
+      }
+    }
+    const read = await t.call(element, { token: tokens.asha });
+    assert.deepEqual(read.body.result.content_object.youtubeEmbed, {
+      provider_name: 'YouTube',
+      id: 'WUvTyaaNkzM',
+      html: PLAYER,
+      url: 'https://www.youtube.com/watch?v=WUvTyaaNkzM',
+    });
+  });
+
+  test('a stored embed of another shape is never sent: the lecture shows no embed', async () => {
+    const lecture = elementIds['Lecture 2: Solving linear equations'];
+    t.server.app.db
+      .prepare("UPDATE elements SET details = json_set(details, '$.youtubeEmbed', json('{\"html\":\"<script>alert(1)</script>\"}')) WHERE id = ?")
+      .run(lecture);
+    const read = await t.call(`/school/module/element/${lecture}/`, { token: tokens.asha });
+    assert.equal(read.status, 200);
+    assert.equal(read.body.result.content_object.youtubeEmbed, undefined);
   });
 
   test('bad module bodies are refused with a readable text', async () => {

@@ -96,16 +96,16 @@ describe('reading courses', () => {
 
   test('before it is published a course exists for its instructors and the school administrators only', async () => {
     const firstModule = (await t.call('/school/course/1/module/?type=landing')).body.result[0].id;
-    const reads = [
+    // The first reads are open to guests; a guest asking for the others is told to sign in, whatever the course.
+    const guestReads = [
       '/school/course/1/?type=landing',
       '/school/course/foundations-of-algebra/?type=landing',
       '/school/course/1/?type=contentStats',
       '/school/course/1/?type=shareURLs',
-      '/school/course/1/?type=content',
       '/school/course/1/module/?type=landing',
       `/school/module/${firstModule}/element/?type=landing`,
-      '/school/module/element/1/',
     ];
+    const reads = [...guestReads, '/school/course/1/?type=content', '/school/module/element/1/'];
     const myCourses = async (token: string) =>
       (await t.call('/school/course/?type=my', { token })).body.result.map((course: { id: number }) => course.id);
     assert.equal((await post('/school/course/1/?type=unpublish', tokens.ravi)).status, 200);
@@ -113,7 +113,11 @@ describe('reading courses', () => {
       for (const [viewer, token] of [['guest', undefined], ['student member', tokens.asha]]) {
         for (const path of reads) {
           const answer = await t.call(path, { token });
-          assert.deepEqual(answer, { status: 404, body: { error: { readable: 'Course not found' } } }, `${viewer} ${path}`);
+          const expected =
+            token === undefined && !guestReads.includes(path)
+              ? { status: 401, body: { error: { readable: 'Login required' } } }
+              : { status: 404, body: { error: { readable: 'Course not found' } } };
+          assert.deepEqual(answer, expected, `${viewer} ${path}`);
         }
       }
       for (const viewer of ['ravi', 'meera']) {

@@ -42,6 +42,7 @@ describe('signed file addresses', () => {
       const response = await fetch(signed[name]);
       assert.deepEqual([response.status, response.headers.get('content-type')], [200, type], name);
       assert.match(response.headers.get('cache-control') ?? '', /^private, max-age=\d+$/);
+      assert.equal(response.headers.get('content-security-policy'), 'sandbox', name);
     }
     const pdf = Buffer.from(await (await fetch(signed['chapter-notes.pdf'])).arrayBuffer());
     assert.equal(pdf.subarray(0, 5).toString(), '%PDF-');

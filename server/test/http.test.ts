@@ -146,3 +146,58 @@ describe('error form', () => {
     }
   });
 });
+
+describe('text that is not well-formed', () => {
+  const MALFORMED = 'The request holds text with invalid characters. Please type it again.';
+  const LONE = 'Half a pair \ud800 here';
+  let asha: { token: string; userId: number };
+  let chat: number;
+  before(async () => {
+    asha = await t.signIn(ASHA);
+    chat = (await t.call('/school/course/1/?type=content', { token: asha.token })).body.result.chat;
+  });
+
+  const raw = (pathAndQuery: string, init: { method: string; type: string; body: Uint8Array | string; token?: string }) =>
+    fetch(t.url + pathAndQuery, {
+      method: init.method,
+      body: init.body,
+      headers: { 'content-type': init.type, 'KAVRI-SCHOOL-ID': '1', ...(init.token ? { authorization: `key=${init.token}` } : {}) },
+    });
+  type Outcome = { status: number; readable?: string };
+  const outcome = (answer: { status: number; body: { error?: { readable: string } } }): Outcome => ({
+    status: answer.status,
+    readable: answer.body.error?.readable,
+  });
+  const json = (method: string, path: () => string, body: Record<string, unknown>) => async () =>
+    outcome(await t.call(path(), { method, token: asha.token, body }));
+  const sent = async (response: Response) => outcome({ status: response.status, body: (await response.json()) as { error?: { readable: string } } });
+
+  // A path the router cannot decode is refused by the router itself, before any route sees it.
+  const cases: [name: string, send: () => Promise<Outcome>, readable?: string][] = [
+    ['a note', json('PUT', () => '/admin/note/', { text: LONE, itemId: 2 })],
+    ['a chat message', json('PUT', () => `/chat/${chat}/message/`, { body: LONE, files: [], embeds: [], identifier: 'abcdefghij0123456789' })],
+    ['a profile name', json('PATCH', () => `/admin/user/${asha.userId}/`, { name: LONE })],
+    ['a list member deep in a body', json('PATCH', () => `/admin/user/${asha.userId}/appdata/`, { recent: [{ title: LONE }] })],
+    [
+      'a body whose bytes are not UTF-8',
+      async () =>
+        sent(await raw('/admin/note/', { method: 'PUT', type: 'application/json', token: asha.token, body: Buffer.from('{"text":"\xed\xa0\x80","itemId":2}', 'latin1') })),
+    ],
+    ['a query', async () => outcome(await t.call('/school/public/course/?search=%ED%A0%80'))],
+    ['a path value', async () => outcome(await t.call('/school/course/%ED%A0%80/?type=landing')), 'The address is not valid'],
+    ['a form body', async () => sent(await raw('/v1/checkout/embedded', { method: 'POST', type: 'application/x-www-form-urlencoded', body: 'order_id=%ED%A0%80' }))],
+  ];
+  for (const [name, send, readable = MALFORMED] of cases) {
+    test(`${name} holding a lone surrogate is refused with a readable 400`, async () => {
+      assert.deepEqual(await send(), { status: 400, readable });
+    });
+  }
+
+  test('nothing of a refused request is stored, and a well-formed pair of halves is kept whole', async () => {
+    const notes = async () => (await t.call('/admin/note/list/2/', { token: asha.token })).body.result as { text: string }[];
+    assert.equal((await notes()).some((note) => note.text.includes('Half a pair')), false);
+    const whole = 'A pair \ud83d\ude00 whole';
+    assert.equal((await t.call('/admin/note/', { method: 'PUT', token: asha.token, body: { text: whole, itemId: 2 } })).status, 200);
+    assert.equal((await notes()).some((note) => note.text === whole), true);
+  });
+});

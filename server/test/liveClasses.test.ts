@@ -131,7 +131,7 @@ describe('a live class from set-up to end', () => {
     await act('ravi', ALGEBRA, 'end');
   });
 
-  test('the seeded live course runs a YouTube class', async () => {
-    assert.deepEqual((await act('asha', SPOKEN_ENGLISH)).body, { isLive: true, classMode: 'youtube', youtubeEmbed: 'WUvTyaaNkzM' });
+  test('the seeded live course runs a whiteboard class, which needs nothing off this machine', async () => {
+    assert.deepEqual((await act('asha', SPOKEN_ENGLISH)).body, { isLive: true, classMode: 'whiteboard', youtubeEmbed: null });
   });
 });

@@ -247,12 +247,21 @@ describe('outcome and reading back', () => {
     assert.equal((await confirm(file, { uploaded: true })).status, 409);
   });
 
-  test('a finished upload takes no further transfer', async () => {
-    const file = await transferred();
-    await confirm(file, { uploaded: true });
-    assert.equal((await put(file.postUrl, new Uint8Array([1]), { 'x-amz-tagging': file.tagging })).status, 403);
-    assert.deepEqual(Buffer.from(await (await fetch(file.url)).arrayBuffer()), PICTURE);
-  });
+  const replays: [when: string, before: (file: S3File) => Promise<unknown>, readable: RegExp][] = [
+    ['before the upload is reported', async () => undefined, /already been used/],
+    ['after the upload is reported', (file) => confirm(file, { uploaded: true }), /already finished/],
+  ];
+  for (const [when, before, readable] of replays) {
+    test(`an address takes one transfer: a second one ${when} is refused and the first bytes stay`, async () => {
+      const file = await transferred();
+      await before(file);
+      const again = await put(file.postUrl, new Uint8Array([1]), { 'x-amz-tagging': file.tagging });
+      assert.equal(again.status, 403);
+      assert.match(((await again.json()) as { error: { readable: string } }).error.readable, readable);
+      await confirm(file, { uploaded: true });
+      assert.deepEqual(Buffer.from(await (await fetch(file.url)).arrayBuffer()), PICTURE);
+    });
+  }
 
   test('a private file is read only through a signed address', async () => {
     const file = await transferred({ isPublic: false });

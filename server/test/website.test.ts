@@ -123,6 +123,7 @@ describe('sign-in by token', () => {
 
 describe('live class page', () => {
   test('a YouTube class shows its stream and a way back to the course page', async () => {
+    await setLive((await t.signIn(RAVI)).token, 5, 'configure', { classMode: 'youtube', youtubeEmbed: 'WUvTyaaNkzM' });
     const answer = await site(LIVE_PAGE, { cookie: await websiteCookie() });
     assert.equal(answer.status, 200);
     assert.match(answer.body, /<meta name="viewport" content="width=device-width, initial-scale=1">/);

@@ -11,6 +11,17 @@ import { useViewerSize } from './viewerSize';
 
 type Props = AppScreenProps<'LectureDetailPage.Content'> & PageDataProps & { lecture: Element };
 
+const LONE_PLAYER_FRAME = /^\s*<iframe\b[^>]*\ssrc="(https:\/\/[^"<>\s]+)"[^<>]*>\s*<\/iframe>\s*$/i;
+
+/**
+ * A YouTube embed is one frame on the player's address: the player is shown at that address itself,
+ * in its own origin. Any other HTML is drawn as given, where the view keeps it from the app's origin.
+ */
+function embedSource(html: string): { uri: string } | { html: string } {
+  const address = LONE_PLAYER_FRAME.exec(html)?.[1]?.replace(/&amp;/g, '&');
+  return address !== undefined ? { uri: address } : { html };
+}
+
 function LectureContentView({ lecture, refreshControl }: Props) {
   const { file, signedUrl, youtubeEmbed } = viewable(lecture);
   const size = useViewerSize();
@@ -21,7 +32,7 @@ function LectureContentView({ lecture, refreshControl }: Props) {
         body={
           <View style={styles.centred}>
             {file ? <VideoPlayer fileUrl={signedUrl ?? ''} style={size} /> : null}
-            {youtubeEmbed?.html ? <EmbedWebView html={youtubeEmbed.html} style={styles.youtube} /> : null}
+            {youtubeEmbed?.html ? <EmbedWebView {...embedSource(youtubeEmbed.html)} style={styles.youtube} /> : null}
           </View>
         }
       />

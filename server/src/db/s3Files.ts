@@ -108,7 +108,7 @@ export function findS3FileByKey(db: Db, objectKey: string): S3FileEntry | null {
 /** Records a completed transfer, unless the entry was finished meanwhile; answers whether it was recorded. */
 export function recordStoredBytes(db: Db, id: number, bytes: number, cacheControl: string | null): boolean {
   return (
-    sql(db, "UPDATE s3_files SET stored_bytes = ?, cache_control = ? WHERE id = ? AND status = 'registered'").run(
+    sql(db, "UPDATE s3_files SET stored_bytes = ?, cache_control = ? WHERE id = ? AND status = 'registered' AND stored_bytes IS NULL").run(
       bytes,
       cacheControl,
       id,

@@ -1,8 +1,15 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findActiveSession, type Session } from '../db/sessions';
 import { findUser, type User } from '../db/users';
 import { HttpError, LOGIN_REQUIRED, NOT_ALLOWED } from './errors';
 import { schoolOf } from './school';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Who may call the route without signing in: everyone, or the callers of the listed `type` operations. */
+    guests?: true | readonly string[];
+  }
+}
 
 export interface SignedIn {
   user: User;
@@ -44,4 +51,18 @@ export function requireAdmin(request: FastifyRequest): User {
   const user = requireUser(request);
   if (!user.isAdmin) throw new HttpError(403, NOT_ALLOWED);
   return user;
+}
+
+/**
+ * Every route of the scope needs a signed-in caller unless its config lets guests in. Checked before
+ * anything else, so that a guest learns nothing of what a path names (an unpublished course, say).
+ */
+export function requireSignIn(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    const guests = request.routeOptions.config.guests;
+    if (guests === true) return;
+    const type = (request.query as Record<string, unknown> | undefined)?.type;
+    if (guests !== undefined && typeof type === 'string' && guests.includes(type)) return;
+    requireUser(request);
+  });
 }

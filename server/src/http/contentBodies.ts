@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { ElementType } from '../db/modules';
+import { youtubeIdOfAddress, youtubeIdOfPlayer } from './embeds';
 import { CONTENT_FILES_DIR, isContentFileName } from './signedFiles';
 import { boolean, integer, invalid, listOf, oneOf, optional, parse, text, type Check } from './validate';
 
@@ -53,8 +54,17 @@ const contentFile: Check<string> = (value) => {
   return value;
 };
 
-const EMBED_MESSAGE = 'The embed needs its html';
-const youtubeEmbed: Check<{ html: string }> = (value) => parse(value, { html: text(EMBED_MESSAGE, 5000) }, EMBED_MESSAGE);
+export const EMBED_MESSAGE = "Please give the lecture's YouTube video address; other embedded HTML is not accepted";
+/*
+ * A lecture's embed is built here from a YouTube address (`url`); HTML is taken only when it is a
+ * player built here (a record read back and sent again), so no stored embed can carry a script.
+ */
+const youtubeEmbed: Check<{ id: string }> = (value) => {
+  const given = parse(value, { url: optional(anyText(EMBED_MESSAGE, 2000)), html: optional(anyText(EMBED_MESSAGE, 5000)) }, EMBED_MESSAGE);
+  const id = given.url !== undefined ? youtubeIdOfAddress(given.url) : given.html !== undefined ? youtubeIdOfPlayer(given.html) : null;
+  if (id === null) invalid(EMBED_MESSAGE);
+  return { id };
+};
 
 const elementShape = {
   trialVisible: optional(boolean('trialVisible must be true or false')),

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { youtubeEmbed, YOUTUBE_ID, type Embed } from './embeds';
 import { moduleProgress, type CourseModule, type Element } from '../db/modules';
 import type { Db } from '../db/statement';
 import { currentUser } from './auth';
@@ -31,6 +32,12 @@ function fileMembers(request: FastifyRequest, details: Record<string, unknown>) 
   return { file, signedUrl: file ? absoluteUrl(request, signedFilePath(file)) : '' };
 }
 
+/* A lecture's player is built afresh from its stored video id; a stored embed of any other shape is absent. */
+function lectureEmbed(details: Record<string, unknown>): { youtubeEmbed?: Embed } {
+  const id = (details.youtubeEmbed as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' && YOUTUBE_ID.test(id) ? { youtubeEmbed: youtubeEmbed(id) } : {};
+}
+
 /** The wrapped content: a file's or lecture's members with its signed address; a test's facts. */
 export function contentObject(request: FastifyRequest, element: Element) {
   const details = element.details;
@@ -38,7 +45,7 @@ export function contentObject(request: FastifyRequest, element: Element) {
     case 'reading material':
       return { title: element.title, description: details.description ?? '', ...fileMembers(request, details) };
     case 'lecture':
-      return { ...details, title: element.title, ...fileMembers(request, details) };
+      return { description: details.description ?? '', ...lectureEmbed(details), title: element.title, ...fileMembers(request, details) };
     case 'class test':
       return testContent(request.server.db, element, currentUser(request)?.id ?? null);
   }

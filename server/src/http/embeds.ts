@@ -30,6 +30,22 @@ function youtubeId(url: URL): string | null {
   return id !== null && YOUTUBE_ID.test(id) ? id : null;
 }
 
+/** The YouTube video id of an address, or null for any other address. */
+export function youtubeIdOfAddress(address: unknown): string | null {
+  return youtubeId(webAddress(address));
+}
+
+/** The video id of a player this server built, and of no other HTML. */
+export function youtubeIdOfPlayer(html: string): string | null {
+  const id = /src="https:\/\/www\.youtube\.com\/embed\/([A-Za-z0-9_-]{11})"/.exec(html)?.[1];
+  return id !== undefined && youtubeEmbedHtml(id) === html ? id : null;
+}
+
+/** A YouTube video as an embed: the player this server builds for its id. */
+export function youtubeEmbed(id: string): Embed {
+  return { provider_name: 'YouTube', id, html: youtubeEmbedHtml(id), url: `https://www.youtube.com/watch?v=${id}` };
+}
+
 export function youtubeEmbedHtml(id: string): string {
   return `<iframe width="100%" height="100%" src="https://www.youtube.com/embed/${id}" frameborder="0" allow="autoplay; encrypted-media; picture-in-picture" allowfullscreen></iframe>`;
 }
@@ -50,7 +66,7 @@ function webAddress(value: unknown): URL {
 export function embedFor(address: unknown): Embed {
   const url = webAddress(address);
   const id = youtubeId(url);
-  if (id) return { provider_name: 'YouTube', id, html: youtubeEmbedHtml(id), url: `https://www.youtube.com/watch?v=${id}` };
+  if (id) return youtubeEmbed(id);
   return {
     provider_name: url.hostname.replace(/^www\./i, ''),
     id: createHash('sha256').update(url.href).digest('hex').slice(0, 16),

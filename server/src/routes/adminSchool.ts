@@ -28,7 +28,7 @@ export async function adminSchoolRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   // Landing page data are public: the school's website shows them before anyone signs in.
-  app.get('/admin/school/landingpage/', async (request) => ({ result: landingPage(db, schoolOf(request).id) }));
+  app.get('/admin/school/landingpage/', { config: { guests: true } }, async (request) => ({ result: landingPage(db, schoolOf(request).id) }));
 
   app.patch('/admin/school/landingpage/', async (request) => {
     requireSchoolAdmin(request);

@@ -43,7 +43,7 @@ function signIn(request: FastifyRequest, user: User, otpId: number) {
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.post('/auth/start/mobilenumber/', async (request) => {
+  app.post('/auth/start/mobilenumber/', { config: { guests: true } }, async (request) => {
     const school = schoolOf(request);
     const body = parse(request.body, { mobileNumber });
     const hasAccount = findUserByMobile(db, school.id, body.mobileNumber) !== null;
@@ -51,7 +51,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return { result: hasAccount ? 'login' : 'signup' };
   });
 
-  app.post('/auth/resend/otp/', async (request) => {
+  app.post('/auth/resend/otp/', { config: { guests: true } }, async (request) => {
     const school = schoolOf(request);
     const body = parse(request.body, { mobileNumber });
     const since = msSinceLastOtp(db, school.id, body.mobileNumber);
@@ -62,7 +62,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return { result: 'sent' };
   });
 
-  app.post('/auth/login/', async (request) => {
+  app.post('/auth/login/', { config: { guests: true } }, async (request) => {
     const school = schoolOf(request);
     const body = parse(request.body, { mobileNumber, OTP: otp });
     const user = findUserByMobile(db, school.id, body.mobileNumber);
@@ -70,7 +70,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return signIn(request, user, validOtp(db, school, body.mobileNumber, body.OTP));
   });
 
-  app.post('/auth/signup/', async (request) => {
+  app.post('/auth/signup/', { config: { guests: true } }, async (request) => {
     const school = schoolOf(request);
     const body = parse(request.body, {
       OTP: otp,
@@ -93,7 +93,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return signIn(request, user, otpId);
   });
 
-  app.post('/logout/', async (request) => {
+  app.post('/logout/', { config: { guests: true } }, async (request) => {
     const school = schoolOf(request);
     // Signing out always succeeds: a missing, malformed or already ended token leaves nothing to end.
     const fromBody = (request.body as { authToken?: unknown } | undefined)?.authToken;

@@ -14,6 +14,7 @@ export async function collectionRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/school/course/collection/',
+    { config: { guests: ['landing'] } },
     byType({
       landing: async (request) => ({ result: listCollections(db, schoolOf(request).id) }),
     }),
@@ -21,6 +22,7 @@ export async function collectionRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/school/course/collection/:collection/course/',
+    { config: { guests: ['landing'] } },
     byType({
       landing: async (request) => {
         const school = schoolOf(request);

@@ -102,6 +102,7 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/school/course/',
+    { config: { guests: ['public'] } },
     byType({
       my: async (request) => {
         const user = requireUser(request);
@@ -117,7 +118,7 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // The public catalog: every published course, whatever its plan; drafts stay out.
-  app.get('/school/public/course/', async (request) =>
+  app.get('/school/public/course/', { config: { guests: true } }, async (request) =>
     coursePage(request, { publishedOnly: true, titleContains: searchText(request.query) }),
   );
 
@@ -143,6 +144,7 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/school/course/:course/',
+    { config: { guests: ['landing', 'contentStats', 'shareURLs'] } },
     byType({
       landing: async (request) => {
         const course = courseOfPathOrSlug(request);

@@ -45,6 +45,7 @@ export async function elementRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/school/module/:module/element/',
+    { config: { guests: ['landing'] } },
     byType(
       {
         landing: async (request) => {

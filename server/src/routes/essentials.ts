@@ -4,7 +4,7 @@ import { embedFor } from '../http/embeds';
 import { absoluteUrl, schoolOf } from '../http/school';
 
 export async function essentialsRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/essentials/getglobals/', async (request) => {
+  app.get('/essentials/getglobals/', { config: { guests: true } }, async (request) => {
     const school = schoolOf(request);
     return {
       result: {

@@ -18,6 +18,9 @@ const SIGNATURE_TEXTS = {
 /* Pages shown inside the app's frame may come only from this server. */
 const PAGE_SECURITY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors *";
 
+/* A school's page (reading.html), opened anywhere, runs apart from this origin, where the app keeps its sign-in. */
+const CONTENT_FILE_SECURITY = 'sandbox';
+
 function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
     .status(status)
@@ -58,7 +61,11 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
     const check = isContentFileName(name) ? checkFileSignature(CONTENT_FILES_PATH + name, query.expires, query.signature) : 'invalid';
     if (check !== 'valid') return reply.status(403).send(errorBody(SIGNATURE_TEXTS[check]));
     const maxAge = secondsUntilExpiry(query.expires as string);
-    return reply.header('cache-control', `private, max-age=${maxAge}`).sendFile(name, CONTENT_FILES_DIR, { cacheControl: false });
+    return reply
+      .header('cache-control', `private, max-age=${maxAge}`)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', CONTENT_FILE_SECURITY)
+      .sendFile(name, CONTENT_FILES_DIR, { cacheControl: false });
   });
 
   app.get('/viewer/', async (request, reply) => {

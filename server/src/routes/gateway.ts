@@ -1,5 +1,5 @@
-import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { acceptFormBodies } from '../http/body';
 import { findOrder, hasCapturedPayment, paymentSignature, recordGatewayPayment, type Order } from '../db/payments';
 import { findSchool } from '../db/schools';
 import { escapeHtml, htmlPage, sendHtmlPage } from '../http/htmlPage';
@@ -82,7 +82,7 @@ function checkOrder(request: FastifyRequest): Checked {
 
 export async function gatewayRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
-  await app.register(formbody);
+  acceptFormBodies(app);
 
   app.post(CHECKOUT_PATH, async (request, reply) => {
     const checked = checkOrder(request);

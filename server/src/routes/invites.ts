@@ -67,7 +67,7 @@ function sendInvite(db: Db, school: School, invite: Invite): void {
 export async function inviteRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.post('/school/invite/verify/', async (request) => {
+  app.post('/school/invite/verify/', { config: { guests: true } }, async (request) => {
     const school = schoolOf(request);
     const user = currentUser(request);
     if (user) takeTry(request, CODE_TRIES_PER_USER, user.id);

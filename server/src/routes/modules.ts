@@ -28,6 +28,7 @@ export async function moduleRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/school/course/:course/module/',
+    { config: { guests: ['landing'] } },
     byType({
       landing: async (request) => {
         const course = courseOfPathOrSlug(request);

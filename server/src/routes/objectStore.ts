@@ -12,6 +12,7 @@ const ADDRESS_TEXTS = {
   invalid: 'This upload address is not valid. Please start the upload again.',
   expired: 'This upload address has expired. Please start the upload again.',
 } as const;
+const ADDRESS_USED = 'This upload address has already been used. Please start the upload again.';
 const TOO_LARGE = 'The file is larger than its registered size or the store allows.';
 
 /* Stored files run nothing and fetch nothing, whatever they hold. */
@@ -23,6 +24,9 @@ function entryOfName(request: FastifyRequest): S3FileEntry | null {
   const file = parsed && findS3FileByKey(request.server.db, parsed.objectKey);
   return file && file.extension === parsed.extension ? file : null;
 }
+
+/* Objects whose transfer is under way: a second PUT to their address is refused while the first runs. */
+const receiving = new Set<string>();
 
 function tooLarge(reply: FastifyReply) {
   // The rest of the body is not read: the connection closes after the answer.
@@ -38,16 +42,21 @@ async function receiveUpload(request: FastifyRequest, reply: FastifyReply) {
     : 'invalid';
   if (!file || check !== 'valid') throw new HttpError(403, ADDRESS_TEXTS[check === 'valid' ? 'invalid' : check]);
   if (file.status !== 'registered') throw new HttpError(403, 'This upload is already finished.');
+  // An address takes one transfer; only one that broke off, and so stored nothing, may be tried again.
+  if (file.storedBytes !== null || receiving.has(file.objectKey)) throw new HttpError(403, ADDRESS_USED);
 
   const maxBytes = Math.min(settings.UPLOAD_MAX_BYTES, file.sizeKb * 1000);
   if (Number(request.headers['content-length'] ?? 0) > maxBytes) throw tooLarge(reply);
   const dataDir = request.server.dataDir;
   let bytes: number;
+  receiving.add(file.objectKey);
   try {
     bytes = await storeObject(dataDir, file.objectKey, (request.body as NodeJS.ReadableStream | undefined) ?? request.raw, maxBytes);
   } catch (error) {
     if (error instanceof ObjectTooLarge) throw tooLarge(reply);
     throw error;
+  } finally {
+    receiving.delete(file.objectKey);
   }
   const maxAge = file.cache ? maxAgeOf(request.headers['cache-control']) : null;
   if (!recordStoredBytes(request.server.db, file.id, bytes, maxAge === null ? null : `public, max-age=${maxAge}`)) {

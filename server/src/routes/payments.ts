@@ -1,5 +1,5 @@
-import formbody from '@fastify/formbody';
 import type { FastifyInstance } from 'fastify';
+import { acceptFormBodies } from '../http/body';
 import { enrolPaidStudent, findCourse } from '../db/courses';
 import {
   findCallback,
@@ -90,11 +90,13 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
   });
 }
 
+/* The app's web build frames the checkout without access to it, so the page says where it is. */
 const CALLBACK_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Payment received</title></head>
 <body style="font-family: sans-serif; text-align: center; padding: 40px 16px;">
 <p>Payment received. Returning to the app…</p>
+<script>if (window.parent !== window) window.parent.postMessage({ type: 'school-site-navigation', url: location.href }, '*');</script>
 </body></html>`;
 
 /** A form or query value as one bounded text, or null. */
@@ -125,7 +127,7 @@ function failureMetadata(fields: Record<string, unknown>): { orderId: string | n
  */
 export async function paymentCallbackRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
-  await app.register(formbody);
+  acceptFormBodies(app);
 
   const handler = async (request: { query: unknown; body: unknown }) => {
     const fields = { ...(isRecord(request.query) ? request.query : {}), ...(isRecord(request.body) ? request.body : {}) };

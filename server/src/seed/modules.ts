@@ -21,26 +21,12 @@ const file = (title: string, fileName = PDF, trialVisible = false): NewElement =
   details: { file: fileName, description: `<p>Notes for <b>${title}</b>.</p>` },
 });
 
-/** A lecture with an uploaded video. */
+/** A lecture with an uploaded video: the demo plays only what its own server serves. */
 const video = (title: string, trialVisible = false): NewElement => ({
   contentType: 'lecture',
   title,
   trialVisible,
   details: { description: `<p>${title}</p>`, file: VIDEO },
-});
-
-const YOUTUBE_VIDEOS = ['WUvTyaaNkzM', 'aircAruvnKk'];
-/** A lecture held as an embedded YouTube video. */
-const lecture = (title: string, trialVisible = false, clip = 0): NewElement => ({
-  contentType: 'lecture',
-  title,
-  trialVisible,
-  details: {
-    description: `<p>${title}</p>`,
-    youtubeEmbed: {
-      html: `<iframe width="100%" height="100%" src="https://www.youtube.com/embed/${YOUTUBE_VIDEOS[clip]}" frameborder="0" allowfullscreen></iframe>`,
-    },
-  },
 });
 
 const test = (title: string, nQuestions: number, timeLimit: number, trialVisible = false): NewElement => ({
@@ -71,36 +57,36 @@ const MODULES: Record<number, ModulePlan[]> = {
     },
     {
       name: 'Linear Equations',
-      elements: [file('Chapter 2 worksheet', DOCUMENT), lecture('Lecture 2: Solving linear equations', false, 1), test('Class test 2: Linear equations', 8, 20)],
+      elements: [file('Chapter 2 worksheet', DOCUMENT), video('Lecture 2: Solving linear equations', false), test('Class test 2: Linear equations', 8, 20)],
     },
-    { name: 'Inequalities', elements: [file('Chapter 3 notes'), lecture('Lecture 3: Inequalities')] },
+    { name: 'Inequalities', elements: [file('Chapter 3 notes'), video('Lecture 3: Inequalities')] },
     { name: 'Quadratic Equations', elements: [video('Lecture 4: The quadratic formula'), test('Class test 3: Quadratics', 10, 30)] },
     { name: 'Polynomials', elements: [file('Chapter 5 diagram', PICTURE)] },
-    { name: 'Functions and Graphs', elements: [file('Reading: graphs of functions', PAGE), lecture('Lecture 6: Graphs of functions', false, 1)] },
+    { name: 'Functions and Graphs', elements: [file('Reading: graphs of functions', PAGE), video('Lecture 6: Graphs of functions', false)] },
     { name: 'Bonus Problems', isVisible: false, elements: [file('Challenge problems')] },
     { name: 'Coming Soon', elements: [] },
     { name: 'Final Test', elements: [test('Final test', 20, 60)] },
   ],
   [SEED_COURSES.physics]: [
     { name: 'Motion', elements: [file('Kinematics notes', PDF, true), video('Lecture 1: Velocity and acceleration', true)] },
-    { name: 'Forces', elements: [lecture("Lecture 2: Newton's laws"), test('Class test: Forces', 6, 20, true)] },
+    { name: 'Forces', elements: [video("Lecture 2: Newton's laws"), test('Class test: Forces', 6, 20, true)] },
     { name: 'Electricity', elements: [file('Circuit diagram', PICTURE), video('Lecture 3: Circuits')] },
   ],
   [SEED_COURSES.scholars]: [
-    { name: 'Welcome', elements: [file('Scholarship handbook'), lecture('Meet your mentors')] },
+    { name: 'Welcome', elements: [file('Scholarship handbook'), video('Meet your mentors')] },
   ],
   [SEED_COURSES.spokenEnglish]: [
-    { name: 'Pronunciation', elements: [lecture('Session 1: Sounds of English'), file('Practice sheet')] },
-    { name: 'Conversations', elements: [lecture('Session 2: Small talk'), test('Quiz: Everyday phrases', 5, 10)] },
+    { name: 'Pronunciation', elements: [video('Session 1: Sounds of English'), file('Practice sheet')] },
+    { name: 'Conversations', elements: [video('Session 2: Small talk'), test('Quiz: Everyday phrases', 5, 10)] },
   ],
   [SEED_COURSES.chemistry]: [
     { name: 'Physical Chemistry', elements: [file('Formula sheet', PAGE, true), test('Quick quiz', 5, 10)] },
     { name: 'Organic Chemistry', elements: [video('Reaction mechanisms'), file('Named reactions', DOCUMENT)] },
   ],
   [SEED_COURSES.jee]: [
-    { name: 'Orientation', elements: [lecture('How to prepare for JEE'), file('Syllabus and schedule')] },
-    { name: 'Mathematics', elements: [lecture('Calculus foundations', false, 0), test('Mock test 1', 30, 90)] },
-    { name: 'Physics', elements: [lecture('Mechanics foundations'), test('Mock test 2', 30, 90)] },
+    { name: 'Orientation', elements: [video('How to prepare for JEE'), file('Syllabus and schedule')] },
+    { name: 'Mathematics', elements: [video('Calculus foundations', false), test('Mock test 1', 30, 90)] },
+    { name: 'Physics', elements: [video('Mechanics foundations'), test('Mock test 2', 30, 90)] },
   ],
   [SEED_COURSES.otherSchool]: [{ name: 'Introduction', elements: [file('Welcome notes')] }],
 };

@@ -21,7 +21,7 @@ const SEED_NOTIFICATIONS: { title: string; body: string; url: string }[] = [
   { title: 'Course on offer', body: 'Physics Crash Course is open for enrolment.', url: 'course/2' },
   { title: 'You have an invite', body: 'You were invited to the Scholars Batch.', url: 'invite?code=WELCOME1' },
   { title: 'Got an invite code?', body: 'Enter it to join a private course.', url: 'invite' },
-  { title: 'School newsletter', body: 'Read this month’s newsletter.', url: 'https://example.com/newsletter' },
+  { title: 'School newsletter', body: 'Read this month’s newsletter.', url: 'https://news.school-platform.example/newsletter' },
   { title: 'Welcome to Demo School', body: 'We are glad to have you here.', url: '' },
 ];
 const UNREAD_SEED_NOTIFICATIONS = 9;

@@ -43,3 +43,13 @@ test('an auto-height view takes the height its page reports and passes on each n
   await act(async () => shown.onNavigationStateChange({ url: 'https://gateway.example/pay', loading: true }));
   expect(onNavigationStateChange).toHaveBeenCalledWith({ url: 'https://gateway.example/pay' });
 });
+
+test.each([
+  ['a page given as text', { html: '<p>Pay</p>' }, true],
+  ['an address', { uri: 'https://www.youtube.com/embed/WUvTyaaNkzM' }, false],
+])('%s keeps its cookies and storage to itself: %s', async (_name, props, isolated) => {
+  await render(<EmbedWebView {...props} />);
+  expect(shown.incognito).toBe(isolated);
+  expect(shown.sharedCookiesEnabled).toBe(false);
+  expect(shown.onMessage).toBeUndefined();
+});

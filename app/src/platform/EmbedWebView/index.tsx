@@ -37,6 +37,10 @@ export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHe
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       scalesPageToFit={false}
+      // A page given as text keeps nothing beside the app's other web views: no cookies, no storage
+      // (the live class site's sign-in among them). The bridge to the app is there only to report a height.
+      incognito={html !== undefined}
+      sharedCookiesEnabled={false}
       onNavigationStateChange={(state) => onNavigationStateChange?.({ url: state.url })}
       injectedJavaScript={autoHeight ? REPORT_HEIGHT : undefined}
       onMessage={autoHeight ? onMessage : undefined}

@@ -9,9 +9,28 @@ const SITE_NAVIGATION = 'school-site-navigation';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
+/*
+ * A page given as text, or a page of the app's own origin, would run with the app's origin and could
+ * read its storage (the sign-in token among it). Such a page runs in a sandbox without
+ * allow-same-origin: its origin is opaque, and it keeps its scripts, forms and media. A page of
+ * another origin is walled off by the browser already, and keeps its own origin (a video player needs it).
+ */
+const SANDBOX = 'allow-scripts allow-forms allow-presentation allow-downloads allow-popups';
+
+function sandboxFor(html: string | undefined, uri: string | undefined): string | undefined {
+  if (html !== undefined) return SANDBOX;
+  let origin: string;
+  try {
+    origin = new URL(uri ?? 'about:blank', window.location.href).origin;
+  } catch {
+    return SANDBOX;
+  }
+  return origin === window.location.origin || origin === 'null' ? SANDBOX : undefined;
+}
+
 /**
- * A web page inside the app, in a frame. The frame's address can be read only while it shows a
- * page of the app's own origin; a page of another origin is followed only when it posts its address.
+ * A web page inside the app, in a frame. The frame's address can be read only while it shows a page
+ * it may read; any other page (of another origin, or sandboxed) is followed only when it posts its address.
  */
 export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHeight = false }: EmbedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -34,7 +53,7 @@ export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHe
       url = frame.current?.contentWindow?.location.href ?? null;
       pageHeight = frame.current?.contentDocument?.documentElement.scrollHeight ?? null;
     } catch {
-      // A page of another origin: neither its address nor its size is readable.
+      // A page of another origin, or a sandboxed one: neither its address nor its size is readable.
     }
     if (autoHeight) setHeight(pageHeight);
     if (url !== null) onNavigationStateChange?.({ url });
@@ -47,6 +66,7 @@ export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHe
         title="Embedded page"
         srcDoc={html}
         src={html === undefined ? uri : undefined}
+        sandbox={sandboxFor(html, uri)}
         onLoad={onLoad}
         // Embedded videos and live classes play without a tap and may go full screen.
         allow="autoplay; fullscreen"
