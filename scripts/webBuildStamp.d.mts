@@ -1,1 +1,1 @@
-export function webBuildStamp(options: { appDir: string; lockFile: string; env: Record<string, string | undefined> }): string;
+export function webBuildStamp(options: { appDir: string; schoolsDir: string; lockFile: string; env: Record<string, string | undefined> }): string;

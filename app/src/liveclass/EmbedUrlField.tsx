@@ -6,6 +6,7 @@ import { spacing } from '@/app/theme/AppTheme';
 import { alertActionError } from '@/app/withActionAlerts';
 import { EssentialsApi, type EmbedRecord } from '@/courses/EssentialsApi';
 import { EmbedWebView } from '@/platform/EmbedWebView';
+import { embedSource } from '@/platform/EmbedWebView/embedSource';
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/$.?#][^\s.]*\.[^\s]+$/i;
 
@@ -60,7 +61,7 @@ export function EmbedUrlField({ label, placeholder, onChange, showPreview }: Emb
         isSubmitting={formState.isSubmitting}
         isValid={formState.isValid}
       />
-      {showPreview && preview !== null ? <EmbedWebView html={preview} style={styles.preview} /> : null}
+      {showPreview && preview !== null ? <EmbedWebView {...embedSource(preview)} style={styles.preview} /> : null}
     </View>
   );
 }

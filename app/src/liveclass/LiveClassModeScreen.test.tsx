@@ -12,13 +12,17 @@ jest.mock('./LiveClassApi', () => ({ LiveClassApi: { setupLiveClass: jest.fn() }
 jest.mock('@/courses/EssentialsApi', () => ({ EssentialsApi: { getEmbedFromUrl: jest.fn() } }));
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/mediaPermissions', () => ({ useMediaPermissions: jest.fn() }));
-// The embed preview is a web view, which cannot run under Jest.
-jest.mock('@/platform/EmbedWebView', () => ({ EmbedWebView: () => null }));
+// The embed preview is a web view, which cannot run under Jest: its stand-in names what it would show.
+jest.mock('@/platform/EmbedWebView', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { EmbedWebView: ({ uri, html }: { uri?: string; html?: string }) => <Text>{uri ? `preview at ${uri}` : `preview of ${html}`}</Text> };
+});
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 const course = { id: 12, slug: 'physics-12', title: 'Physics' } as Course;
 const navigate = jest.fn();
-const youtube = { provider_name: 'YouTube', id: 'yt-42', html: '<iframe></iframe>' };
+const YOUTUBE_PLAYER = 'https://www.youtube.com/embed/yt-42';
+const youtube = { provider_name: 'YouTube', id: 'yt-42', html: `<iframe width="100%" height="100%" src="${YOUTUBE_PLAYER}" allowfullscreen></iframe>` };
 const vimeo = { provider_name: 'Vimeo', id: 'vm-1', html: '<iframe></iframe>' };
 
 function permissions(granted: { already: boolean; onRequest: boolean }) {
@@ -80,6 +84,8 @@ test('in mode "youtube" NEXT waits for a YouTube embed; one found is kept when t
   await lookUp('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
   expect(EssentialsApi.getEmbedFromUrl).toHaveBeenLastCalledWith('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
   expect(next()).toBeEnabled();
+  // The preview plays at the player's own address, never as HTML framed by the app.
+  expect(screen.getByText(`preview at ${YOUTUBE_PLAYER}`)).toBeOnTheScreen();
 
   await chooseMode('Whiteboard');
   await act(async () => fireEvent.press(next()));

@@ -4,23 +4,13 @@ import type { Element } from '@/content/types';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { EmbedWebView } from '@/platform/EmbedWebView';
+import { embedSource } from '@/platform/EmbedWebView/embedSource';
 import { awaitAll } from '@/services/awaitAll';
 import { loadElement, viewable } from './elementContent';
 import { VideoPlayer } from './VideoPlayer';
 import { useViewerSize } from './viewerSize';
 
 type Props = AppScreenProps<'LectureDetailPage.Content'> & PageDataProps & { lecture: Element };
-
-const LONE_PLAYER_FRAME = /^\s*<iframe\b[^>]*\ssrc="(https:\/\/[^"<>\s]+)"[^<>]*>\s*<\/iframe>\s*$/i;
-
-/**
- * A YouTube embed is one frame on the player's address: the player is shown at that address itself,
- * in its own origin. Any other HTML is drawn as given, where the view keeps it from the app's origin.
- */
-function embedSource(html: string): { uri: string } | { html: string } {
-  const address = LONE_PLAYER_FRAME.exec(html)?.[1]?.replace(/&amp;/g, '&');
-  return address !== undefined ? { uri: address } : { html };
-}
 
 function LectureContentView({ lecture, refreshControl }: Props) {
   const { file, signedUrl, youtubeEmbed } = viewable(lecture);
