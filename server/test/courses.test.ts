@@ -91,7 +91,7 @@ describe('reading courses', () => {
     assert.equal(instructorModules.body.p.nObjects, modules.body.p.nObjects + 1, 'instructors also see the hidden module');
 
     const stranger = await t.call('/school/course/2/?type=content', { token: tokens.asha });
-    assert.deepEqual(stranger, { status: 403, body: { error: { readable: 'Please join this course to see its content' } } });
+    assert.deepEqual(stranger, { status: 403, body: { error: { readable: 'Please join this course to see its content', code: 'forbidden' } } });
   });
 
   test('before it is published a course exists for its instructors and the school administrators only', async () => {
@@ -113,7 +113,7 @@ describe('reading courses', () => {
       for (const [viewer, token] of [['guest', undefined], ['student member', tokens.asha]]) {
         for (const path of reads) {
           const answer = await t.call(path, { token });
-          assert.deepEqual(answer, { status: 404, body: { error: { readable: 'Course not found' } } }, `${viewer} ${path}`);
+          assert.deepEqual(answer, { status: 404, body: { error: { readable: 'Course not found', code: 'not_found' } } }, `${viewer} ${path}`);
         }
       }
       for (const viewer of ['ravi', 'meera']) {
