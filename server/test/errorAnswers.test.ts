@@ -23,6 +23,11 @@ async function closedResponse(how: 'submit' | 'autoSubmit'): Promise<[string, nu
   return [token, responseId];
 }
 
+async function submitOfClosed(how: 'submit' | 'autoSubmit'): Promise<[string, CallOptions]> {
+  const [token, responseId] = await closedResponse(how);
+  return [`/school/test/response/${responseId}/?type=submit`, { method: 'POST', body: {}, token }];
+}
+
 type Case = [label: string, request: () => Promise<[path: string, options: CallOptions]>, status: number, readable: string, code: string];
 
 const cases: Case[] = [
@@ -53,22 +58,10 @@ const cases: Case[] = [
     'Please wait before requesting another OTP',
     'rate_limited',
   ],
-  [
-    'a submit of a response the server closed by its clock',
-    async () => {
-      const [token, responseId] = await closedResponse('autoSubmit');
-      return [`/school/test/response/${responseId}/?type=submit`, { method: 'POST', body: {}, token }];
-    },
-    409,
-    'Response auto submitted',
-    'response_auto_submitted',
-  ],
+  ['a submit of a response closed by the clock', () => submitOfClosed('autoSubmit'), 409, 'Response auto submitted', 'response_auto_submitted'],
   [
     'a submit of a response submitted already',
-    async () => {
-      const [token, responseId] = await closedResponse('submit');
-      return [`/school/test/response/${responseId}/?type=submit`, { method: 'POST', body: {}, token }];
-    },
+    () => submitOfClosed('submit'),
     409,
     'This response has already been submitted',
     'response_already_submitted',
