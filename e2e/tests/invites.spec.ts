@@ -44,7 +44,7 @@ test('a guest enters an invite code, signs up on the way and the invite is accep
   await expect(page.getByText('Invite accepted successfully')).toBeVisible();
   await expectAppShown(page);
   const again = await schoolApi(request).post('/school/invite/verify/', { code });
-  expect(await again.json()).toEqual({ error: { readable: 'This invite has already been used' } });
+  expect(await again.json()).toEqual({ error: { readable: 'This invite has already been used', code: 'conflict' } });
 });
 
 for (const [code, text] of [

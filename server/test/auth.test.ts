@@ -45,7 +45,7 @@ describe('start', () => {
       const answer = await post('/auth/start/mobilenumber/', { mobileNumber });
       assert.deepEqual(answer, {
         status: 400,
-        body: { error: { readable: 'Please enter a valid 10 digit mobile number' } },
+        body: { error: { readable: 'Please enter a valid 10 digit mobile number', code: 'validation_failed' } },
       });
     });
   }
@@ -154,15 +154,15 @@ describe('signup', () => {
     assert.equal((await start('9111111111')).next, 'login');
   });
 
-  for (const [mobileNumber, change, status, readable] of [
-    ['9222222221', { name: '  ' }, 400, 'Please enter your name'],
-    ['9222222222', { email: 'not-an-address' }, 400, 'Please enter a valid email address'],
-    ['9222222223', { email: 'ASHA@example.com' }, 409, 'An account with this email already exists'],
+  for (const [mobileNumber, change, status, readable, code] of [
+    ['9222222221', { name: '  ' }, 400, 'Please enter your name', 'validation_failed'],
+    ['9222222222', { email: 'not-an-address' }, 400, 'Please enter a valid email address', 'validation_failed'],
+    ['9222222223', { email: 'ASHA@example.com' }, 409, 'An account with this email already exists', 'conflict'],
   ] as const) {
     test(`refuses ${JSON.stringify(change)} and keeps the OTP usable`, async () => {
       const { otp } = await start(mobileNumber);
       const refused = await post('/auth/signup/', { OTP: otp, mobileNumber, ...details, ...change });
-      assert.deepEqual(refused, { status, body: { error: { readable } } });
+      assert.deepEqual(refused, { status, body: { error: { readable, code } } });
       const fixed = await post('/auth/signup/', { OTP: otp, mobileNumber, name: 'Fixed', email: `${mobileNumber}@example.com` });
       assert.equal(fixed.status, 200);
     });
@@ -182,7 +182,7 @@ describe('sessions', () => {
     const path = '/admin/notification/?type=unreadCount';
     assert.equal((await t.call(path, { token })).status, 200);
     assert.equal((await post('/logout/', { authToken: token })).status, 200);
-    assert.deepEqual(await t.call(path, { token }), { status: 401, body: { error: { readable: 'Login required' } } });
+    assert.deepEqual(await t.call(path, { token }), { status: 401, body: { error: { readable: 'Login required', code: 'login_required' } } });
   });
 
   test('logout accepts the Authorization header and always answers 200', async () => {
@@ -230,7 +230,7 @@ describe('sessions', () => {
       for (const [method, path] of signedInOnly) {
         for (const token of [undefined, 'f'.repeat(64)]) {
           const answer = await t.call(path, { method, token, body: method === 'GET' ? undefined : {} });
-          assert.deepEqual(answer, { status: 401, body: { error: { readable: 'Login required' } } }, `${method} ${path} ${token ?? 'guest'}`);
+          assert.deepEqual(answer, { status: 401, body: { error: { readable: 'Login required', code: 'login_required' } } }, `${method} ${path} ${token ?? 'guest'}`);
         }
       }
     } finally {

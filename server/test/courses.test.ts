@@ -91,7 +91,7 @@ describe('reading courses', () => {
     assert.equal(instructorModules.body.p.nObjects, modules.body.p.nObjects + 1, 'instructors also see the hidden module');
 
     const stranger = await t.call('/school/course/2/?type=content', { token: tokens.asha });
-    assert.deepEqual(stranger, { status: 403, body: { error: { readable: 'Please join this course to see its content' } } });
+    assert.deepEqual(stranger, { status: 403, body: { error: { readable: 'Please join this course to see its content', code: 'forbidden' } } });
   });
 
   test('before it is published a course exists for its instructors and the school administrators only', async () => {
@@ -115,8 +115,8 @@ describe('reading courses', () => {
           const answer = await t.call(path, { token });
           const expected =
             token === undefined && !guestReads.includes(path)
-              ? { status: 401, body: { error: { readable: 'Login required' } } }
-              : { status: 404, body: { error: { readable: 'Course not found' } } };
+              ? { status: 401, body: { error: { readable: 'Login required', code: 'login_required' } } }
+              : { status: 404, body: { error: { readable: 'Course not found', code: 'not_found' } } };
           assert.deepEqual(answer, expected, `${viewer} ${path}`);
         }
       }

@@ -51,7 +51,7 @@ for (const [url, provider] of OTHERS) {
 
 for (const url of ['not an address', 'youtube.com/watch?v=WUvTyaaNkzM', 'ftp://example.org/file', 'javascript:alert(1)', 'http://', 'https://exa mple.org/', '']) {
   test(`${JSON.stringify(url)} is refused with a readable text`, async () => {
-    assert.deepEqual(await lookup(url), { status: 400, body: { error: { readable: 'Please enter a valid web address' } } });
+    assert.deepEqual(await lookup(url), { status: 400, body: { error: { readable: 'Please enter a valid web address', code: 'validation_failed' } } });
   });
 }
 

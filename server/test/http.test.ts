@@ -41,16 +41,16 @@ describe('school globals', () => {
 });
 
 describe('school header', () => {
-  for (const [header, status, readable] of [
-    [null, 400, 'School not specified'],
-    ['', 400, 'School not specified'],
-    ['99', 404, 'School not found'],
-    ['demo', 404, 'School not found'],
+  for (const [header, status, readable, code] of [
+    [null, 400, 'School not specified', 'validation_failed'],
+    ['', 400, 'School not specified', 'validation_failed'],
+    ['99', 404, 'School not found', 'not_found'],
+    ['demo', 404, 'School not found', 'not_found'],
   ] as const) {
     test(`header ${JSON.stringify(header)} → ${status}`, async () => {
       const answer = await t.call('/essentials/getglobals/', { school: header });
       assert.equal(answer.status, status);
-      assert.deepEqual(answer.body, { error: { readable } });
+      assert.deepEqual(answer.body, { error: { readable, code } });
     });
   }
 
@@ -59,7 +59,7 @@ describe('school header', () => {
     assert.equal((await t.call('/admin/notification/?type=unreadCount', { token })).status, 200);
     const elsewhere = await t.call('/admin/notification/?type=unreadCount', { token, school: '2' });
     assert.equal(elsewhere.status, 401);
-    assert.deepEqual(elsewhere.body, { error: { readable: 'Login required' } });
+    assert.deepEqual(elsewhere.body, { error: { readable: 'Login required', code: 'login_required' } });
   });
 });
 
@@ -98,24 +98,26 @@ describe('error form', () => {
   test('unknown routes answer 404 in the error form, with or without the school header', async () => {
     for (const school of ['1', null]) {
       const answer = await t.call('/no/such/route/', { school });
-      assert.deepEqual(answer, { status: 404, body: { error: { readable: 'Not found' } } });
+      assert.deepEqual(answer, { status: 404, body: { error: { readable: 'Not found', code: 'not_found' } } });
     }
   });
 
   test("the framework's own refusals are in the error form and never repeat the address", async () => {
     const school = { 'KAVRI-SCHOOL-ID': '1' };
     const json = { ...school, 'content-type': 'application/json' };
-    const cases: [string, string, RequestInit, number, string][] = [
-      ['bad percent-escape', '/school/course/%E0%A4%A/?type=landing', {}, 400, 'The address is not valid'],
-      ['over-long id', `/school/course/${'9'.repeat(200)}/?type=landing`, {}, 414, 'The address is too long'],
-      ['unknown route', '/no/such/<script>/', {}, 404, 'Not found'],
-      ['bad JSON', '/auth/start/mobilenumber/', { method: 'POST', headers: json, body: '{"mobileNumber": ' }, 400, 'The request body is not valid JSON'],
-      ['too large body', '/auth/start/mobilenumber/', { method: 'POST', headers: json, body: `"${'x'.repeat(1_100_000)}"` }, 413, 'The request is too large'],
-      ['too large headers', '/essentials/getglobals/', { headers: { ...school, 'x-filler': 'x'.repeat(20_000) } }, 431, 'The request headers are too large'],
+    const xml = { ...school, 'content-type': 'application/xml' };
+    const cases: [string, string, RequestInit, number, string, string][] = [
+      ['bad percent-escape', '/school/course/%E0%A4%A/?type=landing', {}, 400, 'The address is not valid', 'bad_request'],
+      ['over-long id', `/school/course/${'9'.repeat(200)}/?type=landing`, {}, 414, 'The address is too long', 'bad_request'],
+      ['unknown route', '/no/such/<script>/', {}, 404, 'Not found', 'not_found'],
+      ['bad JSON', '/auth/start/mobilenumber/', { method: 'POST', headers: json, body: '{"mobileNumber": ' }, 400, 'The request body is not valid JSON', 'bad_request'],
+      ['unknown content type', '/auth/start/mobilenumber/', { method: 'POST', headers: xml, body: '<a/>' }, 415, 'Unsupported content type', 'bad_request'],
+      ['too large body', '/auth/start/mobilenumber/', { method: 'POST', headers: json, body: `"${'x'.repeat(1_100_000)}"` }, 413, 'The request is too large', 'payload_too_large'],
+      ['too large headers', '/essentials/getglobals/', { headers: { ...school, 'x-filler': 'x'.repeat(20_000) } }, 431, 'The request headers are too large', 'payload_too_large'],
     ];
-    for (const [label, pathName, init, status, readable] of cases) {
+    for (const [label, pathName, init, status, readable, code] of cases) {
       const response = await fetch(t.url + pathName, { headers: school, ...init });
-      assert.deepEqual([response.status, await response.json()], [status, { error: { readable } }], label);
+      assert.deepEqual([response.status, await response.json()], [status, { error: { readable, code } }], label);
     }
   });
 
@@ -138,7 +140,7 @@ describe('error form', () => {
     try {
       const answer = await app.inject({ method: 'GET', url: '/explode/' });
       assert.equal(answer.statusCode, 500);
-      assert.deepEqual(answer.json(), { error: { readable: 'An unexpected error occurred' } });
+      assert.deepEqual(answer.json(), { error: { readable: 'An unexpected error occurred', code: 'internal' } });
     } finally {
       console.error = original;
       await app.close();

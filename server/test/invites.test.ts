@@ -32,16 +32,16 @@ describe('accepting an invite', () => {
     const reused = await link(checked.body.token, ravi.token);
     assert.equal(reused.status, 400);
     assert.equal(typeof reused.body.error.readable, 'string');
-    assert.deepEqual(await verify('WELCOME1'), { status: 409, body: { error: { readable: 'This invite has already been used' } } });
+    assert.deepEqual(await verify('WELCOME1'), { status: 409, body: { error: { readable: 'This invite has already been used', code: 'conflict' } } });
   });
 
-  for (const [code, school, status, readable] of [
-    ['USED0001', '1', 409, 'This invite has already been used'],
-    ['NOSUCH01', '1', 404, 'Invalid invite code'],
-    ['INVITE02', '2', 404, 'Invalid invite code'],
+  for (const [invite, school, status, readable, code] of [
+    ['USED0001', '1', 409, 'This invite has already been used', 'conflict'],
+    ['NOSUCH01', '1', 404, 'Invalid invite code', 'not_found'],
+    ['INVITE02', '2', 404, 'Invalid invite code', 'not_found'],
   ] as const) {
-    test(`code ${code} in school ${school} is refused`, async () => {
-      assert.deepEqual(await verify(code, school), { status, body: { error: { readable } } });
+    test(`code ${invite} in school ${school} is refused`, async () => {
+      assert.deepEqual(await verify(invite, school), { status, body: { error: { readable, code } } });
     });
   }
 
@@ -55,7 +55,7 @@ describe('accepting an invite', () => {
 });
 
 describe('guessing invite codes', () => {
-  const TOO_MANY = { error: { readable: 'Too many invite code tries. Please try again in 15 minutes.' } };
+  const TOO_MANY = { error: { readable: 'Too many invite code tries. Please try again in 15 minutes.', code: 'rate_limited' } };
   const verifyFrom = async (remoteAddress: string, authToken?: string) => {
     const answer = await t.server.app.inject({
       method: 'POST',
@@ -116,15 +116,15 @@ describe('managing invites', () => {
     assert.equal((await verify(byEmail.code)).status, 404);
   });
 
-  for (const [body, status, readable] of [
-    [{ emails: ['nope'], course: 3 }, 400, 'Please enter a valid email address'],
-    [{ course: 3 }, 400, 'Please give at least one email address or mobile number'],
-    [{ emails: ['a@example.com'], course: 4 }, 404, 'Course not found'],
+  for (const [body, status, readable, code] of [
+    [{ emails: ['nope'], course: 3 }, 400, 'Please enter a valid email address', 'validation_failed'],
+    [{ course: 3 }, 400, 'Please give at least one email address or mobile number', 'validation_failed'],
+    [{ emails: ['a@example.com'], course: 4 }, 404, 'Course not found', 'not_found'],
   ] as const) {
     test(`sending ${JSON.stringify(body)} is refused`, async () => {
       const meera = await t.signIn(MEERA);
       const answer = await t.call('/school/invite/', { method: 'POST', body, token: meera.token });
-      assert.deepEqual(answer, { status, body: { error: { readable } } });
+      assert.deepEqual(answer, { status, body: { error: { readable, code } } });
     });
   }
 

@@ -79,14 +79,14 @@ describe('set-up', () => {
   for (const [name, body, readable] of refused) {
     test(`${name} is refused and nothing starts`, async () => {
       const answer = await act('ravi', PHYSICS, 'configure', body);
-      assert.deepEqual(answer, { status: 400, body: { error: { readable } } });
+      assert.deepEqual(answer, { status: 400, body: { error: { readable, code: 'validation_failed' } } });
       assert.equal(await isLiveOf(PHYSICS), false);
     });
   }
 
   test('starting before any set-up is refused', async () => {
     const answer = await act('ravi', 3, 'start');
-    assert.deepEqual(answer, { status: 400, body: { error: { readable: 'Please set up the live class first' } } });
+    assert.deepEqual(answer, { status: 400, body: { error: { readable: 'Please set up the live class first', code: 'validation_failed' } } });
   });
 
   test('a whiteboard class keeps a stream found before', async () => {
@@ -124,7 +124,7 @@ describe('a live class from set-up to end', () => {
 
   test('a member joins only a running class', async () => {
     const notRunning = await act('asha', ALGEBRA, 'joinClass');
-    assert.deepEqual(notRunning, { status: 400, body: { error: { readable: 'The live class has not started yet' } } });
+    assert.deepEqual(notRunning, { status: 400, body: { error: { readable: 'The live class has not started yet', code: 'validation_failed' } } });
     await act('ravi', ALGEBRA, 'configure', { classMode: 'youtube', youtubeEmbed: 'aircAruvnKk' });
     const joined = await act('asha', ALGEBRA, 'joinClass');
     assert.deepEqual(joined.body.result, { isLive: true, classMode: 'youtube', youtubeEmbed: 'aircAruvnKk' });

@@ -63,7 +63,7 @@ describe('discount codes', () => {
     for (const [course, code, finalAmount] of cases) {
       const answer = await t.call(`/school/course/${course}/?type=checkDiscountCode&discountCode=${code}`, { token: users.arjun.token });
       if (finalAmount === null) {
-        assert.deepEqual(answer, { status: 404, body: { error: { readable: 'Invalid discount code' } } }, code);
+        assert.deepEqual(answer, { status: 404, body: { error: { readable: 'Invalid discount code', code: 'not_found' } } }, code);
       } else {
         assert.equal(answer.body.result.finalAmount, finalAmount, code);
         assert.equal(answer.body.result.name, code.toUpperCase());
@@ -122,7 +122,7 @@ describe('buying a course', () => {
 
     assert.deepEqual(await finish('arjun', found.body), {
       status: 409,
-      body: { error: { readable: 'This payment has already been processed' } },
+      body: { error: { readable: 'This payment has already been processed', code: 'conflict' } },
     });
     const again = await t.call(`/school/course/${PHYSICS}/?type=preparePurchase&discountCode=`, { method: 'POST', token: users.arjun.token });
     assert.equal(again.status, 409);
@@ -138,16 +138,16 @@ describe('buying a course', () => {
     assert.deepEqual((await search('priya', orderId)).body, good);
 
     const forged = { result: { ...good.result, signature: 'a'.repeat(64) } };
-    assert.deepEqual(await finish('priya', forged), { status: 400, body: { error: { readable: 'Payment verification failed' } } });
+    assert.deepEqual(await finish('priya', forged), { status: 400, body: { error: { readable: 'Payment verification failed', code: 'validation_failed' } } });
     assert.equal((await search('dev', orderId)).status, 404);
-    assert.deepEqual(await finish('dev', good), { status: 404, body: { error: { readable: 'No payment found for this order' } } });
+    assert.deepEqual(await finish('dev', good), { status: 404, body: { error: { readable: 'No payment found for this order', code: 'not_found' } } });
     assert.equal((await content('dev', PHYSICS)).status, 403);
 
     const failedOrder = await prepare('dev', PHYSICS);
     await completeAtGateway('dev', failedOrder, 'fail');
     const failed = await search('dev', failedOrder);
     assert.equal(failed.body.result.status, 'failed');
-    assert.deepEqual(await finish('dev', failed.body), { status: 400, body: { error: { readable: 'Payment was not completed' } } });
+    assert.deepEqual(await finish('dev', failed.body), { status: 400, body: { error: { readable: 'Payment was not completed', code: 'validation_failed' } } });
     assert.equal((await content('dev', PHYSICS)).status, 403);
 
     assert.equal((await finish('priya', good)).status, 200);
@@ -155,6 +155,6 @@ describe('buying a course', () => {
 
   test('an order without a returned payment has nothing to find', async () => {
     const orderId = await prepare('dev', CHEMISTRY);
-    assert.deepEqual(await search('dev', orderId), { status: 404, body: { error: { readable: 'No payment found for this order' } } });
+    assert.deepEqual(await search('dev', orderId), { status: 404, body: { error: { readable: 'No payment found for this order', code: 'not_found' } } });
   });
 });

@@ -55,7 +55,7 @@ test('the web build is served at /, with its page for app paths a browser opens'
 test('unknown paths that do not ask for a page, and test paths, stay 404', async () => {
   const api = await page('/no/such/file.js', 'application/json');
   assert.equal(api.status, 404);
-  assert.deepEqual(await api.json(), { error: { readable: 'Not found' } });
+  assert.deepEqual(await api.json(), { error: { readable: 'Not found', code: 'not_found' } });
   assert.equal((await page('/__test/outbox')).status, 404);
 });
 

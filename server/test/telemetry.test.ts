@@ -92,14 +92,14 @@ describe('bounds of the open inputs', () => {
   test('a record nested thousands of levels deep, or too large, is refused in the error form and nothing is stored', async () => {
     const logged = (await readBack('remote-log')).length;
     const tracked = (await readBack('analytics')).length;
-    const cases: [string, () => Promise<{ status: number; body: unknown }>, number, string][] = [
-      ['deep log entry', () => postLog(nestedJson(5000)), 400, 'The log entry is nested too deeply'],
-      ['large log entry', () => postLog(`"${'x'.repeat(70_000)}"`), 413, 'The request is too large'],
-      ['deep analytics record', () => track(`{"deep": ${nestedJson(2000)}}`), 400, 'The analytics record is nested too deeply'],
-      ['large analytics record', () => track(`{"text": "${'x'.repeat(9000)}"}`), 413, 'The analytics record is too large'],
+    const cases: [string, () => Promise<{ status: number; body: unknown }>, number, string, string][] = [
+      ['deep log entry', () => postLog(nestedJson(5000)), 400, 'The log entry is nested too deeply', 'validation_failed'],
+      ['large log entry', () => postLog(`"${'x'.repeat(70_000)}"`), 413, 'The request is too large', 'payload_too_large'],
+      ['deep analytics record', () => track(`{"deep": ${nestedJson(2000)}}`), 400, 'The analytics record is nested too deeply', 'validation_failed'],
+      ['large analytics record', () => track(`{"text": "${'x'.repeat(9000)}"}`), 413, 'The analytics record is too large', 'payload_too_large'],
     ];
-    for (const [label, send, status, readable] of cases) {
-      assert.deepEqual(await send(), { status, body: { error: { readable } } }, label);
+    for (const [label, send, status, readable, code] of cases) {
+      assert.deepEqual(await send(), { status, body: { error: { readable, code } } }, label);
     }
     assert.equal((await postLog(nestedJson(20))).status, 200, 'twenty levels are fine');
     assert.equal((await readBack('remote-log')).length, logged + 1);
@@ -116,7 +116,7 @@ describe('bounds of the open inputs', () => {
     for (const [url, tries, readable, body] of inputs) {
       for (let n = 0; n < tries; n++) assert.equal((await fromAddress('10.0.0.1', url, body)).statusCode, 200);
       const over = await fromAddress('10.0.0.1', url, body);
-      assert.deepEqual([over.statusCode, over.json()], [429, { error: { readable } }], url);
+      assert.deepEqual([over.statusCode, over.json()], [429, { error: { readable, code: 'rate_limited' } }], url);
       assert.equal((await fromAddress('10.0.0.2', url, body)).statusCode, 200, 'another address is not held back');
     }
   });

@@ -18,9 +18,13 @@ async function control(path: string, body: unknown = {}) {
 const GLOBALS = '/essentials/getglobals/';
 
 describe('faults', () => {
-  test('status: the answer carries the given status and readable text, or an empty body', async () => {
+  test("status: the answer carries the given status, text and code (the status's own by default), or an empty body", async () => {
     await control('faults', { path: GLOBALS, mode: 'status', status: 503, readable: 'Down for maintenance' });
-    assert.deepEqual(await t.call(GLOBALS), { status: 503, body: { error: { readable: 'Down for maintenance' } } });
+    assert.deepEqual(await t.call(GLOBALS), { status: 503, body: { error: { readable: 'Down for maintenance', code: 'unavailable' } } });
+
+    await control('clear');
+    await control('faults', { path: GLOBALS, mode: 'status', status: 401, readable: 'Wrong password', code: 'forbidden' });
+    assert.deepEqual(await t.call(GLOBALS), { status: 401, body: { error: { readable: 'Wrong password', code: 'forbidden' } } });
 
     await control('clear');
     await control('faults', { path: GLOBALS, mode: 'status', status: 500 });
@@ -91,7 +95,7 @@ test('without the test API switched on, /__test/ does not exist', async () => {
   try {
     for (const [method, path] of [['GET', '/__test/outbox'], ['POST', '/__test/clear']] as const) {
       const answer = await plain.call(path, { method, school: null, body: method === 'POST' ? {} : undefined });
-      assert.deepEqual(answer, { status: 404, body: { error: { readable: 'Not found' } } });
+      assert.deepEqual(answer, { status: 404, body: { error: { readable: 'Not found', code: 'not_found' } } });
     }
   } finally {
     await plain.close();

@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { restartCaching } from '@/app/restartCaching';
+import { ApiError } from '@/services/ApiError';
 import { RemoteLog } from '@/services/RemoteLog';
 import { signOut } from '@/services/signOut';
 import { resetToDrawer } from './switching';
@@ -75,7 +76,7 @@ describe('withPageData', () => {
   });
 
   it('signs out and returns to a fresh drawer on "Login required", without an error box', async () => {
-    const error = { status: 401, data: { error: { readable: 'Login required' } } };
+    const error = ApiError.answer(401, { error: { readable: 'Login required', code: 'login_required' } });
     const Page = withPageData<'Search', Loaded>(Shown, { resolve: scripted({ error }) });
     await renderWithTheme(<Page {...routeProps} />);
     await waitFor(() => expect(resetToDrawer).toHaveBeenCalled());

@@ -6,7 +6,7 @@ import { ActionButton } from '@/app/controls/ActionButton';
 import { Spinner } from '@/app/controls/Spinner';
 import { colors } from '@/app/theme/AppTheme';
 import { pageErrorMessage } from '@/services/errors';
-import { LOGIN_REQUIRED_MESSAGE } from '@/services/AppConstants';
+import { ERROR_CODES, hasCode } from '@/services/ApiError';
 import { RemoteLog } from '@/services/RemoteLog';
 import { signOut } from '@/services/signOut';
 import { restartCaching } from '@/app/restartCaching';
@@ -30,7 +30,7 @@ export type LoadOutcome<R> =
   | { kind: 'reload' };
 
 /**
- * One load of a page: the second failure in a row reloads the app, "Login required"
+ * One load of a page: the second failure in a row reloads the app, an ended session
  * signs out, any other failure becomes the page error text.
  */
 export async function runResolve<R>(
@@ -41,10 +41,9 @@ export async function runResolve<R>(
     return { kind: 'loaded', data: await resolve() };
   } catch (error) {
     if (errorCount === 1) return { kind: 'reload' };
-    const message = pageErrorMessage(error);
-    if (message === LOGIN_REQUIRED_MESSAGE) return { kind: 'signedOut' };
+    if (hasCode(error, ERROR_CODES.loginRequired)) return { kind: 'signedOut' };
     RemoteLog.log({ app_layout_resolve_error: error });
-    return { kind: 'errored', message };
+    return { kind: 'errored', message: pageErrorMessage(error) };
   }
 }
 

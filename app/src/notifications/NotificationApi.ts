@@ -1,4 +1,4 @@
-import { ApiClient, type ApiError } from '@/services/ApiClient';
+import { ApiClient, ApiError } from '@/services/ApiClient';
 import type { Id } from '@/services/types';
 import type { NotificationPage } from './types';
 
@@ -6,7 +6,7 @@ import type { NotificationPage } from './types';
 function asPage(body: unknown): NotificationPage {
   const page = body as Partial<NotificationPage> | null;
   if (!Array.isArray(page?.result) || typeof page?.p !== 'object' || page.p === null) {
-    throw { status: 200, data: body } satisfies ApiError;
+    throw ApiError.answer(200, body);
   }
   return page as NotificationPage;
 }

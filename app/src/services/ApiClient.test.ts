@@ -2,8 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '@/config';
 import { startDemoServer, type DemoServer } from '@test/demoServer';
-import { ApiClient, AuthClient, type HttpClient } from './ApiClient';
+import { ApiClient, ApiError, AuthClient, type HttpClient } from './ApiClient';
 import { fetchGlobals } from './fetchGlobals';
+import { createHttpClient } from './httpClient';
 import { getLoggedUser, setAuthToken, setLoggedUser } from './SessionStore';
 import type { PagedResult, StoredUser } from './types';
 
@@ -13,7 +14,20 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureS
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), setUser: jest.fn() }));
 
 const UNREAD = '/admin/notification/?type=unreadCount';
-const loginRequired = { status: 401, data: { error: { readable: 'Login required' } } };
+const GLOBALS = '/essentials/getglobals/';
+
+/** What a failed call says, read from the one error type every call fails with. */
+async function failureOf(call: Promise<unknown>): Promise<Pick<ApiError, 'kind' | 'status' | 'code' | 'readable'>> {
+  const error = await call.then(
+    () => null,
+    (failure: unknown) => failure,
+  );
+  if (!(error instanceof ApiError)) throw new Error(`not an ApiError: ${String(error)}`);
+  const { kind, status, code, readable } = error;
+  return { kind, status, code, readable };
+}
+
+const loginRequired = { kind: 'http', status: 401, code: 'login_required', readable: 'Login required' };
 
 let demo: DemoServer;
 let asha: { user: StoredUser; authToken: string };
@@ -70,15 +84,17 @@ describe('ApiClient', () => {
     ['with a token the server no longer knows', 'f'.repeat(64)],
   ])('fails %s with "Login required" and signs the user out', async (_case, authToken) => {
     await signedInAs(asha.user, authToken);
-    await expect(ApiClient.get(UNREAD)).rejects.toEqual(loginRequired);
+    await expect(failureOf(ApiClient.get(UNREAD))).resolves.toEqual(loginRequired);
     await until(async () => (await getLoggedUser()) === null);
   });
 
-  it('keeps the session on a 401 with another text', async () => {
+  it.each([
+    ['a 401 without an error record', {}],
+    ['a 401 saying "Login required" under another code', { readable: 'Login required', code: 'forbidden' }],
+  ])('keeps the session on %s', async (_case, answer) => {
     await signedInAs(asha.user, asha.authToken);
-    const fault = { path: '/admin/notification/', mode: 'status', status: 401, readable: 'Wrong password' };
-    await demo.control('/__test/faults', fault);
-    await expect(ApiClient.get(UNREAD)).rejects.toEqual({ status: 401, data: { error: { readable: 'Wrong password' } } });
+    await demo.control('/__test/faults', { path: '/admin/notification/', mode: 'status', status: 401, ...answer });
+    await expect(failureOf(ApiClient.get(UNREAD))).resolves.toMatchObject({ kind: 'http', status: 401 });
     await expect(stillSignedIn()).resolves.toBe(true);
   });
 });
@@ -86,25 +102,44 @@ describe('ApiClient', () => {
 describe('AuthClient', () => {
   it('never signs the user out', async () => {
     await signedInAs(asha.user, asha.authToken);
-    await demo.control('/__test/faults', { path: '/essentials/getglobals/', mode: 'status', status: 401, readable: 'Login required' });
-    await expect(AuthClient.get('/essentials/getglobals/')).rejects.toEqual(loginRequired);
+    await demo.control('/__test/faults', { path: GLOBALS, mode: 'status', status: 401, readable: 'Login required' });
+    await expect(failureOf(AuthClient.get(GLOBALS))).resolves.toEqual(loginRequired);
     await demo.control('/__test/clear');
     await expect(stillSignedIn()).resolves.toBe(true);
   });
 });
 
-describe.each<[string, HttpClient, unknown]>([
-  ['ApiClient', ApiClient, { status: -1 }],
-  ['AuthClient', AuthClient, undefined],
-])('%s failures', (_name, client, noAnswer) => {
-  it('fails with its no-answer value when the connection drops', async () => {
-    await demo.control('/__test/faults', { path: '/essentials/getglobals/', mode: 'drop' });
-    await expect(client.get('/essentials/getglobals/')).rejects.toEqual(noAnswer);
+describe('the error of a failed call', () => {
+  // The clients' own construction with a short wait, so that a slow answer can time out here.
+  const impatient = createHttpClient({ extraHeaders: async () => ({}), timeoutMs: 200 });
+  const fault = (answer: object) => demo.control('/__test/faults', { path: GLOBALS, ...answer });
+
+  it.each<[string, () => Promise<unknown>, object]>([
+    ['the connection drops', () => fault({ mode: 'drop' }), { kind: 'network', status: -1 }],
+    ['no answer in time', () => demo.control('/__test/latency', { ms: 1000 }), { kind: 'timeout', status: -1 }],
+    [
+      'a 4xx with a text',
+      () => fault({ mode: 'status', status: 409, readable: 'Already there' }),
+      { kind: 'http', status: 409, code: 'conflict', readable: 'Already there' },
+    ],
+    ['a 4xx without a text', () => fault({ mode: 'status', status: 404 }), { kind: 'http', status: 404 }],
+    [
+      'a 5xx',
+      () => fault({ mode: 'status', status: 503, readable: 'Down for maintenance' }),
+      { kind: 'http', status: 503, code: 'unavailable', readable: 'Down for maintenance' },
+    ],
+    ['a success answer that is not JSON', () => fault({ mode: 'malformed' }), { kind: 'http', status: 200 }],
+  ])('%s', async (_case, arrange, expected) => {
+    await arrange();
+    await expect(failureOf(impatient.get(GLOBALS))).resolves.toEqual({ code: undefined, readable: undefined, ...expected });
   });
 
-  it('fails a success answer that is not JSON, like an error without text', async () => {
-    await demo.control('/__test/faults', { path: '/essentials/getglobals/', mode: 'malformed' });
-    await expect(client.get('/essentials/getglobals/')).rejects.toEqual({ status: 200, data: undefined });
+  it.each<[string, HttpClient]>([
+    ['ApiClient', ApiClient],
+    ['AuthClient', AuthClient],
+  ])('%s fails with it when no answer comes', async (_name, client) => {
+    await fault({ mode: 'drop' });
+    await expect(failureOf(client.get(GLOBALS))).resolves.toEqual({ kind: 'network', status: -1, code: undefined, readable: undefined });
   });
 });
 

@@ -9,9 +9,6 @@ export const SENTRY_DSN = settings.SENTRY_DSN;
 
 export const DEFAULT_PROFILE_PICTURE = settings.DEFAULT_PROFILE_PICTURE;
 
-/** The server's readable text for a session that is no longer valid. */
-export const LOGIN_REQUIRED_MESSAGE = 'Login required';
-
 export const BUYING_IOS_DISABLED = 'Buying courses is currently not enabled on the iOS app';
 
 export const INVITES_IOS_DISABLED = 'Accepting invites is currently not enabled on the iOS app';

@@ -3,5 +3,4 @@ import { createHttpClient } from './httpClient';
 /** The client for calls that need no signed-in user; it never signs anybody out. */
 export const AuthClient = createHttpClient({
   extraHeaders: async () => ({}),
-  noAnswer: () => undefined,
 });

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { settings } from '@/config';
+import { ApiError } from './ApiError';
 import { RemoteLog } from './RemoteLog';
 
 interface Received {
@@ -65,7 +66,12 @@ describe('RemoteLog', () => {
 
   it.each([
     ['an HTTP error of the client library', failedAuthorisedCall, { status: 500, data: { error: { readable: 'Disk full' } } }],
-    ['an error object of the API clients', async () => ({ status: 401, data: { error: {} } }), { status: 401, data: { error: {} } }],
+    ['an HTTP answer record', async () => ({ status: 401, data: { error: {} } }), { status: 401, data: { error: {} } }],
+    [
+      'a failed call of the API clients',
+      async () => ApiError.answer(500, { error: { readable: 'Disk full', code: 'internal' }, result: { secret: 'x' } }),
+      { kind: 'http', status: 500, code: 'internal', readable: 'Disk full' },
+    ],
     ['an Error', async () => new TypeError('x is undefined'), { name: 'TypeError', message: 'x is undefined' }],
   ])('sends %s as what it means, never its request', async (_case, makeFailure, sent) => {
     RemoteLog.log({ app_layout_resolve_error: await makeFailure() });

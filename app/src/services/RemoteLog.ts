@@ -1,11 +1,16 @@
 import { create, isAxiosError } from 'axios';
 import { settings } from '@/config';
+import { isApiError } from './ApiError';
 
 /**
  * What of a failure may leave the device: an HTTP answer only as its status and body (its request's
- * headers hold the session token), an Error as its name and message.
+ * headers hold the session token), a failed call as what the server said, an Error as its name and message.
  */
 function loggable(value: unknown): unknown {
+  if (isApiError(value)) {
+    const { kind, status, code, readable } = value;
+    return { kind, status, code, readable };
+  }
   if (isAxiosError(value)) {
     return value.response
       ? { status: value.response.status, data: value.response.data }

@@ -1,23 +1,23 @@
+import { isApiError } from './ApiError';
+
 const NO_CONNECTION = 'Could not connect to server. Please check your internet connection.';
 const SERVER_FAULT = 'An error occurred. Our technical team has been informed. Please check back after some time.';
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 
-/** The server's own readable text of a failure, when it sent a non-empty one. */
-function readableText(error: unknown): string | null {
-  const data = (error as { data?: { error?: { readable?: unknown } } }).data;
-  const readable = data?.error?.readable;
-  return typeof readable === 'string' && readable !== '' ? readable : null;
-}
-
-function statusOf(error: unknown): unknown {
-  return (error as { status?: unknown }).status;
+/*
+ * The server's text and the status of a failure. Besides the clients' `ApiError`, an HTTP answer's
+ * record ({status, data}) and no failure value at all (no answer) are read too.
+ */
+function partsOf(error: unknown): { readable?: unknown; status?: unknown } {
+  if (error === undefined || error === null) return { status: -1 };
+  if (isApiError(error)) return error;
+  const { data, status } = error as { data?: { error?: { readable?: unknown } }; status?: unknown };
+  return { readable: data?.error?.readable, status };
 }
 
 function messageFor(error: unknown, byStatus: Record<number, string>, otherwise: string): string {
-  if (error === undefined || error === null) return NO_CONNECTION;
-  const readable = readableText(error);
-  if (readable !== null) return readable;
-  const status = statusOf(error);
+  const { readable, status } = partsOf(error);
+  if (typeof readable === 'string' && readable !== '') return readable;
   return (typeof status === 'number' && byStatus[status]) || otherwise;
 }
 

@@ -1,11 +1,9 @@
-import { create, isAxiosError, type Method } from 'axios';
+import { create, isAxiosError, type AxiosError, type Method } from 'axios';
 import { settings } from '@/config';
+import { ApiError } from './ApiError';
 
-/** How a call fails when the server answered with an error status (or with a body that is not JSON). */
-export interface ApiError {
-  status: number;
-  data?: unknown;
-}
+/* A request still unanswered after this long has failed; a hanging one would hold up what waits for it. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface RequestOptions {
   /** Query values; members that are null or undefined are left out. */
@@ -26,10 +24,10 @@ export interface HttpClient {
 export interface ClientBehaviour {
   /** Headers of this client for one request, worked out anew for every request. */
   extraHeaders(): Promise<Record<string, string>>;
-  /** The failure of a request that got no answer (or could not be sent). */
-  noAnswer(): ApiError | undefined;
   /** Sees every error answer before the caller does. */
   onErrorAnswer?(failure: ApiError): void;
+  /** How long a request may wait for its answer; `REQUEST_TIMEOUT_MS` unless given. */
+  timeoutMs?: number;
 }
 
 type Parsed = { ok: true; value: unknown } | { ok: false };
@@ -49,9 +47,19 @@ function presentParams(params: RequestOptions['params']): Record<string, unknown
   return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== null && value !== undefined));
 }
 
+function noAnswer(error: AxiosError): ApiError {
+  return error.code === 'ETIMEDOUT' ? ApiError.timeout() : ApiError.network();
+}
+
 export function createHttpClient(behaviour: ClientBehaviour): HttpClient {
   // Bodies come back as text so that an answer that is not JSON can be told apart from one that is.
-  const instance = create({ responseType: 'text', transformResponse: (data: unknown) => data });
+  const instance = create({
+    responseType: 'text',
+    transformResponse: (data: unknown) => data,
+    timeout: behaviour.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    // A time-out gets a code of its own rather than that of an aborted request.
+    transitional: { clarifyTimeoutError: true },
+  });
 
   async function send<T>(method: Method, path: string, body: unknown, options?: RequestOptions): Promise<T> {
     let text: unknown;
@@ -74,15 +82,17 @@ export function createHttpClient(behaviour: ClientBehaviour): HttpClient {
       text = response.data;
       status = response.status;
     } catch (error) {
-      if (!isAxiosError(error) || !error.response) throw behaviour.noAnswer();
+      // Anything else thrown here (a header that could not be read) also means the request went unanswered.
+      if (!isAxiosError(error)) throw ApiError.network();
+      if (!error.response) throw noAnswer(error);
       const parsed = parseBody(error.response.data);
-      const failure: ApiError = { status: error.response.status, data: parsed.ok ? parsed.value : undefined };
+      const failure = ApiError.answer(error.response.status, parsed.ok ? parsed.value : undefined);
       behaviour.onErrorAnswer?.(failure);
       throw failure;
     }
     const parsed = parseBody(text);
     // A success status with a body that is not JSON carries no usable data: fail, never pass text on as data.
-    if (!parsed.ok) throw { status, data: undefined } satisfies ApiError;
+    if (!parsed.ok) throw ApiError.answer(status);
     // The caller names the shape it expects; the server's answer is taken as that shape.
     return parsed.value as T;
   }

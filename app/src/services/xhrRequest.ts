@@ -1,3 +1,5 @@
+import { ApiError } from './ApiError';
+
 /** One request through the platform's XMLHttpRequest, for what the JSON clients cannot do: local files and raw bytes with upload progress. */
 export interface XhrRequest {
   method: 'GET' | 'PUT';
@@ -14,7 +16,7 @@ export interface XhrAnswer {
   response: unknown;
 }
 
-/** Settles with the answer whatever its status; fails with the text "Network request failed" when none came. */
+/** Settles with the answer whatever its status; fails with an `ApiError` when none came. */
 export function xhrRequest({ method, url, body = null, headers = {}, responseType = '', onUploadProgress }: XhrRequest): Promise<XhrAnswer> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -27,9 +29,9 @@ export function xhrRequest({ method, url, body = null, headers = {}, responseTyp
       };
     }
     xhr.onload = () => resolve({ status: xhr.status, response: xhr.response });
-    const noAnswer = () => reject(new TypeError('Network request failed'));
+    const noAnswer = () => reject(ApiError.network());
     xhr.onerror = noAnswer;
-    xhr.ontimeout = noAnswer;
+    xhr.ontimeout = () => reject(ApiError.timeout());
     xhr.onabort = noAnswer;
     xhr.send(body);
   });

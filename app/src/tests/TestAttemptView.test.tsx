@@ -5,6 +5,7 @@ import { renderWithTheme } from '@test/renderWithTheme';
 import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls/confirmDialog';
 import { ElementApi } from '@/content/ElementApi';
+import { ApiError } from '@/services/ApiError';
 import { TestApi } from './TestApi';
 import { TestAttemptView } from './TestAttemptView';
 import { ANSWERS, SECTIONS, answer, attemptStart, respondedElement, testElement } from './testing/attemptFixture';
@@ -30,8 +31,11 @@ jest.mock('./RichTextView', () => {
 
 const api = jest.mocked(TestApi);
 const onUpdate = jest.fn();
-const noConnection = { status: -1 };
-const refused = (readable: string, status = 400, result?: unknown) => ({ status, data: { error: { readable }, result } });
+const noConnection = ApiError.network();
+const refused = (readable: string) => ApiError.answer(400, { error: { readable, code: 'validation_failed' } });
+/** The server's answer for a response it has closed, with the test element as it reads now. */
+const closed = (code: string, readable: string) => ApiError.answer(409, { error: { readable, code }, result: respondedElement() });
+const autoSubmitted = () => closed('response_auto_submitted', 'Response auto submitted');
 
 const run = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const settle = () => act(async () => undefined);
@@ -213,14 +217,16 @@ test('a server answer replaces the count-down', async () => {
   expect(screen.getByText('00:10:00')).toBeOnTheScreen();
 });
 
-test.each<[string, () => void]>([
-  ['a save', () => api.saveQuestionResponse.mockRejectedValue(refused('Response auto submitted', 400, respondedElement()))],
+test.each<[string, () => void, string]>([
+  ['a save closed by the clock', () => api.saveQuestionResponse.mockRejectedValue(autoSubmitted()), 'Response auto submitted'],
+  ['a time report closed by the clock', () => api.updateQuestionResponseTimeTaken.mockRejectedValue(autoSubmitted()), 'Response auto submitted'],
+  ['the submit closed by the clock', () => api.submitResponse.mockRejectedValue(autoSubmitted()), 'Response auto submitted'],
   [
-    'a time report',
-    () => api.updateQuestionResponseTimeTaken.mockRejectedValue(refused('Response auto submitted', 400, respondedElement())),
+    'the submit of a response submitted elsewhere',
+    () => api.submitResponse.mockRejectedValue(closed('response_already_submitted', 'This response has already been submitted')),
+    'This response has already been submitted',
   ],
-  ['the submit', () => api.submitResponse.mockRejectedValue(refused('Response auto submitted', 400, respondedElement()))],
-])('"Response auto submitted" answering %s ends the attempt on the report', async (_case, failing) => {
+])('%s ends the attempt on the report', async (_case, failing, message) => {
   failing();
   await openAttempt(attemptStart(1800));
   await tap('True');
@@ -229,7 +235,7 @@ test.each<[string, () => void]>([
   await press(button('SUBMIT'));
   expect(onUpdate).toHaveBeenCalledTimes(1);
   expect(onUpdate).toHaveBeenCalledWith(respondedElement());
-  expect(showAlert).toHaveBeenCalledWith('Response auto submitted', 'success');
+  expect(showAlert).toHaveBeenCalledWith(message, 'success');
 });
 
 test('a refused save is shown, not retried, and the answer stays on screen', async () => {
@@ -267,7 +273,7 @@ describe('answers that do not reach the server', () => {
     await run(1000);
     expect(unsavedLine(1)).toBeOnTheScreen();
     await press(button('NEXT'));
-    await jest.mocked(api.saveQuestionResponse).mockRejectedValueOnce({ status: 503 });
+    await jest.mocked(api.saveQuestionResponse).mockRejectedValueOnce(ApiError.answer(503));
     await act(async () => {
       screen.getByPlaceholderText('Enter your answer').props.onChangeText('42');
     });

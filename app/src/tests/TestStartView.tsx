@@ -49,9 +49,9 @@ export function TestStartView({ test, onUpdate }: TestStartViewProps) {
       (answers) => setAttemptData(answers),
       (error: unknown) => {
         const failure = attemptFailure(error);
-        if (failure.kind === 'autoSubmitted') {
+        if (failure.kind === 'ended') {
           onUpdate(failure.element);
-          showAlert('Response auto submitted', 'success');
+          showAlert(failure.message, 'success');
         } else {
           showAlert(failure.message, 'error');
         }

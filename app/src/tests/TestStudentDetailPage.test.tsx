@@ -5,6 +5,7 @@ import { screenProps } from '@test/screenProps';
 import { showAlert } from '@/app/alerts';
 import { ElementApi } from '@/content/ElementApi';
 import type { Element } from '@/content/types';
+import { ApiError } from '@/services/ApiError';
 import { CourseApi } from '@/courses/CourseApi';
 import type { Course } from '@/courses/types';
 import { TestApi } from './TestApi';
@@ -37,7 +38,10 @@ jest.mock('./RichTextView', () => {
 
 const api = jest.mocked(TestApi);
 const course: Course = { id: 3, title: 'Algebra', plan: 'public' };
-const autoSubmitted = { status: 400, data: { error: { readable: 'Response auto submitted' }, result: respondedElement() } };
+const autoSubmitted = ApiError.answer(409, {
+  error: { readable: 'Response auto submitted', code: 'response_auto_submitted' },
+  result: respondedElement(),
+});
 
 function withContent(element: Element, content: object): Element {
   return { ...element, content_object: { ...element.content_object, ...content } };
@@ -115,7 +119,7 @@ test('a start answered "Response auto submitted" ends on the report with a green
 
 test('another start failure is shown and the button can be pressed again', async () => {
   api.getStartTestResponse.mockResolvedValue(attemptStart(1800));
-  api.getSections.mockRejectedValue({ status: -1 });
+  api.getSections.mockRejectedValue(ApiError.network());
   await openPage(testElement(30));
   await press(startButton());
   expect(showAlert).toHaveBeenCalledWith('Could not connect to server. Please check your internet connection.', 'error');

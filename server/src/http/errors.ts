@@ -1,15 +1,29 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+import { codeOfStatus, ERROR_CODES, type ErrorCode } from './errorCodes';
 
-/** A failure whose readable text is meant for the user; `extra` members go into the answer beside `error`. */
+/**
+ * A failure whose readable text is meant for the user. Its code follows from the status unless given;
+ * `extra` members go into the answer beside `error`.
+ */
 export class HttpError extends Error {
+  readonly code: ErrorCode;
+  readonly extra: Record<string, unknown>;
+
   constructor(
     readonly statusCode: number,
     readonly readable: string,
-    readonly extra: Record<string, unknown> = {},
+    options: { code?: ErrorCode; extra?: Record<string, unknown> } = {},
   ) {
     super(readable);
+    this.code = options.code ?? codeOfStatus(statusCode);
+    this.extra = options.extra ?? {};
+  }
+
+  /** A failure named by its code, sent with the code's own status. */
+  static of(code: ErrorCode, readable: string, extra?: Record<string, unknown>): HttpError {
+    return new HttpError(ERROR_CODES[code], readable, { code, extra });
   }
 }
 
@@ -18,8 +32,8 @@ export const NOT_ALLOWED = 'You are not allowed to perform this action.';
 export const NOT_FOUND = 'Not found';
 const UNEXPECTED = 'An unexpected error occurred';
 
-export function errorBody(readable: string) {
-  return { error: { readable } };
+export function errorBody(code: ErrorCode, readable: string) {
+  return { error: { readable, code } };
 }
 
 /* Readable texts for the framework's own request errors; none repeats the address or the body. */
@@ -32,29 +46,42 @@ const FRAMEWORK_ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length',
 };
 
-function readableOf(error: FastifyError): { status: number; readable: string; extra?: Record<string, unknown> } {
-  if (error instanceof HttpError) return { status: error.statusCode, readable: error.readable, extra: error.extra };
-  const status = error.statusCode ?? 500;
-  if (error.code === 'FST_ERR_VALIDATION') return { status: 400, readable: `Invalid request: ${error.message}` };
-  if (status >= 400 && status < 500) {
-    return { status, readable: FRAMEWORK_ERROR_TEXTS[error.code] ?? 'Invalid request' };
-  }
-  return { status: 500, readable: UNEXPECTED };
+/* A request the framework or the HTTP parser could not read is a bad request, not refused values. */
+const unreadableRequestCode = (status: number): ErrorCode => (status === 400 ? 'bad_request' : codeOfStatus(status));
+
+export interface ErrorAnswer {
+  status: number;
+  body: { error: { code: ErrorCode; readable: string }; [member: string]: unknown };
 }
 
-/** Every failure leaves as {"error": {"readable": ...}}; unexpected ones are logged here, never sent. */
+/** The one form of every failure: its status, and `{"error": {"code", "readable"}}` with any extra members. */
+export function formatError(error: FastifyError): ErrorAnswer {
+  if (error instanceof HttpError) {
+    return { status: error.statusCode, body: { ...error.extra, ...errorBody(error.code, error.readable) } };
+  }
+  const status = error.statusCode ?? 500;
+  if (error.code === 'FST_ERR_VALIDATION') {
+    return { status: 400, body: errorBody('validation_failed', `Invalid request: ${error.message}`) };
+  }
+  if (status >= 400 && status < 500) {
+    return { status, body: errorBody(unreadableRequestCode(status), FRAMEWORK_ERROR_TEXTS[error.code] ?? 'Invalid request') };
+  }
+  return { status: 500, body: errorBody('internal', UNEXPECTED) };
+}
+
+/** Unexpected failures are logged here, never sent. */
 export function installErrorHandling(app: FastifyInstance, onUnexpected: (error: unknown) => void): void {
   app.setErrorHandler((error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
-    const { status, readable, extra } = readableOf(error);
+    const { status, body } = formatError(error);
     if (status >= 500) onUnexpected(error);
-    return reply.status(status).send({ ...extra, ...errorBody(readable) });
+    return reply.status(status).send(body);
   });
 }
 
 /** For the framework's `frameworkErrors` option: errors met before a route is found (bad escapes, over-long ids). */
 export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
-  const { status, readable } = readableOf(error);
-  return reply.status(status).send(errorBody(readable));
+  const { status, body } = formatError(error);
+  return reply.status(status).send(body);
 }
 
 const CLIENT_ERRORS: Record<string, [status: number, readable: string]> = {
@@ -66,7 +93,7 @@ const CLIENT_ERRORS: Record<string, [status: number, readable: string]> = {
 export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, readable] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is not valid HTTP'];
-  const body = JSON.stringify(errorBody(readable));
+  const body = JSON.stringify(errorBody(unreadableRequestCode(status), readable));
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${body}`,
@@ -76,5 +103,5 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
 }
 
 export function sendNotFound(reply: FastifyReply) {
-  return reply.status(404).send(errorBody(NOT_FOUND));
+  return reply.status(404).send(errorBody('not_found', NOT_FOUND));
 }

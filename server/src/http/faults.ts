@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { codeOfStatus, type ErrorCode } from './errorCodes';
 import { errorBody } from './errors';
 
 export type FaultMode = 'status' | 'malformed' | 'drop';
@@ -10,6 +11,8 @@ export interface Fault {
   mode: FaultMode;
   status?: number;
   readable?: string;
+  /** The answer's machine code; the status's own when absent. */
+  code?: ErrorCode;
   /** How many requests the fault answers before it ends by itself; every one until cleared when absent. */
   times?: number;
 }
@@ -65,8 +68,11 @@ export function applyFaults(app: FastifyInstance, injector: FaultInjector): void
 
 function answerWithFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
   switch (fault.mode) {
-    case 'status':
-      return reply.status(fault.status ?? 500).send(fault.readable === undefined ? {} : errorBody(fault.readable));
+    case 'status': {
+      // Without a text it stands for an answer from something in between (a proxy): no error record at all.
+      const status = fault.status ?? 500;
+      return reply.status(status).send(fault.readable === undefined ? {} : errorBody(fault.code ?? codeOfStatus(status), fault.readable));
+    }
     case 'malformed':
       return reply.status(200).type('application/json').send('{"result": [ this is not JSON');
     case 'drop':

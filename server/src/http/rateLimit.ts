@@ -35,7 +35,7 @@ export class RateLimits {
       this.windows.set(id, window);
     }
     window.count += 1;
-    if (window.count > limit.tries) throw new HttpError(429, limit.readable);
+    if (window.count > limit.tries) throw HttpError.of('rate_limited', limit.readable);
   }
 
   clear(): void {

@@ -73,5 +73,7 @@ export function requireOwnResponse(request: FastifyRequest, response: TestRespon
 export function requireOpenResponse(request: FastifyRequest, response: TestResponse, userId: number): void {
   if (response.submittedMs === null) return;
   const element = updatedTestElement(request, testById(request, response.elementId).element, userId);
-  throw new HttpError(409, response.autoSubmitted ? AUTO_SUBMITTED : ALREADY_SUBMITTED, { result: element });
+  throw response.autoSubmitted
+    ? HttpError.of('response_auto_submitted', AUTO_SUBMITTED, { result: element })
+    : HttpError.of('response_already_submitted', ALREADY_SUBMITTED, { result: element });
 }

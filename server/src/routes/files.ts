@@ -59,7 +59,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
     const name = (request.params as { name: string }).name;
     const query = request.query as Record<string, unknown>;
     const check = isContentFileName(name) ? checkFileSignature(CONTENT_FILES_PATH + name, query.expires, query.signature) : 'invalid';
-    if (check !== 'valid') return reply.status(403).send(errorBody(SIGNATURE_TEXTS[check]));
+    if (check !== 'valid') return reply.status(403).send(errorBody('forbidden', SIGNATURE_TEXTS[check]));
     const maxAge = secondsUntilExpiry(query.expires as string);
     return reply
       .header('cache-control', `private, max-age=${maxAge}`)

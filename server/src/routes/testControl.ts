@@ -5,6 +5,7 @@ import { endSessionsOfUser } from '../db/sessions';
 import { listAnalyticsEvents, listRemoteLog } from '../db/telemetry';
 import { findUserByMobile } from '../db/users';
 import { resetClockOffset, runClockAhead } from '../http/clockOffset';
+import { ERROR_CODE_NAMES } from '../http/errorCodes';
 import { HttpError } from '../http/errors';
 import type { FaultInjector } from '../http/faults';
 import { boolean, integer, mobileNumber, oneOf, optional, parse, pathId, text } from '../http/validate';
@@ -33,6 +34,7 @@ export function testControlRoutes(injector: FaultInjector) {
         mode: oneOf(['status', 'malformed', 'drop'], 'mode must be "status", "malformed" or "drop"'),
         status: optional(integer('status must be an HTTP status', { min: 100, max: 599 })),
         readable: optional(text('readable must be text')),
+        code: optional(oneOf(ERROR_CODE_NAMES, 'code must be one of the error codes')),
         times: optional(integer('times must be a whole number from 1 to 1000', { min: 1, max: 1000 })),
       });
       injector.add(fault);

@@ -151,7 +151,7 @@ export async function testRoutes(app: FastifyInstance): Promise<void> {
         requireOpenResponse(request, response, user.id);
         const test = testById(request, response.elementId);
         submit(db, response, { auto: true });
-        throw new HttpError(409, AUTO_SUBMITTED, { result: updatedTestElement(request, test.element, user.id) });
+        throw HttpError.of('response_auto_submitted', AUTO_SUBMITTED, { result: updatedTestElement(request, test.element, user.id) });
       },
     }),
   );

@@ -2,7 +2,7 @@ import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls/confirmDialog';
 import { ElementApi } from '@/content/ElementApi';
 import type { Element } from '@/content/types';
-import { attemptFailure } from '../attemptFailure';
+import { attemptFailure, AUTO_SUBMITTED_TEXT } from '../attemptFailure';
 import { TestApi } from '../TestApi';
 import { testOf, timeLimitOf } from '../testContent';
 import type { AttemptStart, QResponse, StudentTestResponse, TestSection } from '../types';
@@ -10,7 +10,6 @@ import { outboxFor, type AnswerOutbox, type OutboxState } from './answerOutbox';
 import { sectionQuestions, unansweredNote, withGiven } from './sectionQuestions';
 
 const TICK_MS = 1000;
-const AUTO_SUBMITTED = 'Response auto submitted';
 
 export interface AttemptSnapshot {
   sections: TestSection[];
@@ -259,7 +258,7 @@ export class AttemptSession {
       await TestApi.autoSubmitResponse(this.snapshot.studentTestResponse.id);
       // The attempt is over: the report is shown rather than questions whose answers can no longer be saved.
       const { result } = await ElementApi.getDetail(this.test.id);
-      this.end(result, AUTO_SUBMITTED);
+      this.end(result, AUTO_SUBMITTED_TEXT);
     } catch (error) {
       this.autoSubmitting = false;
       this.checkErrorResponseForAutoSubmit(error);
@@ -273,7 +272,7 @@ export class AttemptSession {
   private checkErrorResponseForAutoSubmit(error: unknown): void {
     if (this.ended) return;
     const failure = attemptFailure(error);
-    if (failure.kind === 'autoSubmitted') this.end(failure.element, AUTO_SUBMITTED);
+    if (failure.kind === 'ended') this.end(failure.element, failure.message);
     else showAlert(failure.message, 'error');
   }
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
+import { ApiError } from '@/services/ApiError';
 import { TestApi } from '../TestApi';
 import { AnswerOutbox, retryDelay } from './answerOutbox';
 
@@ -28,13 +29,14 @@ test.each([
 });
 
 test.each<[string, unknown, boolean]>([
-  ['no answer', { status: -1 }, true],
-  ['a server fault', { status: 500 }, true],
-  ['a gateway fault', { status: 502 }, true],
-  ['no error record at all', undefined, true],
-  ['a refusal', { status: 400, data: { error: { readable: 'Text too long' } } }, false],
-  ['a closed session', { status: 401, data: { error: { readable: 'Login required' } } }, false],
-  ['a response of somebody else', { status: 404 }, false],
+  ['no answer', ApiError.network(), true],
+  ['no answer in time', ApiError.timeout(), true],
+  ['a server fault', ApiError.answer(500, { error: { readable: 'Disk full', code: 'internal' } }), true],
+  ['a gateway fault without a body', ApiError.answer(502), true],
+  ['a failure that is not an answer at all', undefined, true],
+  ['a refusal', ApiError.answer(400, { error: { readable: 'Text too long', code: 'validation_failed' } }), false],
+  ['a closed session', ApiError.answer(401, { error: { readable: 'Login required', code: 'login_required' } }), false],
+  ['a response of somebody else', ApiError.answer(404, { error: { readable: 'Response not found', code: 'not_found' } }), false],
 ])('%s: the answer is kept and tried again: %p', async (_case, error, kept) => {
   save.mockRejectedValueOnce(error).mockResolvedValue({ timeLeft: 100 });
   const outbox = new AnswerOutbox(9, 5);

@@ -1,3 +1,4 @@
+import { mayPassLater } from '@/services/ApiError';
 import type { Id } from '@/services/types';
 import { attemptFailure } from '../attemptFailure';
 import { TestApi } from '../TestApi';
@@ -19,12 +20,6 @@ export interface OutboxListener {
   /** A failure that is not retried: the response was closed, or the server refused the answer. */
   onRefused(error: unknown): void;
   onState(state: OutboxState): void;
-}
-
-/** No answer, or a server fault: the answer may land later. Anything else the server said is final. */
-function isPassing(error: unknown): boolean {
-  const status = (error as { status?: unknown } | null | undefined)?.status;
-  return typeof status !== 'number' || status < 0 || status >= 500;
 }
 
 /**
@@ -131,7 +126,7 @@ export class AnswerOutbox {
 
   private failed(answer: QResponse, error: unknown): void {
     this.sending = null;
-    if (isPassing(error)) {
+    if (mayPassLater(error)) {
       this.failures += 1;
       this.retryTimer = setTimeout(() => {
         this.retryTimer = undefined;
@@ -142,7 +137,7 @@ export class AnswerOutbox {
       return;
     }
     this.failures = 0;
-    if (attemptFailure(error).kind === 'autoSubmitted') {
+    if (attemptFailure(error).kind === 'ended') {
       // The response is closed: nothing waiting can land any more.
       this.queue = [];
       this.given.clear();
