@@ -78,6 +78,9 @@ export function tabbedPage<FirstTabParams extends object>(
     }, [navigation, firstTab]);
     return (
       <Tabs.Navigator
+        // Back leaves the page, from whichever tab: the tabs are one page, and the browser's back
+        // button, like the phone's, returns to the page before it.
+        backBehavior="none"
         screenOptions={tabOptions}
         screenListeners={{
           state: (event) => {
