@@ -102,7 +102,8 @@ function redirectOf(next: unknown): object {
 /* Once read from the address: routes that open another page, tabs' page parameters on their page, the sign-in page's next step. */
 function settle(route: RouteEntry): RouteEntry {
   const entry = addressOf(route.name);
-  if (entry?.opens) return stateOfTarget(entry.opens((route.params ?? {}) as Record<string, unknown>)).routes[0].state!.routes[0];
+  // Such pages lead from app stack pages, which `opens` names.
+  if (entry?.opens) return { ...entry.opens((route.params ?? {}) as Record<string, unknown>) };
   if (route.name === 'LoginPage') return { name: route.name, params: redirectOf((route.params as { next?: unknown })?.next) };
   if (!route.state) return route;
   const state = { ...route.state, routes: route.state.routes.map(settle) };
