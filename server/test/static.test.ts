@@ -107,5 +107,6 @@ test("every kind of app address gets the app's page, while the API's own paths k
   // A browser asking for an API path gets the API's answer, not the app.
   const api = await fetch(`${t.url}/school/public/course/`, { headers: { accept: 'text/html', 'KAVRI-SCHOOL-ID': '1' } });
   assert.equal(api.status, 200);
-  assert.ok(Array.isArray((await api.json()).result));
+  const body = (await api.json()) as { result: unknown };
+  assert.ok(Array.isArray(body.result));
 });
