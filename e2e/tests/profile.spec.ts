@@ -59,8 +59,8 @@ test('a new profile picture is picked from the gallery and uploaded, and the nam
   await expect(page.getByText('Details saved successfully')).toBeVisible();
   expect(await storedUser(request, authToken, user.id)).toMatchObject({ name: 'Priya Sharma', profilePic });
 
-  // The device keeps the user as the profile left it: the menu of the app started again shows it.
-  await page.reload();
+  // The device keeps the user as the profile left it: the menu of the app started again at its home shows it.
+  await page.goto('/');
   await expectAppShown(page);
   await openDrawer(page);
   const header = page.getByRole('button', { name: 'Priya Sharma', exact: true });

@@ -96,3 +96,17 @@ test('an answer without a body names no content encoding, though its full answer
     assert.deepEqual([head.status, head.headers['content-encoding']], [200, undefined], `HEAD ${pathName}`);
   }
 });
+
+test("every kind of app address gets the app's page, while the API's own paths keep their answers", async () => {
+  const appPaths = ['/notifications', '/admin/users', '/course/1/chat/discussions', '/course/1/content/file/2/notes', '/login?next=%2Fprofile'];
+  for (const pathName of appPaths) {
+    const response = await page(pathName);
+    assert.equal(response.status, 200, pathName);
+    assert.match(await response.text(), /Demo app/, pathName);
+  }
+  // A browser asking for an API path gets the API's answer, not the app.
+  const api = await fetch(`${t.url}/school/public/course/`, { headers: { accept: 'text/html', 'KAVRI-SCHOOL-ID': '1' } });
+  assert.equal(api.status, 200);
+  const body = (await api.json()) as { result: unknown };
+  assert.ok(Array.isArray(body.result));
+});

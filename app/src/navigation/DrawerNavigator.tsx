@@ -3,9 +3,13 @@ import { CoveredByDrawer } from './CoveredByDrawer';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerRoutes } from './drawerRoutes';
 import { screenComponent } from './screenComponent';
+import { guardedScreen } from './signInFirst';
 import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Made once: a screen component made again on each render would build its screen afresh.
+const drawerScreens = drawerRoutes.map((route) => ({ route, component: guardedScreen(route.name, screenComponent(route)) }));
 
 export function DrawerNavigator() {
   return (
@@ -15,8 +19,8 @@ export function DrawerNavigator() {
       drawerContent={(props) => <DrawerMenu {...props} />}
       screenLayout={({ children }) => <CoveredByDrawer>{children}</CoveredByDrawer>}
     >
-      {drawerRoutes.map((route) => (
-        <Drawer.Screen key={route.name} name={route.name} component={screenComponent(route)} />
+      {drawerScreens.map(({ route, component }) => (
+        <Drawer.Screen key={route.name} name={route.name} component={component} options={{ title: route.title }} />
       ))}
     </Drawer.Navigator>
   );

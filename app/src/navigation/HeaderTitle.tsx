@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 
-interface Props {
+export interface HeaderTitleProps {
   /** A course record's title and trial state. */
   course?: { title: string; trialData?: { expired: boolean } | null } | null;
   content?: { title: string } | null;
@@ -10,7 +10,7 @@ interface Props {
 }
 
 /** Stack header title: a course (with its trial state), a content record and/or a text. */
-export function HeaderTitle({ course, content, text }: Props) {
+export function HeaderTitle({ course, content, text }: HeaderTitleProps) {
   return (
     <View style={styles.column}>
       {course ? (
@@ -35,6 +35,11 @@ export function HeaderTitle({ course, content, text }: Props) {
       ) : null}
     </View>
   );
+}
+
+/** The same title as plain text, for the browser's title. */
+export function headerText({ course, content, text }: HeaderTitleProps): string | undefined {
+  return [course?.title, content?.title, text].filter(Boolean).join(' ') || undefined;
 }
 
 const styles = StyleSheet.create({

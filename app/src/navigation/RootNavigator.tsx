@@ -1,15 +1,20 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useAppContext } from '@/app/AppContext';
 import { colors } from '@/app/theme/AppTheme';
+import { manifest } from '@/config';
 import { trackPageChange } from '@/services/UsageTracker';
 import { appStackRoutes, type AnyStackRoute } from './appRoutes';
 import { BackButton } from './BackButton';
 import { boundedCardOptions } from './boundedCard';
 import { authStackRoutes } from './authRoutes';
+import { linkingOptions } from './linking';
+import { linkPrefixes } from './linkPrefixes';
 import { navigationRef } from './navigationRef';
 import { returnToExisting } from './returnToExisting';
 import { screenComponent } from './screenComponent';
+import { guardedScreen } from './signInFirst';
 import type { AppStackParamList, AuthStackParamList, RootParamList } from './routes';
 
 const Root = createStackNavigator<RootParamList>();
@@ -20,6 +25,9 @@ const Auth = createStackNavigator<AuthStackParamList>();
 const stackOptions = (route: AnyStackRoute) =>
   route.options as StackNavigationOptions | ((props: { route: RouteProp<AppStackParamList> }) => StackNavigationOptions);
 
+// Made once: a screen component made again on each render would build its screen afresh.
+const appScreens = appStackRoutes.map((route) => ({ route, component: guardedScreen(route.name, screenComponent(route)) }));
+
 function AppStack() {
   return (
     <App.Navigator
@@ -27,8 +35,8 @@ function AppStack() {
       screenOptions={{ ...boundedCardOptions, headerTintColor: colors.gray[700], headerBackAccessibilityLabel: 'Back', headerLeft: BackButton }}
       UNSTABLE_router={returnToExisting}
     >
-      {appStackRoutes.map((route) => (
-        <App.Screen key={route.name} name={route.name} component={screenComponent(route)} options={stackOptions(route)} />
+      {appScreens.map(({ route, component }) => (
+        <App.Screen key={route.name} name={route.name} component={component} options={stackOptions(route)} />
       ))}
     </App.Navigator>
   );
@@ -38,7 +46,7 @@ function AuthStack() {
   return (
     <Auth.Navigator initialRouteName="LoginPage" screenOptions={{ ...boundedCardOptions, headerTitleAlign: 'center' }}>
       {authStackRoutes.map((route) => (
-        <Auth.Screen key={route.name} name={route.name} component={screenComponent(route)} options={{ headerShown: false }} />
+        <Auth.Screen key={route.name} name={route.name} component={screenComponent(route)} options={{ headerShown: false, title: 'Login' }} />
       ))}
     </Auth.Navigator>
   );
@@ -46,9 +54,16 @@ function AuthStack() {
 
 export function RootNavigator() {
   const previousState = useRef<NavigationState | undefined>(undefined);
+  const { school } = useAppContext().globals;
+  const { slug, customDomain } = school;
+  const linking = useMemo(() => linkingOptions(linkPrefixes({ slug, customDomain })), [slug, customDomain]);
+  const schoolName = school.name || manifest.name;
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
+      // The browser's title: the screen's, then the school's name.
+      documentTitle={{ formatter: (options) => [options?.title, schoolName].filter(Boolean).join(' · ') }}
       onReady={() => {
         previousState.current = navigationRef.getRootState();
       }}

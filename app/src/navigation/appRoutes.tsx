@@ -71,9 +71,7 @@ const courseContentRoutes: AnyStackRoute[] = [
     // The tab navigator's code loads with the page, like the screens'.
     component: lazyScreen(() =>
       import('./tabbedPage').then((m) =>
-        m.tabbedPage<CourseContentTabParamList['Content']>(courseContentTabs, (content) => (
-          <HeaderTitle course={content?.courseForHeader} />
-        )),
+        m.tabbedPage<CourseContentTabParamList['Content']>(courseContentTabs, (content) => ({ course: content?.courseForHeader })),
       ),
     ),
   },
@@ -127,7 +125,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
             elementNotesTab,
             commentsTab,
           ],
-          (content) => <HeaderTitle content={content?.fileData} />,
+          (content) => ({ content: content?.fileData }),
         ),
       ),
     ),
@@ -147,7 +145,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
             elementNotesTab,
             commentsTab,
           ],
-          (content) => <HeaderTitle content={content?.lectureData} />,
+          (content) => ({ content: content?.lectureData }),
         ),
       ),
     ),
@@ -170,12 +168,15 @@ export const appStackRoutes: AnyStackRoute[] = [
   {
     name: 'Search',
     component: lazyScreen(() => import('@/courses/SearchScreen').then((m) => m.SearchScreen)),
-    options: { headerShown: false },
+    options: { headerShown: false, title: 'Search' },
   },
   {
     name: 'CourseLandingPage',
     component: lazyScreen(() => import('@/courses/CourseLandingScreen').then((m) => m.CourseLandingScreen)),
-    options: ({ route }) => ({ headerTitle: () => <HeaderTitle course={route.params?.courseForHeader} /> }),
+    options: ({ route }) => ({
+      headerTitle: () => <HeaderTitle course={route.params?.courseForHeader} />,
+      title: route.params?.courseForHeader?.title,
+    }),
   },
   {
     name: 'CourseCheckoutPage',
@@ -203,7 +204,10 @@ export const appStackRoutes: AnyStackRoute[] = [
   {
     name: 'TestStudentDetailPage',
     component: lazyScreen(() => import('@/tests/TestStudentDetailPage').then((m) => m.TestStudentDetailPage)),
-    options: ({ route }) => ({ headerTitle: () => <HeaderTitle content={route.params?.testData} /> }),
+    options: ({ route }) => ({
+      headerTitle: () => <HeaderTitle content={route.params?.testData} />,
+      title: route.params?.testData?.title,
+    }),
   },
   {
     name: 'CreateCoursePage',

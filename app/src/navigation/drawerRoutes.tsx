@@ -3,8 +3,8 @@ import type { AppScreenProps, DrawerRouteName } from './routes';
 import { DashboardScreen } from '@/courses/DashboardScreen';
 import { lazyScreen } from './lazyScreen';
 
-/** One drawer screen, its component typed by its own route. */
-export type DrawerRoute<R extends DrawerRouteName> = { name: R; component: FunctionComponent<AppScreenProps<R>> };
+/** One drawer screen, its component typed by its own route, and its title in the browser (the dashboard has none of its own). */
+export type DrawerRoute<R extends DrawerRouteName> = { name: R; component: FunctionComponent<AppScreenProps<R>>; title?: string };
 
 export type AnyDrawerRoute = { [R in DrawerRouteName]: DrawerRoute<R> }[DrawerRouteName];
 
@@ -12,13 +12,15 @@ export const drawerRoutes: AnyDrawerRoute[] = [
   { name: 'Home', component: DashboardScreen },
   {
     name: 'Notifications',
+    title: 'Notifications',
     component: lazyScreen(() => import('@/notifications/NotificationsScreen').then((m) => m.NotificationsScreen)),
   },
-  { name: 'Settings', component: lazyScreen(() => import('@/profile/SettingsScreen').then((m) => m.SettingsScreen)) },
-  { name: 'Invite', component: lazyScreen(() => import('@/invites/InviteCodeScreen').then((m) => m.InviteCodeScreen)) },
+  { name: 'Settings', title: 'Settings', component: lazyScreen(() => import('@/profile/SettingsScreen').then((m) => m.SettingsScreen)) },
+  { name: 'Invite', title: 'Invite', component: lazyScreen(() => import('@/invites/InviteCodeScreen').then((m) => m.InviteCodeScreen)) },
   {
     name: 'AdminCoursesPage',
+    title: 'Courses',
     component: lazyScreen(() => import('@/admin/AdminCoursesScreen').then((m) => m.AdminCoursesScreen)),
   },
-  { name: 'AdminUsersPage', component: lazyScreen(() => import('@/admin/AdminUsersScreen').then((m) => m.AdminUsersScreen)) },
+  { name: 'AdminUsersPage', title: 'Users', component: lazyScreen(() => import('@/admin/AdminUsersScreen').then((m) => m.AdminUsersScreen)) },
 ];

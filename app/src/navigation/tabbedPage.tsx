@@ -6,6 +6,8 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useIsFocused, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '@/app/theme/AppTheme';
+import { HeaderTitle, headerText, type HeaderTitleProps } from './HeaderTitle';
+import { ownParams } from './ownParams';
 
 type Glyph = keyof typeof MaterialIcons.glyphMap;
 
@@ -37,13 +39,6 @@ function TabIcon({ icon: Icon, color }: { icon: PageTab['icon']; color: string }
   return <MaterialIcons name={Icon} size={25} color={color} {...hiddenFromAssistiveTech} />;
 }
 
-/* The members of a page's parameters that choose its opening tab rather than being its own. */
-const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'pop', 'merge', 'path']);
-
-function ownParams(params: object | undefined): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(params ?? {}).filter(([key]) => !NESTING_KEYS.has(key)));
-}
-
 interface TabbedPageProps {
   route: { params?: object };
   navigation: { setOptions(options: Partial<StackNavigationOptions>): void };
@@ -61,23 +56,31 @@ function ShownWhileFocused({ children }: { children: ReactNode }) {
 /**
  * A stack route whose screen is a row of bottom tabs. Every tab gets the page's parameters as
  * they are now; when they change (the page opened again for another course, say), the tabs'
- * screens are built afresh so their data match them. The page's header title is drawn from
- * the parameters of its first tab, which that tab's screen sets.
+ * screens are built afresh so their data match them. The page's header title (and the
+ * browser's) is drawn from the parameters of its first tab, which that tab's screen sets: so
+ * the first tab is built even when the page opens on another one.
  */
 export function tabbedPage<FirstTabParams extends object>(
   tabs: PageTab[],
-  headerTitle: (firstTab: Partial<FirstTabParams> | undefined) => ReactNode,
+  headerOf: (firstTab: Partial<FirstTabParams> | undefined) => HeaderTitleProps,
 ) {
   const Tabs = createBottomTabNavigator();
   function TabbedPage({ route, navigation }: TabbedPageProps) {
     const shared = ownParams(route.params);
     const instance = JSON.stringify(shared);
     const [firstTab, setFirstTab] = useState<Partial<FirstTabParams>>();
+    const header = headerOf(firstTab);
+    const title = headerText(header);
     useLayoutEffect(() => {
-      navigation.setOptions({ headerTitle: () => headerTitle(firstTab) });
+      navigation.setOptions({ headerTitle: () => <HeaderTitle {...header} />, title });
+      // The header follows the first tab's parameters, from which it is drawn.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [navigation, firstTab]);
     return (
       <Tabs.Navigator
+        // Back leaves the page, from whichever tab: the tabs are one page, and the browser's back
+        // button, like the phone's, returns to the page before it.
+        backBehavior="none"
         screenOptions={tabOptions}
         screenListeners={{
           state: (event) => {
@@ -86,7 +89,7 @@ export function tabbedPage<FirstTabParams extends object>(
           },
         }}
       >
-        {tabs.map((tab) => {
+        {tabs.map((tab, index) => {
           // Each tab was checked against its own route in the table; here it takes what any tab screen gets.
           const Screen = tab.component as ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }>;
           return (
@@ -94,6 +97,8 @@ export function tabbedPage<FirstTabParams extends object>(
               key={tab.name}
               name={tab.name}
               options={{
+                title,
+                lazy: index > 0,
                 tabBarLabel: tab.label,
                 tabBarIcon: ({ color }) => <TabIcon icon={tab.icon} color={color} />,
               }}

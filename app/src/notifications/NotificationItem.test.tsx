@@ -35,7 +35,7 @@ describe('NotificationItem', () => {
   test('an unread notification opens its link, is marked read and announces it', async () => {
     markAsRead.mockResolvedValue({});
     const { navigation, onRead } = await renderItem({ url: 'course/12/content/test/345' });
-    expect(navigation.navigate).toHaveBeenCalledWith('TestStudentDetailPage', { elementId: '345', courseId: '12' });
+    expect(navigation.navigate).toHaveBeenCalledWith('TestStudentDetailPage', { elementId: 345, courseId: 12 });
     expect(markAsRead).toHaveBeenCalledWith(7, true);
     await waitFor(() => expect(onRead).toHaveBeenCalledTimes(1));
   });
