@@ -84,6 +84,9 @@ for (const { record, key, signsOut, text } of BAD_RECORDS) {
     await openAppSignedIn(page, request, freshNumber());
     await expectAppShown(page);
     const logged = await invalidRecordLogs(request, key);
+    // The app's own write of the record (a list stored once its read arrives) must land before the damage, not over it.
+    await expect.poll(() => storedItem(page, key)).not.toBeNull();
+    await page.waitForLoadState('networkidle');
     await page.evaluate(([name, value]) => window.localStorage.setItem(name, value), [key, text]);
 
     await page.reload();

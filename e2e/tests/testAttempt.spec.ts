@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
 import { openSeededTestAsNewStudent, storedAnswers, tapInView, typeAnswer } from '../support/classTest';
 import { control, clearControls, moveServerClock } from '../support/control';
-import { openElement, openMyCourse } from '../support/course';
 import { bringServerBack, takeServerDown } from '../support/serverDown';
 
 /* The seeded tests (see the demo server's seed): nine questions in the sections Grammar, Numbers and Writing. */
@@ -146,9 +145,9 @@ test('an answer held when the app reloads is ticked on the reopened test; a doub
   await tapInView(page, 'True', 'checkbox');
   await expect(page.getByText('1 answer not saved yet: trying again')).toBeVisible();
 
+  // The reload opens the same test page, from its address.
   await page.reload();
-  await openMyCourse(page, 'Spoken English Live');
-  await openElement(page, 'Class Tests', 'Mixed practice test');
+  await expect(page.getByText('Mixed practice test', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await startTest(page);
   await expect(page.getByRole('checkbox', { name: 'True' })).toBeChecked();
   await expect(page.getByRole('checkbox', { name: 'False' })).not.toBeChecked();
