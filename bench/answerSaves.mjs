@@ -92,17 +92,33 @@ async function saveLoop(call, student, saves, deadline, latencies) {
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
-/** The given students' saves at once against one server; answers the figures. */
-async function measureLevel(call, students) {
-  const perStudent = Math.ceil(SAVES_PER_LEVEL / students.length);
-  await Promise.all(students.map((student) => saveLoop(call, student, WARM_UP_SAVES, Infinity)));
+/* Each level alternates between the servers in rounds, so that a change in the machine's load falls on both. */
+const ROUNDS = 4;
+
+/** The given students' saves at once against one server, a round's worth; answers the latencies and the time taken. */
+async function measureRound(call, students) {
+  const perStudent = Math.ceil(SAVES_PER_LEVEL / ROUNDS / students.length);
   const latencies = [];
   const began = performance.now();
-  const deadline = began + LEVEL_SECONDS * 1000;
+  const deadline = began + (LEVEL_SECONDS * 1000) / ROUNDS;
   await Promise.all(students.map((student) => saveLoop(call, student, perStudent, deadline, latencies)));
-  const seconds = (performance.now() - began) / 1000;
-  latencies.sort((a, b) => a - b);
+  return { latencies, seconds: (performance.now() - began) / 1000 };
+}
+
+function figures(rounds) {
+  const latencies = rounds.flatMap((round) => round.latencies).sort((a, b) => a - b);
+  const seconds = rounds.reduce((sum, round) => sum + round.seconds, 0);
   return { saves: latencies.length, rate: latencies.length / seconds, p50: percentile(latencies, 50), p99: percentile(latencies, 99) };
+}
+
+/** The same students' saves against the app's server and the reference; answers the figures of both. */
+async function measureLevel(calls, students) {
+  const rounds = { app: [], ref: [] };
+  for (const side of ['ref', 'app']) await Promise.all(students.map((student) => saveLoop(calls[side], student, WARM_UP_SAVES, Infinity)));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const side of round % 2 ? ['app', 'ref'] : ['ref', 'app']) rounds[side].push(await measureRound(calls[side], students));
+  }
+  return { app: figures(rounds.app), ref: figures(rounds.ref) };
 }
 
 function startReference(port) {
@@ -133,13 +149,11 @@ export async function benchAnswerSaves() {
     const students = [];
     for (let n = 0; n < STUDENTS; n += 1) students.push(await startedStudent(appCall, n));
 
-    console.log(`\nanswer saves, up to ${SAVES_PER_LEVEL} saves or ${LEVEL_SECONDS} s per level, app server and bare Fastify + SQLite side by side`);
+    console.log(`\nanswer saves, up to ${SAVES_PER_LEVEL} saves or ${LEVEL_SECONDS} s per level, app server and bare Fastify + SQLite side by side in alternating rounds`);
     console.log(['students', 'app saves/s', 'ref saves/s', 'app/ref', 'app p50/p99 ms', 'ref p50/p99 ms', 'p99 app/ref', 'load avg'].map((c) => c.padEnd(16)).join(''));
     const results = {};
     for (const level of LEVELS) {
-      const group = students.slice(0, level);
-      const ref = await measureLevel(refCall, group);
-      const app = await measureLevel(appCall, group);
+      const { app, ref } = await measureLevel({ app: appCall, ref: refCall }, students.slice(0, level));
       results[level] = { app, ref };
       console.log(
         [
