@@ -3,6 +3,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { precompressWeb } from './precompressWeb.mjs';
 import { webBuildStamp } from './webBuildStamp.mjs';
 
 const { loadSchool, writeWebManifest } = createRequire(import.meta.url)('../schools/schoolFolder.js');
@@ -24,6 +25,7 @@ export function buildWeb({ apiBaseUrl, outDir, extraEnv = {} }) {
   const stamp = webBuildStamp({ appDir, schoolsDir: path.join(root, 'schools'), lockFile: path.join(root, 'package-lock.json'), env });
   if (existsSync(stampPath) && readFileSync(stampPath, 'utf8') === stamp) {
     console.log(`The web app in app/${outDir} is current (sources and settings unchanged); reusing it.`);
+    precompressWeb(outPath);
     return outPath;
   }
   rmSync(stampPath, { force: true });
@@ -35,6 +37,7 @@ export function buildWeb({ apiBaseUrl, outDir, extraEnv = {} }) {
   });
   if (result.status !== 0) throw new Error('web build failed');
   writeWebManifest(outPath, loadSchool(env));
+  precompressWeb(outPath);
   writeFileSync(stampPath, stamp);
   return outPath;
 }

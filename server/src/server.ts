@@ -11,6 +11,7 @@ import { answerClientError, answerFrameworkError, installErrorHandling } from '.
 import { applyFaults, FaultInjector } from './http/faults';
 import { RateLimits } from './http/rateLimit';
 import { logRequests } from './http/requestLog';
+import { requestLogger, serverLogger } from './http/serverLog';
 import { requireSchoolHeader } from './http/school';
 import { logDeliveries } from './outboxLog';
 import { authRoutes } from './routes/auth';
@@ -106,8 +107,9 @@ const PUBLIC_ROUTES = [
 ];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const logger = opts.log ? serverLogger() : null;
   const app = Fastify({
-    logger: false,
+    logger: logger?.options ?? false,
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
@@ -124,10 +126,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorate('dataDir', opts.dataDir);
   app.addHook('onClose', async () => db.close());
 
-  const write = (line: string) => console.log(line);
-  if (opts.log) {
-    logRequests(app, write, { everyRequest: opts.log === 'requests' });
-    logDeliveries(db, write);
+  if (logger) {
+    const requests = requestLogger(app, logger.flush);
+    logRequests(app, (line) => requests.info(line), { everyRequest: opts.log === 'requests' });
+    // Deliveries stay plain console text: the demo's one-time codes are read there.
+    logDeliveries(db, (line) => console.log(line));
   }
   installErrorHandling(app, (error) => console.error('Unexpected error:', error));
   acceptEmptyJsonBodies(app);

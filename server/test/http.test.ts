@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildServer } from '../src/server';
+import { consoleOutput } from './consoleOutput';
 import { ASHA, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -71,21 +72,19 @@ test('the console shows failures and deliveries always, every request only when 
     ['requests', ['POST /inputs/***/tag/http/ 200', 'GET /analytics/track/ 200', 'GET /admin/notification/ 401', 'POST /auth/start/mobilenumber/ 200', failure]],
   ];
   for (const [log, expected] of cases) {
-    const lines: string[] = [];
-    const original = console.log;
-    console.log = (line: string) => lines.push(line);
     const logged = await startTestServer({ log });
-    try {
-      await logged.call('/__test/faults', { method: 'POST', body: { path: '/essentials/getglobals/', mode: 'status', status: 503 }, school: null });
-      await logged.call(`/inputs/${token}/tag/http/`, { method: 'POST', body: { client: 'mobile', error: {} }, school: null });
-      await logged.call('/analytics/track/?data=eyJldmVudCI6ImEifQ==', { school: null });
-      await logged.call('/admin/notification/', { token: 'a'.repeat(64) });
-      await logged.call('/auth/start/mobilenumber/', { method: 'POST', body: { mobileNumber: ASHA } });
-      await logged.call('/essentials/getglobals/');
-    } finally {
-      console.log = original;
-      await logged.close();
-    }
+    const lines = await consoleOutput(async () => {
+      try {
+        await logged.call('/__test/faults', { method: 'POST', body: { path: '/essentials/getglobals/', mode: 'status', status: 503 }, school: null });
+        await logged.call(`/inputs/${token}/tag/http/`, { method: 'POST', body: { client: 'mobile', error: {} }, school: null });
+        await logged.call('/analytics/track/?data=eyJldmVudCI6ImEifQ==', { school: null });
+        await logged.call('/admin/notification/', { token: 'a'.repeat(64) });
+        await logged.call('/auth/start/mobilenumber/', { method: 'POST', body: { mobileNumber: ASHA } });
+        await logged.call('/essentials/getglobals/');
+      } finally {
+        await logged.close();
+      }
+    });
     const deliveries = lines.filter((line) => line.startsWith('\n>>> '));
     assert.equal(deliveries.length, 1, log);
     assert.match(deliveries[0], new RegExp(`^\\n>>> SMS to ${ASHA}: .*\\b\\d{6}\\b.*\\n$`), log);

@@ -3,6 +3,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { updateCourse } from '../src/db/courses';
 import { sha256 } from '../src/secrets';
+import { consoleOutput } from './consoleOutput';
 import { ASHA, KIRAN, RAVI, startTestServer, type TestServer } from './helpers';
 
 const ALGEBRA = { id: 1, slug: 'foundations-of-algebra' };
@@ -208,19 +209,18 @@ test("each school's site serves its own courses", async () => {
 });
 
 test('the sign-in token never reaches the request log', async () => {
-  const lines: string[] = [];
-  const original = console.log;
-  console.log = (line: string) => lines.push(line);
   const logged = await startTestServer({ log: 'requests' });
-  const token = (await logged.signIn(ASHA)).token;
-  try {
-    for (const pathName of [signInLink(token, LIVE_PAGE), `/auth/login/${token}/more/`, `/auth/login/${token}`]) {
-      await site(pathName, { server: logged });
+  let token = '';
+  const lines = await consoleOutput(async () => {
+    try {
+      token = (await logged.signIn(ASHA)).token;
+      for (const pathName of [signInLink(token, LIVE_PAGE), `/auth/login/${token}/more/`, `/auth/login/${token}`]) {
+        await site(pathName, { server: logged });
+      }
+    } finally {
+      await logged.close();
     }
-  } finally {
-    console.log = original;
-    await logged.close();
-  }
+  });
   for (const line of lines) assert.ok(!line.includes(token), line);
   assert.deepEqual(
     lines.filter((line) => line.startsWith('GET /auth/')).map((line) => line.replace(/ \d+ms$/, '')),

@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findActiveSession, type Session } from '../db/sessions';
+import type { Db } from '../db/statement';
 import { findUser, type User } from '../db/users';
+import { sha256 } from '../secrets';
 import { HttpError, LOGIN_REQUIRED, NOT_ALLOWED } from './errors';
+import { lookupsOf, remember } from './lookupCache';
 import { schoolOf } from './school';
 
 declare module 'fastify' {
@@ -30,11 +33,19 @@ export function signedIn(request: FastifyRequest): SignedIn | null {
   const db = request.server.db;
   const school = schoolOf(request);
   const token = bearerToken(request);
-  const session = token === null ? null : findActiveSession(db, school.id, token);
-  const user = session ? findUser(db, school.id, session.userId) : null;
-  const result = session && user ? { user, session } : null;
+  const result = token === null ? null : sessionOf(db, school.id, token);
   resolved.set(request, result);
   return result;
+}
+
+function sessionOf(db: Db, schoolId: number, token: string): SignedIn | null {
+  const cache = lookupsOf(db).signedIn;
+  const key = `${schoolId} ${sha256(token)}`;
+  const known = cache.get(key);
+  if (known) return known;
+  const session = findActiveSession(db, schoolId, token);
+  const user = session ? findUser(db, schoolId, session.userId) : null;
+  return session && user ? remember(cache, key, { user, session }) : null;
 }
 
 export function currentUser(request: FastifyRequest): User | null {

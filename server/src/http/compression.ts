@@ -13,7 +13,10 @@ function hasNoBody(method: string, status: number): boolean {
 export async function compressAnswers(app: FastifyInstance): Promise<void> {
   // Runs before the compressor's own hook: its documented opt-out is this request header.
   app.addHook('onSend', async (request, reply) => {
-    if (hasNoBody(request.method, reply.statusCode)) request.headers['x-no-compression'] = '1';
+    if (!hasNoBody(request.method, reply.statusCode)) return;
+    request.headers['x-no-compression'] = '1';
+    // A build file's pre-compressed form names its encoding before the answer turns out bodiless.
+    reply.removeHeader('content-encoding');
   });
   await app.register(compress, { global: true });
 }

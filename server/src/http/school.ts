@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findSchool, type School } from '../db/schools';
+import type { Db } from '../db/statement';
 import { settings } from '../settings';
 import { HttpError } from './errors';
+import { lookupsOf, remember } from './lookupCache';
 
 const SCHOOL_HEADER = 'kavri-school-id';
 const schools = new WeakMap<FastifyRequest, School>();
@@ -13,10 +15,18 @@ export function requireSchoolHeader(app: FastifyInstance): void {
     const value = Array.isArray(header) ? header[0] : header;
     if (value === undefined || value.trim() === '') throw new HttpError(400, 'School not specified');
     const id = /^\d{1,9}$/.test(value.trim()) ? Number(value.trim()) : null;
-    const school = id === null ? null : findSchool(app.db, id);
+    const school = id === null ? null : cachedSchool(app.db, id);
     if (!school) throw new HttpError(404, 'School not found');
     schools.set(request, school);
   });
+}
+
+function cachedSchool(db: Db, id: number): School | null {
+  const cache = lookupsOf(db).schools;
+  const known = cache.get(id);
+  if (known) return known;
+  const school = findSchool(db, id);
+  return school ? remember(cache, id, school) : null;
 }
 
 /** The school of a request that passed the school header check. */

@@ -12,19 +12,26 @@ export const ASSETS_DIR = path.join(__dirname, '..', '..', 'assets');
  */
 const HASHED_BUILD_FILE = /^(_expo\/static|assets)\/.*[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const FOREVER = 'public, max-age=31536000, immutable';
+/* The brotli and gzip forms written beside a build file at build time take the caching of the file itself. */
+const PRECOMPRESSED = /\.(br|gz)$/;
+/*
+ * Server pictures keep their names across versions (stored addresses point at them): a day in the
+ * cache, then revalidated with the ETag.
+ */
+const SERVER_PICTURES_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 /* Revalidated with the ETag or Last-Modified each time, so a new build is picked up at once. */
 const REVALIDATE = 'no-cache';
 
 function buildCaching(root: string) {
   return (reply: FastifyReply, file: string) => {
-    const name = path.relative(root, file).split(path.sep).join('/');
+    const name = path.relative(root, file).split(path.sep).join('/').replace(PRECOMPRESSED, '');
     reply.header('cache-control', HASHED_BUILD_FILE.test(name) ? FOREVER : REVALIDATE);
   };
 }
 
 /** Server pictures at /static/, and the exported web app at / when one is given. */
 export async function staticRoutes(app: FastifyInstance, opts: { webDir?: string }): Promise<void> {
-  await app.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/static/' });
+  await app.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/static/', maxAge: SERVER_PICTURES_MAX_AGE_MS });
   if (opts.webDir) {
     const root = path.resolve(opts.webDir);
     await app.register(fastifyStatic, {
@@ -32,6 +39,8 @@ export async function staticRoutes(app: FastifyInstance, opts: { webDir?: string
       prefix: '/',
       decorateReply: false,
       cacheControl: false,
+      // Sent when the browser accepts them, so the compressor has nothing left to do for build files.
+      preCompressed: true,
       setHeaders: buildCaching(root),
     });
   }
