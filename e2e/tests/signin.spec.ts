@@ -4,7 +4,7 @@ import { expectAppShown, openAppAsGuest } from '../support/app';
 import { latestOtp } from '../support/control';
 import { openDrawer, openFromDrawer } from '../support/drawer';
 import { apiSession, freshNumber } from '../support/session';
-import { logInOnForm, openSignInFromDrawer, signUpOnForm, submitMobileNumber } from '../support/signIn';
+import { logInOnForm, openSignInFromDrawer, signUpOnForm } from '../support/signIn';
 
 test('a new number signs up, signs out from the settings and signs in again', async ({ page, request }) => {
   const mobileNumber = freshNumber();
@@ -34,15 +34,23 @@ test('a wrong OTP shows the server\'s text above LOGIN, and the right one then s
   await apiSession(request, mobileNumber, 'Dev Patel');
   await openAppAsGuest(page);
   await openSignInFromDrawer(page);
-  await submitMobileNumber(page, mobileNumber, 'LOGIN');
+  // A person taps a field and types at once: no key may go to waste while the field takes focus.
+  const numberField = page.getByLabel('Mobile Number', { exact: true });
+  await numberField.click();
+  await page.keyboard.type(mobileNumber);
+  await expect(numberField).toHaveValue(mobileNumber);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByText(`Sent to ${mobileNumber}`)).toBeVisible();
   await expectAccessible(page);
 
   const otp = await latestOtp(request, mobileNumber);
   const wrong = otp === '000000' ? '111111' : '000000';
-  await page.getByLabel('Enter OTP', { exact: true }).fill(wrong);
+  const otpField = page.getByLabel('Enter OTP', { exact: true });
+  await otpField.click();
+  await page.keyboard.type(wrong);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Invalid OTP' })).toBeVisible();
-  await expect(page.getByLabel('Enter OTP', { exact: true })).toHaveValue(wrong);
+  await expect(otpField).toHaveValue(wrong);
   await expectAccessible(page);
 
   await page.getByLabel('Enter OTP', { exact: true }).fill(otp);
