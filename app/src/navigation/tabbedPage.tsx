@@ -2,9 +2,10 @@ import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'r
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, useBottomTabBarHeight, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useKeepSnackbarAbove } from '@/app/snackbarClearance';
 import { colors } from '@/app/theme/AppTheme';
 
 type Glyph = keyof typeof MaterialIcons.glyphMap;
@@ -55,6 +56,7 @@ interface TabbedPageProps {
  */
 function ShownWhileFocused({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  useKeepSnackbarAbove(useBottomTabBarHeight(), focused);
   return <View style={[styles.scene, !focused && styles.gone]}>{children}</View>;
 }
 
