@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { AxeResults, Result } from 'axe-core';
+import { expectQuietConsole } from './app';
 import { controlProblems } from './controlProblems';
 import { contrastOfCoveredTexts } from './textContrast';
 
@@ -37,11 +38,33 @@ async function axeProblems(page: Page): Promise<string[]> {
   return [...violations, ...(await contrastOfCoveredTexts(page, undecidedContrastTargets(results)))];
 }
 
+/** What the app is still moving: the opacity and transform its animations write into elements' styles. */
+const motionSignature = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]'))
+      .map((element) => `${element.style.opacity}|${element.style.transform}`)
+      .join(';'),
+  );
+
+/** Waits for a dialog or sheet that is opening to come to rest, so that it is checked as a person sees it. */
+async function untilStill(page: Page) {
+  let previous = await motionSignature(page);
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await page.waitForTimeout(100);
+    const current = await motionSignature(page);
+    if (current === previous) return;
+    previous = current;
+  }
+}
+
 /**
  * The screen on the page passes the accessibility check: no serious or critical WCAG 2.1 AA violation found
- * by axe, and every control a screen reader reaches is named and big enough to tap.
+ * by axe, and every control a screen reader reaches is named and big enough to tap; an open dialog is
+ * checked with the screen under it once it has come to rest. Nothing went to the console on the way.
  */
 export async function expectAccessible(page: Page) {
+  await untilStill(page);
   const problems = [...(await axeProblems(page)), ...(await controlProblems(page))];
   expect(problems, `accessibility problems on ${page.url()}`).toEqual([]);
+  await expectQuietConsole(page);
 }
