@@ -52,7 +52,8 @@ interface TabbedPageProps {
 
 /*
  * On the web the tabs keep a blurred tab's screen drawn under the chosen one, where the keyboard and
- * screen readers still reach it; it is taken out until its tab is chosen again.
+ * screen readers still reach it; it is taken out until its tab is chosen again. The tab on show keeps
+ * the snackbar above the tab bar.
  */
 function ShownWhileFocused({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
