@@ -38,20 +38,23 @@ async function axeProblems(page: Page): Promise<string[]> {
   return [...violations, ...(await contrastOfCoveredTexts(page, undecidedContrastTargets(results)))];
 }
 
-/** What the app is still moving: the opacity and transform its animations write into elements' styles. */
-const motionSignature = (page: Page) =>
+/** How far the app's fades have come: the opacity its animations write into elements' styles. */
+const fadeSignature = (page: Page) =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]'))
-      .map((element) => `${element.style.opacity}|${element.style.transform}`)
+    Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
+      .map((element) => element.style.opacity)
       .join(';'),
   );
 
-/** Waits for a dialog or sheet that is opening to come to rest, so that it is checked as a person sees it. */
-async function untilStill(page: Page) {
-  let previous = await motionSignature(page);
-  for (let attempt = 0; attempt < 20; attempt++) {
+/*
+ * Waits for a dialog, sheet or snackbar that is fading in to be whole, so that it is checked as a person
+ * sees it (half-faded text fails on contrast). Only fades: a moving progress bar must not hold it up.
+ */
+async function untilFadesEnd(page: Page) {
+  let previous = await fadeSignature(page);
+  for (let attempt = 0; attempt < 10; attempt++) {
     await page.waitForTimeout(100);
-    const current = await motionSignature(page);
+    const current = await fadeSignature(page);
     if (current === previous) return;
     previous = current;
   }
@@ -63,7 +66,7 @@ async function untilStill(page: Page) {
  * checked with the screen under it once it has come to rest. Nothing went to the console on the way.
  */
 export async function expectAccessible(page: Page) {
-  await untilStill(page);
+  await untilFadesEnd(page);
   const problems = [...(await axeProblems(page)), ...(await controlProblems(page))];
   expect(problems, `accessibility problems on ${page.url()}`).toEqual([]);
   await expectQuietConsole(page);

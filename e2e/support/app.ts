@@ -9,10 +9,11 @@ import { clearAppStorage } from './control';
 const BROWSER_NETWORK_NOTICES = [/^Failed to load resource: /];
 
 /*
- * Known and left to the screens' navigation: Chromium's notice that a stack hid the screen whose button,
- * just tapped to leave it, still has focus.
+ * Known and left to the parts they belong to: Chromium's notice that the navigation hid the screen whose
+ * button, just tapped to leave it, still has focus; and pdf.js's notice that the PDF reader parses in the
+ * page, for want of a worker of its own.
  */
-const KNOWN_NOTICES = [/^Blocked aria-hidden on an element because its descendant retained focus/];
+const KNOWN_NOTICES = [/^Blocked aria-hidden on an element because its descendant retained focus/, /^Warning: Setting up fake worker\./];
 
 const isProblem = (message: ConsoleMessage) =>
   (message.type() === 'error' || message.type() === 'warning') &&
