@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { AxeResults, Result } from 'axe-core';
+import { expectQuietConsole } from './app';
 import { controlProblems } from './controlProblems';
 import { contrastOfCoveredTexts } from './textContrast';
 
@@ -37,11 +38,36 @@ async function axeProblems(page: Page): Promise<string[]> {
   return [...violations, ...(await contrastOfCoveredTexts(page, undecidedContrastTargets(results)))];
 }
 
+/** How far the app's fades have come: the opacity its animations write into elements' styles. */
+const fadeSignature = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
+      .map((element) => element.style.opacity)
+      .join(';'),
+  );
+
+/*
+ * Waits for a dialog, sheet or snackbar that is fading in to be whole, so that it is checked as a person
+ * sees it (half-faded text fails on contrast). Only fades: a moving progress bar must not hold it up.
+ */
+async function untilFadesEnd(page: Page) {
+  let previous = await fadeSignature(page);
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.waitForTimeout(100);
+    const current = await fadeSignature(page);
+    if (current === previous) return;
+    previous = current;
+  }
+}
+
 /**
  * The screen on the page passes the accessibility check: no serious or critical WCAG 2.1 AA violation found
- * by axe, and every control a screen reader reaches is named and big enough to tap.
+ * by axe, and every control a screen reader reaches is named and big enough to tap; an open dialog is
+ * checked with the screen under it once it has come to rest. Nothing went to the console on the way.
  */
 export async function expectAccessible(page: Page) {
+  await untilFadesEnd(page);
   const problems = [...(await axeProblems(page)), ...(await controlProblems(page))];
   expect(problems, `accessibility problems on ${page.url()}`).toEqual([]);
+  await expectQuietConsole(page);
 }

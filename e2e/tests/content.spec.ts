@@ -171,8 +171,21 @@ test('an instructor creates, edits, hides and deletes a module, and back from th
   await openCourseFromDashboard(page, PHYSICS.title);
   await expectAccessible(page);
 
+  // An element sends an instructor to the website: the warning sits above the tabs and stays with this page.
+  await openModule(page, 'Forces');
+  await page.getByRole('button', { name: "Lecture 2: Newton's laws" }).click();
+  const warning = page.getByRole('alert').filter({ hasText: 'This is a student-only mobile app' });
+  await expect(warning).toBeVisible();
+  await expectAccessible(page);
+  const tabsTop = (await page.getByRole('tab', { name: 'Settings' }).boundingBox())!.y;
+  for (const part of [warning, page.getByRole('button', { name: 'Close' })]) {
+    const box = (await part.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(tabsTop);
+  }
+
   await page.getByRole('button', { name: 'NEW MODULE' }).click();
   await expect(page.getByLabel('Name', { exact: true })).toBeVisible();
+  await expect(warning).toBeHidden();
   await expectAccessible(page);
   await page.getByLabel('Name', { exact: true }).fill(name);
   await page.getByRole('button', { name: 'CREATE MODULE' }).click();

@@ -41,6 +41,7 @@ test('a lecture gets a note, which is edited and then deleted', async ({ page, r
   await edited.click();
   await page.getByRole('button', { name: 'DELETE', exact: true }).click();
   await expect(page.getByText('Do you really want to delete this note?')).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(edited).toBeHidden();
   await expect(newNote).toBeVisible();

@@ -1,8 +1,11 @@
+import { StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { press } from '@test/events';
 import { colors } from '@/app/theme/AppTheme';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { AlertSnackbar } from './AlertSnackbar';
+import { useKeepSnackbarAbove } from './snackbarClearance';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -43,4 +46,33 @@ test('"x" (named "Close") closes it', async () => {
   await renderWithTheme(<AlertSnackbar visible id="a" message="Oops" variant="warning" onDismiss={onDismiss} />);
   await press(screen.getByRole('button', { name: 'Close' }));
   expect(onDismiss).toHaveBeenCalledTimes(1);
+});
+
+/** A screen with a bar of this height at its bottom, on show or covered by another screen. */
+function ScreenWithBar({ height, shown }: { height: number; shown: boolean }) {
+  useKeepSnackbarAbove(height, shown);
+  return null;
+}
+
+/** How far above the screen's bottom edge the snackbar holding this element is placed. */
+function distanceFromBottom(element: ReactTestInstance | null): unknown {
+  for (let node = element; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as object | undefined);
+    if (style && 'position' in style && style.position === 'absolute' && 'bottom' in style) return style.bottom;
+  }
+  return undefined;
+}
+
+test.each([
+  ['a screen without a bar at its bottom', null, 0],
+  ['a screen with a tab bar', { height: 56, shown: true }, 56],
+  ['a tabbed page covered by another screen', { height: 56, shown: false }, 0],
+])('on %s the snackbar keeps clear of the bar', async (_case, bar, bottom) => {
+  await renderWithTheme(
+    <>
+      {bar ? <ScreenWithBar {...bar} /> : null}
+      <AlertSnackbar visible id="a" message="Saved" variant="success" onDismiss={jest.fn()} />
+    </>,
+  );
+  expect(distanceFromBottom(screen.getByRole('alert', { name: 'Saved' }))).toBe(bottom);
 });

@@ -3,6 +3,7 @@ import { Snackbar } from 'react-native-paper';
 import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE, colors, type ColorScale } from '@/app/theme/AppTheme';
 import type { AlertVariant } from '@/services/types';
+import { useSnackbarClearance } from './snackbarClearance';
 
 export interface AlertSnackbarProps {
   visible: boolean;
@@ -28,8 +29,9 @@ export function snackbarDuration(message: string): number {
   return Math.max(5000, 150 * message.length);
 }
 
-/** The app-wide alert shown at the bottom of the screen. */
+/** The app-wide alert shown at the bottom of the screen, above its tab bar when it has one. */
 export function AlertSnackbar({ visible, message, variant, id, onDismiss }: AlertSnackbarProps) {
+  const clearance = useSnackbarClearance();
   const scale = scales[variant];
   const textColor = scale[textSteps[variant]];
   return (
@@ -45,6 +47,7 @@ export function AlertSnackbar({ visible, message, variant, id, onDismiss }: Aler
         textColor,
         contentStyle: styles.close,
       }}
+      wrapperStyle={{ bottom: clearance }}
       style={[styles.bar, { backgroundColor: scale[300], borderColor: scale[400] }]}
     >
       <AppText

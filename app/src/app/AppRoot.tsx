@@ -9,6 +9,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { AppTheme } from '@/app/theme/AppTheme';
 import { ConfirmDialogHost } from '@/app/controls/confirmDialog';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { navigationRef } from '@/navigation/navigationRef';
 import { fetchGlobals } from '@/services/fetchGlobals';
 import { getGlobalsFromStorage, setGlobalsToStorage, setShowAlert } from '@/services/SessionStore';
 import { RemoteLog } from '@/services/RemoteLog';
@@ -19,6 +20,7 @@ import { AppEmitter } from './AppEmitter';
 import { setDismissAlert } from './alerts';
 import { randomString } from '@/platform/randomString';
 import { restartCaching } from './restartCaching';
+import { useAlertLeavesWithScreen } from './screenAlert';
 import { StartupLoader } from './startup';
 import { AccessRevokedView, ConnectionErrorView } from './StartupViews';
 
@@ -75,6 +77,8 @@ export function AppRoot() {
   }, [cachingStatus]);
 
   const closeSnackbar = useCallback(() => setSnackbar((s) => ({ ...s, show: false })), []);
+  const closeAlert = useCallback((id: string) => setSnackbar((s) => (s.id === id ? { ...s, show: false } : s)), []);
+  useAlertLeavesWithScreen(snackbar.show ? snackbar.id : null, navigationRef, closeAlert);
   const context = useMemo(
     () => ({ Emitter: AppEmitter, globals: globals ?? NO_GLOBALS, currentCourse, updateCurrentCourse: setCurrentCourse }),
     [globals, currentCourse],

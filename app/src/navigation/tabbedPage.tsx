@@ -2,9 +2,10 @@ import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'r
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, useBottomTabBarHeight, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useKeepSnackbarAbove } from '@/app/snackbarClearance';
 import { colors } from '@/app/theme/AppTheme';
 import { HeaderTitle, headerText, type HeaderTitleProps } from './HeaderTitle';
 import { ownParams } from './ownParams';
@@ -46,10 +47,12 @@ interface TabbedPageProps {
 
 /*
  * On the web the tabs keep a blurred tab's screen drawn under the chosen one, where the keyboard and
- * screen readers still reach it; it is taken out until its tab is chosen again.
+ * screen readers still reach it; it is taken out until its tab is chosen again. The tab on show keeps
+ * the snackbar above the tab bar.
  */
 function ShownWhileFocused({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  useKeepSnackbarAbove(useBottomTabBarHeight(), focused);
   return <View style={[styles.scene, !focused && styles.gone]}>{children}</View>;
 }
 

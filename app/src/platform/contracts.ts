@@ -43,6 +43,12 @@ import type { ImagePickerFacility } from './imagePicker/types';
 import type * as SandboxedHtmlNative from './sandboxedHtml';
 import type * as SandboxedHtmlWeb from './sandboxedHtml/index.web';
 import type { SandboxedHtmlFacility } from './sandboxedHtml/types';
+import type * as AnimationDriverNative from './animationDriver';
+import type * as AnimationDriverWeb from './animationDriver/index.web';
+import type { AnimationDriverFacility } from './animationDriver/types';
+import type * as SelectOnFocusNative from './selectOnFocus';
+import type * as SelectOnFocusWeb from './selectOnFocus/index.web';
+import type { SelectOnFocusFacility } from './selectOnFocus/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -74,4 +80,8 @@ export type FacilityForms = [
   Implements<typeof ImagePickerWeb, ImagePickerFacility>,
   Implements<typeof SandboxedHtmlNative, SandboxedHtmlFacility>,
   Implements<typeof SandboxedHtmlWeb, SandboxedHtmlFacility>,
+  Implements<typeof AnimationDriverNative, AnimationDriverFacility>,
+  Implements<typeof AnimationDriverWeb, AnimationDriverFacility>,
+  Implements<typeof SelectOnFocusNative, SelectOnFocusFacility>,
+  Implements<typeof SelectOnFocusWeb, SelectOnFocusFacility>,
 ];

@@ -3,6 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { APP_FONT_FAMILY } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
+import { selectOnFocusProps } from '@/platform/selectOnFocus';
+import { focusBorderColor, noFocusRing } from './focusBorder';
 import { FormField } from './FormField';
 
 export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'editable' | 'selectTextOnFocus'> & {
@@ -48,8 +50,9 @@ export function TextField({
   const [focused, setFocused] = useState(false);
   const background = variant === 'dark' ? colors.gray[200] : 'white';
   const flat = mode === 'flat';
-  const borderColor = !flat && focused ? colors.blue[600] : 'transparent';
+  const borderColor = focusBorderColor(!flat && focused);
   const underline = flat ? (focused ? colors.blue[300] : colors.gray[200]) : background;
+  const selection = selectOnFocusProps(!disabled && selectOnFocus);
 
   const box = (
     <Surface
@@ -63,10 +66,11 @@ export function TextField({
           underlineColorAndroid="transparent"
           {...inputProps}
           editable={!disabled}
-          selectTextOnFocus={!disabled && selectOnFocus}
+          selectTextOnFocus={selection.selectTextOnFocus}
           onChangeText={onChangeText}
           onFocus={(event) => {
             onFocus?.(event);
+            selection.onFocus?.(event);
             setFocused(true);
           }}
           onBlur={(event) => {
@@ -99,7 +103,6 @@ export function TextField({
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 4, padding: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  // The box shows focus itself; outlineWidth 0 keeps browsers from drawing a ring of their own inside it.
   // minWidth 0: a browser's input is otherwise at least its default width and pushes the adornments out of the box.
-  input: { flex: 1, minWidth: 0, height: 60, fontSize: 17, fontFamily: APP_FONT_FAMILY, paddingHorizontal: 8, borderBottomWidth: 1, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, height: 60, fontSize: 17, fontFamily: APP_FONT_FAMILY, paddingHorizontal: 8, borderBottomWidth: 1, ...noFocusRing },
 });

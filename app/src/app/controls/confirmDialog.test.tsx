@@ -26,6 +26,8 @@ test.each<[string, OkButtonOptions | undefined, string, string]>([
   expect(buttons).toHaveLength(2);
   expect(buttons[0]).toHaveTextContent('Cancel');
   expect(buttons[1]).toHaveTextContent(okText);
+  // Drawn as written, not upper-cased by the toolkit.
+  for (const label of ['Cancel', okText]) expect(screen.getByText(label)).not.toHaveStyle({ textTransform: 'uppercase' });
   if (okOptions?.text) expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
 
   await press(screen.getByRole('button', { name: pressed }));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
@@ -66,19 +66,21 @@ export function ConfirmDialogHost() {
             <Dialog.Content>
               <AppText>{shown.message}</AppText>
             </Dialog.Content>
-            <Dialog.Actions>
-              <Button uppercase={false} contentStyle={styles.target} onPress={() => settle(false)}>
+            {/* Not Dialog.Actions: it makes its buttons compact and upper-cases their labels. */}
+            <View style={styles.actions}>
+              <Button uppercase={false} style={styles.button} contentStyle={styles.target} onPress={() => settle(false)}>
                 Cancel
               </Button>
               <Button
                 uppercase={false}
                 {...okButtonProps}
+                style={[styles.button, okButtonProps.style]}
                 contentStyle={[styles.target, okButtonProps.contentStyle]}
                 onPress={() => settle(true)}
               >
                 {okText}
               </Button>
-            </Dialog.Actions>
+            </View>
           </>
         ) : null}
       </Dialog>
@@ -87,5 +89,7 @@ export function ConfirmDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  target: { minHeight: MIN_TOUCH_SIZE },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
+  button: { minWidth: MIN_TOUCH_SIZE, marginLeft: 8 },
+  target: { minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE },
 });

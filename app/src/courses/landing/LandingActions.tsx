@@ -60,6 +60,7 @@ export function LandingActions({
             <Or />
             <Button
               mode="outlined"
+              uppercase={false}
               textColor={colors.blue[700]}
               style={[styles.fullWidth, styles.trialButton]}
               contentStyle={styles.tall}

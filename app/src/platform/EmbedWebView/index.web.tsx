@@ -68,9 +68,9 @@ export function EmbedWebView({ html, uri, onNavigationStateChange, style, autoHe
         src={html === undefined ? uri : undefined}
         sandbox={sandboxFor(html, uri)}
         onLoad={onLoad}
-        // Embedded videos and live classes play without a tap and may go full screen.
+        // Embedded videos and live classes play without a tap and may go full screen (`allow` alone: the browser
+        // warns that it overrides the older allowfullscreen attribute).
         allow="autoplay; fullscreen"
-        allowFullScreen
         style={FRAME_STYLE}
       />
     </View>

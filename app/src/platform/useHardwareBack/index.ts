@@ -8,3 +8,6 @@ export function useHardwareBack(handler: () => boolean) {
     return () => subscription.remove();
   }, [handler]);
 }
+
+/** Phones have the button: libraries' listeners stay as they are. */
+export function ignoreLibraryBackListeners() {}

@@ -1,0 +1,2 @@
+/** Phones have the native animation driver that the toolkits ask for. */
+export function animateWithAvailableDriver() {}
