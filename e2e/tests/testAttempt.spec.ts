@@ -161,6 +161,7 @@ test('an answer held when the app reloads is ticked on the reopened test; a doub
   await submitButton(page).dblclick();
   await expect(page.getByRole('heading', { name: 'Submit response' })).toHaveCount(1);
   await expect(page.getByText('Are you sure you want to respond with these answers? 8 questions have not been answered.')).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'OK', exact: true }).dblclick();
   await expect(page.getByText('Successfully responded to test')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Submit response' })).toBeHidden();
