@@ -1,3 +1,7 @@
+import type { Course } from '@/records/course';
+import type { ShareData } from '@/records/courseShare';
+import type { GroupRelation } from '@/records/groupRelation';
+import type { PopupBadge } from '@/records/popupBadge';
 import { ApiClient, AuthClient } from '@/services/ApiClient';
 import type { Id, PagedResult } from '@/services/types';
 import { isCourseList } from './courseGuards';
@@ -7,12 +11,8 @@ import type {
   AppliedDiscount,
   CollectionCourse,
   ContentStats,
-  Course,
   CourseCollection,
-  GroupRelation,
-  PopupBadge,
   PurchasePreparation,
-  ShareData,
 } from './types';
 
 /* Query members that are absent or null are left out of the request by the clients. */

@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import type { Course } from '@/records/course';
+import type { CourseModule } from '@/records/module';
 import { press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { ElementApi } from '@/content/ElementApi';
 import { ModuleApi } from '@/content/ModuleApi';
-import type { CourseModule } from '@/content/types';
 import { navigateToLogin } from '@/navigation/switching';
 import type { AppScreenProps } from '@/navigation/routes';
 import { screenProps } from '@test/screenProps';
@@ -15,7 +16,7 @@ import { pagedList } from '@test/pagedList';
 import { CourseApi } from './CourseApi';
 import { CourseLandingScreen } from './CourseLandingScreen';
 import { EssentialsApi } from './EssentialsApi';
-import type { ContentStats, Course } from './types';
+import type { ContentStats } from './types';
 
 jest.mock('./CourseApi', () => ({
   CourseApi: { getLandingPageCourse: jest.fn(), getContentStats: jest.fn(), joinCourse: jest.fn(), startFreeTrial: jest.fn() },

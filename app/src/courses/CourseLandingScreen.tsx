@@ -5,10 +5,11 @@ import { withActionAlerts } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
 import { ModuleApi } from '@/content/ModuleApi';
-import type { CourseModule } from '@/content/types';
 import { navigateToLogin } from '@/navigation/switching';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
+import type { Course } from '@/records/course';
+import type { CourseModule } from '@/records/module';
 import { BUYING_IOS_DISABLED } from '@/services/AppConstants';
 import { awaitAll } from '@/services/awaitAll';
 import { getLoggedUser } from '@/services/SessionStore';
@@ -22,7 +23,7 @@ import { LandingActions } from './landing/LandingActions';
 import { LandingDescription } from './landing/LandingDescription';
 import { LandingModules } from './landing/LandingModules';
 import { loadMoreModules } from './landing/loadMoreModules';
-import type { ContentStats, Course } from './types';
+import type { ContentStats } from './types';
 
 interface LandingData {
   join: boolean;
