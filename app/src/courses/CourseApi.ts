@@ -1,3 +1,4 @@
+import type { ContentStats } from '@/records/contentStats';
 import type { Course } from '@/records/course';
 import type { ShareData } from '@/records/courseShare';
 import type { GroupRelation } from '@/records/groupRelation';
@@ -10,7 +11,6 @@ import type {
   ActionAnswer,
   AppliedDiscount,
   CollectionCourse,
-  ContentStats,
   CourseCollection,
   PurchasePreparation,
 } from './types';

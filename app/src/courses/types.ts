@@ -8,13 +8,6 @@ export interface CourseCollection {
   name: string;
 }
 
-export interface ContentStats {
-  nModules: number;
-  nTests: number;
-  nLectures: number;
-  nFiles: number;
-}
-
 export interface AppliedDiscount {
   name: string;
   discount: number;
