@@ -2,24 +2,26 @@ const expo = require('eslint-config-expo/flat');
 
 /*
  * The app's layers, lowest first: a layer imports only from itself and the layers
- * below it. The build settings sit with the platform adapters at the bottom.
+ * below it. The build settings sit with the platform adapters at the bottom; the
+ * records several features share sit below everything that names them.
  *
- * Features may use each other's exports (an API table, records, a shared part such
- * as ElementTypeIcon), but never in both directions: import/no-cycle keeps the graph
- * of modules, and so of features, free of cycles.
+ * The features are ordered too: a feature imports only from the features before it
+ * in FEATURES (an API table, a shared part such as ProgressBar), never from one after it,
+ * so no two features use each other. import/no-cycle keeps each module graph free of cycles.
  *
  * Two named exceptions, each for the one edge its job needs: the route tables in
  * navigation/ list the feature screens, and the app root mounts the navigators.
  */
-const FEATURES = ['auth', 'courses', 'content', 'liveclass', 'tests', 'viewers', 'chat', 'notes', 'notifications', 'profile', 'invites', 'admin'];
+const FEATURES = ['auth', 'notifications', 'courses', 'liveclass', 'content', 'tests', 'viewers', 'chat', 'notes', 'profile', 'invites', 'admin'];
 const LAYERS = [
   { name: 'platform', paths: ['platform', 'config.ts', 'buildSettings.js', 'buildSettings.d.ts'] },
   { name: 'services', paths: ['services'] },
+  { name: 'records', paths: ['records'] },
   { name: 'app', paths: ['app'] },
   { name: 'navigation', paths: ['navigation'] },
   { name: 'features', paths: FEATURES },
 ];
-const ROUTE_TABLES = ['routes.ts', 'appRoutes.tsx', 'drawerRoutes.tsx', 'authRoutes.tsx'].map((file) => `app/src/navigation/${file}`);
+const ROUTE_TABLES = ['appRoutes.tsx', 'drawerRoutes.tsx', 'authRoutes.tsx'].map((file) => `app/src/navigation/${file}`);
 const APP_ROOT = 'app/src/app/AppRoot.tsx';
 
 const inSrc = (paths) => paths.map((path) => `app/src/${path}`);
@@ -36,7 +38,17 @@ function layerZones(allowedFrom) {
   });
 }
 
-const layerRule = (allowedFrom) => ['error', { basePath: __dirname, zones: layerZones(allowedFrom) }];
+/** One zone per feature: it may not import the features after it. */
+const featureZones = FEATURES.slice(0, -1).map((feature, index) => {
+  const later = FEATURES.slice(index + 1);
+  return {
+    target: inSrc([feature]),
+    from: inSrc(later),
+    message: `${feature} comes before ${later.join(', ')} in the feature order and may not import them; move what both use to the earlier feature or to records/.`,
+  };
+});
+
+const layerRule = (allowedFrom) => ['error', { basePath: __dirname, zones: [...layerZones(allowedFrom), ...featureZones] }];
 
 module.exports = [
   ...expo,

@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
+import type { Course } from '@/records/course';
 import { press } from '@test/events';
 import { pagedList } from '@test/pagedList';
 import { renderWithTheme } from '@test/renderWithTheme';
@@ -6,7 +7,6 @@ import { screenProps } from '@test/screenProps';
 import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls';
 import { CourseApi } from '@/courses/CourseApi';
-import type { Course } from '@/courses/types';
 import { AdminCoursesScreen } from './AdminCoursesScreen';
 
 jest.mock('@/courses/CourseApi', () => ({ CourseApi: { getAllSchoolCourses: jest.fn(), deleteCourse: jest.fn() } }));

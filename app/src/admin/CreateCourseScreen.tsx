@@ -7,9 +7,9 @@ import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { CourseApi } from '@/courses/CourseApi';
-import type { CoursePlan } from '@/courses/types';
 import { navigateUnique } from '@/navigation/navigateUnique';
 import type { AppScreenProps } from '@/navigation/routes';
+import type { CoursePlan } from '@/records/course';
 import { CheckedTextField } from './CheckedTextField';
 import { COURSE_PLANS, MIN_PRICE, priceForPlan } from './courses/coursePlans';
 

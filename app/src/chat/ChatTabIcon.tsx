@@ -5,7 +5,7 @@ import { CountBadge } from '@/app/controls/CountBadge';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { CourseApi } from '@/courses/CourseApi';
-import type { PopupBadge } from '@/courses/types';
+import type { PopupBadge } from '@/records/popupBadge';
 import type { Id } from '@/services/types';
 
 // The tab bar draws two copies of its icon at once; they share one request for the count.

@@ -1,6 +1,6 @@
-import type { Element } from '@/content/types';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
+import type { Element } from '@/records/element';
 import { awaitAll } from '@/services/awaitAll';
 import { loadElement } from '@/viewers/elementContent';
 import { ChatView } from './ChatView';

@@ -1,4 +1,4 @@
-import type { GroupRelation } from '@/courses/types';
+import type { GroupRelation } from '@/records/groupRelation';
 import type { Id, StoredUser } from '@/services/types';
 
 /** Chat records as the school API sends them; field names are the server's. */

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import type { Course } from '@/records/course';
 import { changeText, press } from '@test/events';
 import { showAlert } from '@/app/alerts';
-import type { Course } from '@/courses/types';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { screenProps } from '@test/screenProps';
 import { AddModuleScreen } from './AddModuleScreen';

@@ -3,15 +3,15 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppContext } from '@/app/AppContext';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { CourseApi } from '@/courses/CourseApi';
-import type { Course } from '@/courses/types';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
+import type { Course } from '@/records/course';
+import type { CourseModule } from '@/records/module';
 import { awaitAll } from '@/services/awaitAll';
 import type { PagedResult } from '@/services/types';
 import { InstructorContentView } from './instructor/InstructorContentView';
 import { ModuleApi } from './ModuleApi';
 import { StudentContentView } from './student/StudentContentView';
-import type { CourseModule } from './types';
 import { useBackToDrawer } from './useBackToDrawer';
 
 interface ContentData {

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { settings } from '@/config';
 import { CourseApi } from '@/courses/CourseApi';
-import type { Course, GroupRelation } from '@/courses/types';
+import type { Course } from '@/records/course';
+import type { GroupRelation } from '@/records/groupRelation';
 import { press } from '@test/events';
 import { renderInApp } from '@test/renderInApp';
 import { screenProps } from '@test/screenProps';

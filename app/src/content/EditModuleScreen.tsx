@@ -4,14 +4,14 @@ import { ActionButton } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
-import type { Course } from '@/courses/types';
 import { navigateUnique } from '@/navigation/navigateUnique';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
+import type { Course } from '@/records/course';
+import type { CourseModule } from '@/records/module';
 import { awaitAll } from '@/services/awaitAll';
 import { ModuleApi } from './ModuleApi';
 import { ModuleForm, type ModuleFormValues } from './moduleForm/ModuleForm';
-import type { CourseModule } from './types';
 
 interface EditData {
   module: CourseModule;

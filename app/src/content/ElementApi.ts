@@ -1,6 +1,7 @@
+import type { Element } from '@/records/element';
 import { ApiClient } from '@/services/ApiClient';
 import type { Id } from '@/services/types';
-import type { Element, ToggleCompletedAnswer } from './types';
+import type { ToggleCompletedAnswer } from './types';
 
 const moduleElements = (module: Id) => `/school/module/${module}/element/`;
 const elementOf = (element: Id) => `/school/module/element/${element}/`;

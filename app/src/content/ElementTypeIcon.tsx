@@ -2,7 +2,8 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { colors, type ColorScale } from '@/app/theme/AppTheme';
-import { isElementType, type ElementType } from './types';
+import type { ElementType } from '@/records/element';
+import { isElementType } from './types';
 
 type Glyph = keyof typeof MaterialIcons.glyphMap;
 

@@ -1,5 +1,5 @@
+import type { GroupRelation } from '@/records/groupRelation';
 import { ApiClient } from '@/services/ApiClient';
-import type { GroupRelation } from '@/courses/types';
 import type { Id } from '@/services/types';
 
 /** A member's own record of a course or chat: how they are notified about it. */

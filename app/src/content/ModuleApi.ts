@@ -1,6 +1,6 @@
+import type { CourseModule } from '@/records/module';
 import { ApiClient } from '@/services/ApiClient';
 import type { Id, PagedResult } from '@/services/types';
-import type { CourseModule } from './types';
 
 type Page = number | null | undefined;
 

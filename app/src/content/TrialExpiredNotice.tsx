@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AlertBox } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
 
 /** Tells a member whose free trial has ended why the course is closed to them. */
 export function TrialExpiredNotice({ course }: { course: Pick<Course, 'trialData'> }) {

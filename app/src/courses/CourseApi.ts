@@ -1,3 +1,8 @@
+import type { ContentStats } from '@/records/contentStats';
+import type { Course } from '@/records/course';
+import type { ShareData } from '@/records/courseShare';
+import type { GroupRelation } from '@/records/groupRelation';
+import type { PopupBadge } from '@/records/popupBadge';
 import { ApiClient, AuthClient } from '@/services/ApiClient';
 import type { Id, PagedResult } from '@/services/types';
 import { isCourseList } from './courseGuards';
@@ -6,13 +11,8 @@ import type {
   ActionAnswer,
   AppliedDiscount,
   CollectionCourse,
-  ContentStats,
-  Course,
   CourseCollection,
-  GroupRelation,
-  PopupBadge,
   PurchasePreparation,
-  ShareData,
 } from './types';
 
 /* Query members that are absent or null are left out of the request by the clients. */

@@ -10,6 +10,7 @@ import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { openNotificationLink } from '@/notifications/openNotificationLink';
 import { registerForPushNotifications } from '@/notifications/registerForPushNotifications';
 import { addTappedListener, presentInForeground, type PushData } from '@/platform/push';
+import type { Course } from '@/records/course';
 import { awaitAll } from '@/services/awaitAll';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { Id, PagedResult, StoredUser } from '@/services/types';
@@ -17,7 +18,7 @@ import { CollectionChips } from './cards/CollectionChips';
 import { CourseCard } from './cards/CourseCard';
 import { MyCourseCard } from './cards/MyCourseCard';
 import { CourseApi } from './CourseApi';
-import type { CollectionCourse, Course, CourseCollection } from './types';
+import type { CollectionCourse, CourseCollection } from './types';
 
 type CourseList = PagedResult<Course>;
 

@@ -1,14 +1,9 @@
+import type { EmbedRecord } from '@/records/embed';
 import { ApiClient } from '@/services/ApiClient';
 import type { ActionAnswer } from './types';
 
 /** What the server found for a gateway order; handed on to finishPayment unchanged. */
 export type PaymentData = unknown;
-
-export interface EmbedRecord {
-  provider_name: string;
-  id: string;
-  html: string;
-}
 
 /** The school API's operations under "/essentials/". */
 export const EssentialsApi = {

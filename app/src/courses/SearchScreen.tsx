@@ -6,11 +6,11 @@ import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
+import type { Course } from '@/records/course';
 import type { PagedResult } from '@/services/types';
 import { CourseCard } from './cards/CourseCard';
 import { CourseApi } from './CourseApi';
 import { SearchField } from './SearchField';
-import type { Course } from './types';
 
 const SEARCH_DELAY_MS = 300;
 

@@ -1,6 +1,6 @@
+import type { Course } from '@/records/course';
 import { isId, isNumber, isRecord, isText, type Guard } from '@/services/recordGuards';
 import type { Paging, PagedResult } from '@/services/types';
-import type { Course } from './types';
 
 const PLANS: readonly unknown[] = ['public', 'private', 'paid'];
 

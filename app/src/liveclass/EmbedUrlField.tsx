@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { ActionButton, FormTextField } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
 import { alertActionError } from '@/app/withActionAlerts';
-import { EssentialsApi, type EmbedRecord } from '@/courses/EssentialsApi';
+import { EssentialsApi } from '@/courses/EssentialsApi';
 import { EmbedWebView } from '@/platform/EmbedWebView';
 import { embedSource } from '@/platform/EmbedWebView/embedSource';
+import type { EmbedRecord } from '@/records/embed';
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/$.?#][^\s.]*\.[^\s]+$/i;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
 import { EssentialsApi } from '@/courses/EssentialsApi';
-import type { Course } from '@/courses/types';
 import { useMediaPermissions } from '@/platform/mediaPermissions';
+import type { Course } from '@/records/course';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { screenProps } from '@test/screenProps';
 import { LiveClassApi } from './LiveClassApi';

@@ -5,8 +5,8 @@ import { AlertBox, OptionCard, SubmitButton, requiredRule, type Option } from '@
 import { showAlert } from '@/app/alerts';
 import { spacing } from '@/app/theme/AppTheme';
 import { alertActionError } from '@/app/withActionAlerts';
-import type { EmbedRecord } from '@/courses/EssentialsApi';
 import type { AppScreenProps } from '@/navigation/routes';
+import type { EmbedRecord } from '@/records/embed';
 import { EmbedUrlField } from './EmbedUrlField';
 import { LiveClassApi, type ClassMode, type LiveClassSetup } from './LiveClassApi';
 import { useMediaPermissionState, type MediaPermissionCheck } from './mediaPermissionState';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { CourseApi } from '@/courses/CourseApi';
-import type { Course } from '@/courses/types';
 import { lockOrientation, unlockOrientation } from '@/platform/orientation';
+import type { Course } from '@/records/course';
 import { getAuthToken } from '@/services/SessionStore';
 import { renderInApp } from '@test/renderInApp';
 import { screenProps } from '@test/screenProps';

@@ -172,7 +172,7 @@ export const appStackRoutes: AnyStackRoute[] = [
   },
   {
     name: 'CourseLandingPage',
-    component: lazyScreen(() => import('@/courses/CourseLandingScreen').then((m) => m.CourseLandingScreen)),
+    component: lazyScreen(() => import('@/content/CourseLandingScreen').then((m) => m.CourseLandingScreen)),
     options: ({ route }) => ({
       headerTitle: () => <HeaderTitle course={route.params?.courseForHeader} />,
       title: route.params?.courseForHeader?.title,

@@ -2,8 +2,9 @@ import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ElementContent } from '@/content/types';
-import type { Course, PaymentOptions } from '@/courses/types';
+import type { Course } from '@/records/course';
+import type { ElementContent } from '@/records/element';
+import type { PaymentOptions } from '@/records/payment';
 import type { Id, StoredUser } from '@/services/types';
 
 /*

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { spacing } from '@/app/theme/AppTheme';
-import type { Element } from '@/content/types';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
+import type { Element } from '@/records/element';
 import { loadElement } from '@/viewers/elementContent';
 import { NotesView } from './NotesView';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Course } from '@/records/course';
+import type { Element } from '@/records/element';
 import { chartTexts, chartsDrawn, lineColours } from '@test/chartReading';
 import { press } from '@test/events';
 import { pagedList } from '@test/pagedList';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { showAlert } from '@/app/alerts';
 import { colors } from '@/app/theme/AppTheme';
-import type { Element } from '@/content/types';
-import type { Course } from '@/courses/types';
 import { setLoggedUser } from '@/services/SessionStore';
 import type { QuestionPerformance, QuestionType, TopicPerformance } from './types';
 import { TestAnalysisView } from './TestAnalysisView';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { alertActionError } from '@/app/withActionAlerts';
-import type { Element } from '@/content/types';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
+import type { Element } from '@/records/element';
 import type { Paging } from '@/services/types';
 import type { AnalysisType } from './analysis/analysisTypes';
 import { AnalysisTypePicker } from './analysis/AnalysisTypePicker';

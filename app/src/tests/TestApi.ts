@@ -1,4 +1,4 @@
-import type { Element } from '@/content/types';
+import type { Element } from '@/records/element';
 import { ApiClient } from '@/services/ApiClient';
 import type { Id, PagedResult } from '@/services/types';
 import type {

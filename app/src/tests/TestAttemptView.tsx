@@ -4,7 +4,7 @@ import { ActionButton } from '@/app/controls/ActionButton';
 import { TabSwitcher } from '@/app/controls/TabSwitcher';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
-import type { Element } from '@/content/types';
+import type { Element } from '@/records/element';
 import { AttemptSession, isFirstQuestion, isLastQuestion, shownResponse } from './attempt/AttemptSession';
 import { CountdownClock } from './CountdownClock';
 import { QuestionView } from './QuestionView';

@@ -1,9 +1,9 @@
 import { renderAsync, screen, waitFor } from '@testing-library/react-native';
+import type { Course } from '@/records/course';
+import type { Element } from '@/records/element';
 import { press } from '@test/events';
 import { ThemeWrapper } from '@test/renderWithTheme';
 import { showAlert } from '@/app/alerts';
-import type { Element } from '@/content/types';
-import type { Course } from '@/courses/types';
 import { getNullQuestion, TestApi } from './TestApi';
 import { TestReportView } from './TestReportView';
 import type { QResponse, StudentTestResponse, Test } from './types';

@@ -10,7 +10,7 @@ import { colors, spacing } from '@/app/theme/AppTheme';
 import MaterialCommunityIcons from '@/app/theme/icons/MaterialCommunityIcons';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import Octicons from '@/app/theme/icons/Octicons';
-import type { Element } from '@/content/types';
+import type { Element } from '@/records/element';
 import { resendStoredAnswers } from './attempt/answerOutbox';
 import { attemptFailure } from './attemptFailure';
 import { durationText } from './duration';

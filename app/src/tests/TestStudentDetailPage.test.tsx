@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
+import type { Course } from '@/records/course';
+import type { Element } from '@/records/element';
 import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { screenProps } from '@test/screenProps';
 import { showAlert } from '@/app/alerts';
 import { ElementApi } from '@/content/ElementApi';
-import type { Element } from '@/content/types';
 import { ApiError } from '@/services/ApiError';
 import { CourseApi } from '@/courses/CourseApi';
-import type { Course } from '@/courses/types';
 import { TestApi } from './TestApi';
 import { TestStudentDetailPage } from './TestStudentDetailPage';
 import { SECTIONS, attemptStart, respondedElement, testElement } from './testing/attemptFixture';

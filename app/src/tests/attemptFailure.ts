@@ -1,4 +1,4 @@
-import type { Element } from '@/content/types';
+import type { Element } from '@/records/element';
 import { ERROR_CODES, isApiError } from '@/services/ApiError';
 import { actionErrorMessage } from '@/services/errors';
 import { isTestElement } from './testContent';

@@ -1,4 +1,4 @@
-import type { Element } from '@/content/types';
+import type { Element } from '@/records/element';
 import { isRecord } from '@/services/recordGuards';
 import type { Test } from './types';
 

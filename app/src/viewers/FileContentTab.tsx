@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Panel } from '@/app/controls';
-import type { Element } from '@/content/types';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
+import type { Element } from '@/records/element';
 import { awaitAll } from '@/services/awaitAll';
 import { DescriptionHtml } from './DescriptionHtml';
 import { loadElement, viewable } from './elementContent';

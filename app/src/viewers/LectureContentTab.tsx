@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Panel } from '@/app/controls';
-import type { Element } from '@/content/types';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { EmbedWebView } from '@/platform/EmbedWebView';
 import { embedSource } from '@/platform/EmbedWebView/embedSource';
+import type { Element } from '@/records/element';
 import { awaitAll } from '@/services/awaitAll';
 import { loadElement, viewable } from './elementContent';
 import { VideoPlayer } from './VideoPlayer';

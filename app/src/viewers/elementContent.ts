@@ -1,5 +1,5 @@
 import { ElementApi } from '@/content/ElementApi';
-import type { Element } from '@/content/types';
+import type { Element } from '@/records/element';
 import type { Id } from '@/services/types';
 
 /** The file or lecture an element page shows, read with its whole content record. */

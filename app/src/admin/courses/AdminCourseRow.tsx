@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
 import { CoursePlanTags } from './CoursePlanTags';
 
 export interface AdminCourseRowProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { VariantTag } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
 
 /** A course's plan as tags: free, private, or its price with "Free Trial" beside it when it has one. */
 export function CoursePlanTags({ course }: { course: Course }) {

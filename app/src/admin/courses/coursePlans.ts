@@ -1,5 +1,5 @@
 import type { Option } from '@/app/controls';
-import type { CoursePlan } from '@/courses/types';
+import type { CoursePlan } from '@/records/course';
 
 /** The plans a new course can have, in the order they are offered. */
 export const COURSE_PLANS: Option<CoursePlan>[] = [

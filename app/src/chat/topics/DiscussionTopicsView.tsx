@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActionButton, AlertBox, Card, SubmitButton } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
 import type { PagedResult } from '@/services/types';
 import { ChatView } from '../ChatView';
 import { DiscussionTopicApi } from '../DiscussionTopicApi';

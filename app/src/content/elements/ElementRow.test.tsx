@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
+import type { Course } from '@/records/course';
+import type { Element } from '@/records/element';
 import { press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls/confirmDialog';
-import type { Course } from '@/courses/types';
 import { renderWithTheme } from '@test/renderWithTheme';
-import { isElementType, type Element } from '../types';
+import { isElementType } from '../types';
 import { ElementRow } from './ElementRow';
 
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));

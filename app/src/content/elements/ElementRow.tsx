@@ -6,11 +6,11 @@ import { alertActionError } from '@/app/withActionAlerts';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
-import type { Course } from '@/courses/types';
 import type { NavigateHandle } from '@/navigation/routes';
+import type { Course } from '@/records/course';
+import type { Element } from '@/records/element';
 import { ElementApi } from '../ElementApi';
 import { ElementTypeIcon } from '../ElementTypeIcon';
-import type { Element } from '../types';
 import { buyFullCourse } from './accessDialog';
 import { elementOpening, isFadedForTrial } from './elementOpening';
 

@@ -1,6 +1,6 @@
 import { confirmDialog, formatAmount } from '@/app/controls';
-import type { Course } from '@/courses/types';
 import type { NavigateHandle } from '@/navigation/routes';
+import type { Course } from '@/records/course';
 
 const EXPIRED_TEXT = 'Your free trial has expired. Please buy the full course to access all the course material.';
 const TRIAL_HIDDEN_TEXT =

@@ -1,5 +1,6 @@
-import type { Course } from '@/courses/types';
-import { ELEMENT_PAGES, isElementType, type Element } from '../types';
+import type { Course } from '@/records/course';
+import type { Element } from '@/records/element';
+import { ELEMENT_PAGES, isElementType } from '../types';
 
 export type ElementPage = (typeof ELEMENT_PAGES)[keyof typeof ELEMENT_PAGES];
 

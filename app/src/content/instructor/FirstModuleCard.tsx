@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { ActionButton, Card } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
 
 /** Shown to an instructor while the course has no module yet. */
 export function FirstModuleCard({ course, onCreate }: { course: Pick<Course, 'plan'>; onCreate: () => void }) {

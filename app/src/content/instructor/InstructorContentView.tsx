@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { ActionButton, AlertBox, Pagination } from '@/app/controls';
 import { colors, spacing } from '@/app/theme/AppTheme';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
+import type { CourseModule } from '@/records/module';
 import type { PagedResult } from '@/services/types';
 import type { ElementNavigation } from '../elements/ElementRow';
 import { useModulePages } from '../modules/useModulePages';
 import { TrialExpiredNotice } from '../TrialExpiredNotice';
-import type { CourseModule } from '../types';
 import { FirstModuleCard } from './FirstModuleCard';
 import { InstructorModuleItem } from './InstructorModuleItem';
 import type { ModuleNavigation } from './useModuleActions';

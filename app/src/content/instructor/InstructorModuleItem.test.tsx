@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { screen, waitFor } from '@testing-library/react-native';
+import type { Course } from '@/records/course';
 import { press } from '@test/events';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls/confirmDialog';
-import type { Course } from '@/courses/types';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { ModuleApi } from '../ModuleApi';
 import { InstructorModuleItem } from './InstructorModuleItem';

@@ -5,11 +5,11 @@ import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { colors } from '@/app/theme/AppTheme';
-import type { Course } from '@/courses/types';
 import { navigateUnique } from '@/navigation/navigateUnique';
 import type { AppScreenProps } from '@/navigation/routes';
+import type { Course } from '@/records/course';
+import type { CourseModule } from '@/records/module';
 import { ModuleApi } from '../ModuleApi';
-import type { CourseModule } from '../types';
 
 export type ModuleNavigation = Pick<AppScreenProps<'CourseContentPage.Content'>['navigation'], 'navigate' | 'dispatch'>;
 

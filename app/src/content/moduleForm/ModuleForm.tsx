@@ -5,7 +5,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { FormTextField, Panel, ToggleSwitch, requiredRule } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
-import type { CourseModule } from '../types';
+import type { CourseModule } from '@/records/module';
 
 /** A module's record as the form holds it: it edits the name, description and visibility; other members go back as they came. */
 export type ModuleFormValues = Partial<CourseModule> & { name: string };

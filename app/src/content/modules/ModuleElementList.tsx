@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { AlertBox } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
+import type { Element } from '@/records/element';
 import { ElementRow, type ElementNavigation } from '../elements/ElementRow';
-import type { Element } from '../types';
 
 export interface ModuleElementListProps {
   contentObjects: Element[];

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { alertActionError } from '@/app/withActionAlerts';
+import type { Element } from '@/records/element';
 import type { Id } from '@/services/types';
 import { ElementApi } from '../ElementApi';
-import type { Element } from '../types';
 
 /** A module card's open state and its elements, read again on every tap so a reopened module is current. */
 export function useModuleElements(moduleId: Id) {

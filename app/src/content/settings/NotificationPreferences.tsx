@@ -4,7 +4,7 @@ import { ToggleSwitch } from '@/app/controls';
 import { withActionAlerts } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
-import type { GroupRelation } from '@/courses/types';
+import type { GroupRelation } from '@/records/groupRelation';
 import { GroupRelationApi } from '../GroupRelationApi';
 import { SettingsSection } from './SettingsSection';
 

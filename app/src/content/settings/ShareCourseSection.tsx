@@ -5,9 +5,9 @@ import { showAlert } from '@/app/alerts';
 import { TextField } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
-import type { ShareData } from '@/courses/types';
 import { copyText } from '@/platform/clipboard';
 import { vibrate } from '@/platform/vibration';
+import type { ShareData } from '@/records/courseShare';
 import { SettingsSection } from './SettingsSection';
 import { shareAddress } from './shareAddress';
 

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { ActionButton, AlertBox, Pagination } from '@/app/controls';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { CourseApi } from '@/courses/CourseApi';
-import type { Course } from '@/courses/types';
 import { LiveClassApi } from '@/liveclass/LiveClassApi';
+import type { Course } from '@/records/course';
+import type { CourseModule } from '@/records/module';
 import type { PagedResult } from '@/services/types';
 import type { ElementNavigation } from '../elements/ElementRow';
 import { useModulePages } from '../modules/useModulePages';
 import { TrialExpiredNotice } from '../TrialExpiredNotice';
-import type { CourseModule } from '../types';
 import { StudentModuleItem } from './StudentModuleItem';
 
 /* How often a shown student view asks whether a live class has started or ended. */

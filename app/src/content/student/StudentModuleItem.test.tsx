@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
+import type { Course } from '@/records/course';
+import type { Element } from '@/records/element';
 import { press } from '@test/events';
-import type { Course } from '@/courses/types';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { ElementApi } from '../ElementApi';
-import type { Element } from '../types';
 import { StudentModuleItem } from './StudentModuleItem';
 
 jest.mock('../ElementApi', () => ({ ElementApi: { getAll: jest.fn(), toggleCompleted: jest.fn() } }));

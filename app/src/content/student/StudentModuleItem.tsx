@@ -5,12 +5,12 @@ import { Card } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
 import { ProgressBar } from '@/courses/cards/ProgressBar';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
+import type { CourseModule } from '@/records/module';
 import type { ElementNavigation } from '../elements/ElementRow';
 import { ExpandArrow } from '../modules/ExpandArrow';
 import { ModuleElementList } from '../modules/ModuleElementList';
 import { useModuleElements } from '../modules/useModuleElements';
-import type { CourseModule } from '../types';
 
 export interface StudentModuleItemProps {
   module: CourseModule;

@@ -4,7 +4,7 @@ import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech'
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { formatAmount } from '@/app/controls/format';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
 import { FooterButton } from './FooterButton';
 import { ProgressBar } from './ProgressBar';
 import { RatingStars, shownRating } from './RatingStars';

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { CountBadge } from '@/app/controls/CountBadge';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
 import { PulsingBorder } from './PulsingBorder';
 
 const MAX_SIZE = 300;

@@ -1,5 +1,5 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { Course } from '@/courses/types';
+import type { Course } from '@/records/course';
 import { CourseCardFooter } from './CourseCardFooter';
 import { CourseTile, useCardWidth } from './CourseTile';
 import type { NavigateHandle } from '@/navigation/routes';

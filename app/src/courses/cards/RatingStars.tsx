@@ -3,7 +3,7 @@ import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
-import type { RatingData } from '@/courses/types';
+import type { RatingData } from '@/records/course';
 
 export interface RatingStarsProps {
   rating: number;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import type { Course } from '@/records/course';
 import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
-import type { Course } from '@/courses/types';
 import { CourseCardFooter } from './CourseCardFooter';
 import { RatingStars } from './RatingStars';
 

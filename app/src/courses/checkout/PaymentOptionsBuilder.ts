@@ -1,6 +1,6 @@
 import { settings } from '@/config';
+import type { PaymentOptions } from '@/records/payment';
 import type { Globals, StoredUser } from '@/services/types';
-import type { PaymentOptions } from '../types';
 
 /** The school server's address where the gateway sends the payer back with the result. */
 function paymentCallbackUrl(userId: StoredUser['id']): string {

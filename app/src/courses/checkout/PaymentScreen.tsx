@@ -5,8 +5,9 @@ import { colors } from '@/app/theme/AppTheme';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { EmbedWebView, type NavigationState } from '@/platform/EmbedWebView';
+import type { Course } from '@/records/course';
+import type { PaymentOptions } from '@/records/payment';
 import { PAYMENT_ERROR } from '@/services/AppConstants';
-import type { Course, PaymentOptions } from '../types';
 import { paymentPageHtml } from './paymentPageHtml';
 
 interface PaymentData {

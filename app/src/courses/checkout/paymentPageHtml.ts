@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import type { PaymentOptions } from '../types';
+import type { PaymentOptions } from '@/records/payment';
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = {
   '&': '&amp;',

@@ -1,7 +1,7 @@
 import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls/confirmDialog';
 import { ElementApi } from '@/content/ElementApi';
-import type { Element } from '@/content/types';
+import type { Element } from '@/records/element';
 import { attemptFailure, AUTO_SUBMITTED_TEXT } from '../attemptFailure';
 import { TestApi } from '../TestApi';
 import { testOf, timeLimitOf } from '../testContent';

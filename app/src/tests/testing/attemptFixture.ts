@@ -1,4 +1,4 @@
-import type { Element } from '@/content/types';
+import type { Element } from '@/records/element';
 import type { AttemptStart, QResponse, Question, TestSection } from '../types';
 
 /*

@@ -1,5 +1,5 @@
-import type { Course } from '../types';
 
+import type { Course } from '@/records/course';
 /** What the landing page does for "join" (JOIN FOR FREE, the buy button, the `join` parameter). */
 export type JoinAction = 'login' | 'goToCourse' | 'checkout' | 'addToCourse' | 'none';
 

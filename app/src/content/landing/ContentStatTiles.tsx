@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { ContentStats } from '../types';
+import type { ContentStats } from '@/records/contentStats';
 import { StatTile } from './StatTile';
 
 /** The course's content counts in two columns; nothing for a course without modules. */

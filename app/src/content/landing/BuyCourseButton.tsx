@@ -2,8 +2,8 @@ import { Platform, StyleSheet } from 'react-native';
 import { SubmitButton, formatAmount } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
+import type { Course } from '@/records/course';
 import { BUYING_IOS_DISABLED } from '@/services/AppConstants';
-import type { Course } from '../types';
 
 export interface BuyCourseButtonProps {
   course: Pick<Course, 'price'>;

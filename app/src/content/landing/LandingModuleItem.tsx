@@ -5,9 +5,10 @@ import { AlertBox, hiddenFromAssistiveTech } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
-import { ElementApi } from '@/content/ElementApi';
-import { ElementTypeIcon } from '@/content/ElementTypeIcon';
-import type { CourseModule, Element } from '@/content/types';
+import type { Element } from '@/records/element';
+import type { CourseModule } from '@/records/module';
+import { ElementApi } from '../ElementApi';
+import { ElementTypeIcon } from '../ElementTypeIcon';
 
 /** A module of the landing preview; opening it lists its elements' titles (they don't open). */
 export function LandingModuleItem({ module }: { module: CourseModule }) {

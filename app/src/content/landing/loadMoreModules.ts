@@ -1,8 +1,8 @@
-import { ModuleApi } from '@/content/ModuleApi';
-import type { CourseModule } from '@/content/types';
-import type { PagedResult } from '@/services/types';
 import { withActionAlerts } from '@/app/withActionAlerts';
-import type { Course } from '../types';
+import type { Course } from '@/records/course';
+import type { CourseModule } from '@/records/module';
+import type { PagedResult } from '@/services/types';
+import { ModuleApi } from '../ModuleApi';
 
 // At most one "Load more modules" request in the whole app at a time.
 let requestInFlight = false;

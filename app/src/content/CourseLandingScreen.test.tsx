@@ -1,30 +1,31 @@
 import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { press } from '@test/events';
 import { showAlert } from '@/app/alerts';
-import { renderWithTheme } from '@test/renderWithTheme';
-import { ElementApi } from '@/content/ElementApi';
-import { ModuleApi } from '@/content/ModuleApi';
-import type { CourseModule } from '@/content/types';
+import { CourseApi } from '@/courses/CourseApi';
+import { EssentialsApi } from '@/courses/EssentialsApi';
 import { navigateToLogin } from '@/navigation/switching';
 import type { AppScreenProps } from '@/navigation/routes';
-import { screenProps } from '@test/screenProps';
+import type { ContentStats } from '@/records/contentStats';
+import type { Course } from '@/records/course';
+import type { CourseModule } from '@/records/module';
 import type { PagedResult } from '@/services/types';
+import { press } from '@test/events';
 import { pagedList } from '@test/pagedList';
-import { CourseApi } from './CourseApi';
+import { renderWithTheme } from '@test/renderWithTheme';
+import { screenProps } from '@test/screenProps';
+import { ElementApi } from './ElementApi';
+import { ModuleApi } from './ModuleApi';
 import { CourseLandingScreen } from './CourseLandingScreen';
-import { EssentialsApi } from './EssentialsApi';
-import type { ContentStats, Course } from './types';
 
-jest.mock('./CourseApi', () => ({
+jest.mock('@/courses/CourseApi', () => ({
   CourseApi: { getLandingPageCourse: jest.fn(), getContentStats: jest.fn(), joinCourse: jest.fn(), startFreeTrial: jest.fn() },
 }));
-jest.mock('./EssentialsApi', () => ({
+jest.mock('@/courses/EssentialsApi', () => ({
   EssentialsApi: { searchPaymentCallback: jest.fn(), finishPayment: jest.fn() },
 }));
-jest.mock('@/content/ModuleApi', () => ({ ModuleApi: { getLandingPageModules: jest.fn() } }));
-jest.mock('@/content/ElementApi', () => ({ ElementApi: { getAllForLandingPage: jest.fn() } }));
+jest.mock('./ModuleApi', () => ({ ModuleApi: { getLandingPageModules: jest.fn() } }));
+jest.mock('./ElementApi', () => ({ ElementApi: { getAllForLandingPage: jest.fn() } }));
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/switching', () => ({ navigateToLogin: jest.fn(), resetToDrawer: jest.fn() }));
 

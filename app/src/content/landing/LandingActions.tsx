@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 import { SubmitButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
-import type { Course } from '../types';
+import type { Course } from '@/records/course';
 import { BuyCourseButton } from './BuyCourseButton';
 import { trialButtonText } from './decisions';
 

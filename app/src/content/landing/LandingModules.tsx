@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { ActionButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
-import type { CourseModule } from '@/content/types';
+import type { CourseModule } from '@/records/module';
 import type { PagedResult } from '@/services/types';
 import { LandingModuleItem } from './LandingModuleItem';
 

@@ -1,4 +1,4 @@
-import type { Course } from '../types';
+import type { Course } from '@/records/course';
 import { firstShowDecision, joinDecision, trialButtonText, trialDecision } from './decisions';
 
 const member = { isMember: true, isStudent: true, isFaculty: false };
