@@ -30,7 +30,8 @@ export function CourseTile({ course, onPress, pulsing = false }: CourseTileProps
   const content = (
     <>
       {course.thumbnail ? (
-        <Image source={{ uri: course.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+        // Decorative: the card's button already names the course; an empty label (alt on the web) keeps the picture out of the reading.
+        <Image source={{ uri: course.thumbnail }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
       ) : null}
       <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
       <AppText numberOfLines={2} style={styles.title}>
