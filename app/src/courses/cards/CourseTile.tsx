@@ -30,8 +30,10 @@ export function CourseTile({ course, onPress, pulsing = false }: CourseTileProps
   const content = (
     <>
       {course.thumbnail ? (
-        // Decorative: the card's button already names the course; an empty label (alt on the web) keeps the picture out of the reading.
-        <Image source={{ uri: course.thumbnail }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+        // Decorative: the card's button already names the course, so the picture stays out of the reading.
+        <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Image source={{ uri: course.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+        </View>
       ) : null}
       <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
       <AppText numberOfLines={2} style={styles.title}>
