@@ -1,5 +1,5 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -49,6 +49,25 @@ export function initialJs(webDir) {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip, files: scripts.length };
+}
+
+/** Exports the Expo project in `projectDir` for one platform into `outDir`; npx runs on the PATH's Node, the project's. */
+export function exportPlatform({ projectDir, platform, outDir, env = {} }) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`${platform} export of ${projectDir} failed`);
+  return outDir;
+}
+
+/** Bytes of the Hermes bytecode bundles a phone export ships for `platform`. */
+export function phoneBundleBytes(exportDir, platform) {
+  const dir = path.join(exportDir, '_expo/static/js', platform);
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length === 0) throw new Error(`no Hermes bundle in ${dir}`);
+  return bundles.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
 }
 
 export function jsFilesOf(webDir) {

@@ -2,13 +2,24 @@
  * Start-up benchmark: the school app against a bare Expo app with the same
  * navigation and UI libraries (bench/reference). Prints sizes and times side by side.
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { benchDashboard } from './dashboard.mjs';
 import { benchAnnouncement } from './announcement.mjs';
 import { benchSlowNetwork } from './slowNetwork.mjs';
-import { freePort, initialJs, kb, launchBrowser, measureStart, median, ratio, root, startServer } from './lib.mjs';
+import {
+  exportPlatform,
+  freePort,
+  initialJs,
+  kb,
+  launchBrowser,
+  measureStart,
+  median,
+  phoneBundleBytes,
+  ratio,
+  root,
+  startServer,
+} from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_PORT = await freePort();
@@ -17,13 +28,18 @@ const APP_MARKER = process.env.BENCH_APP_MARKER ?? 'ALL COURSES';
 const REF_MARKER = 'Reference app';
 
 const appDir = buildWeb({ apiBaseUrl: `http://127.0.0.1:${APP_PORT}`, outDir: 'dist-bench' });
-const refDir = path.join(root, '.bench/reference');
-const ref = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', refDir, '--clear'], {
-  cwd: path.join(root, 'bench/reference'),
-  stdio: 'inherit',
-  env: { ...process.env, CI: '1' },
+const projects = { app: path.join(root, 'app'), ref: path.join(root, 'bench/reference') };
+const refDir = exportPlatform({ projectDir: projects.ref, platform: 'web', outDir: path.join(root, '.bench/reference') });
+// The phones' bundles, as a release build ships them: Hermes bytecode.
+const phones = ['android', 'ios'].map((platform) => {
+  const bytes = {};
+  for (const [name, projectDir] of Object.entries(projects)) {
+    const outDir = path.join(root, `.bench/${name}-${platform}`);
+    exportPlatform({ projectDir, platform, outDir, env: { API_BASE_URL: `http://127.0.0.1:${APP_PORT}` } });
+    bytes[name] = phoneBundleBytes(outDir, platform);
+  }
+  return [`${platform} bundle (Hermes)`, kb(bytes.app), kb(bytes.ref), ratio(bytes.app, bytes.ref)];
 });
-if (ref.status !== 0) throw new Error('reference build failed');
 
 const appServer = await startServer({ port: APP_PORT, webDir: appDir });
 const refServer = await startServer({ port: REF_PORT, webDir: refDir });
@@ -42,6 +58,7 @@ try {
     ['initial JS (gzip)', kb(sizes.app.gzip), kb(sizes.ref.gzip), ratio(sizes.app.gzip, sizes.ref.gzip)],
     ['bytes until first screen', kb(bytes.app), kb(bytes.ref), ratio(bytes.app, bytes.ref)],
     [`first screen, median of ${RUNS}`, `${ms.app.toFixed(0)} ms`, `${ms.ref.toFixed(0)} ms`, ratio(ms.app, ms.ref)],
+    ...phones,
   ];
   console.log('\n' + ['measure', 'app', 'reference', 'app / ref'].map((c) => c.padEnd(30)).join(''));
   for (const row of rows) console.log(row.map((c) => String(c).padEnd(30)).join(''));

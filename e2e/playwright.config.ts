@@ -10,6 +10,8 @@ process.env.SCHOOL_E2E_DATA_DIR ??= mkdtempSync(path.join(tmpdir(), 'school-e2e-
 const dataDir = process.env.SCHOOL_E2E_DATA_DIR;
 const webOut = WEB_BUILD_OUT;
 const webDir = path.join(__dirname, '..', 'app', webOut);
+// The server and the build run on the Node that runs the tests, the project's own.
+const node = JSON.stringify(process.execPath);
 
 export default defineConfig({
   testDir: './tests',
@@ -31,7 +33,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `node ../scripts/buildWeb.mjs ${webOut} && node --import tsx ../server/src/cli.ts --port ${E2E_PORT} --data ${dataDir} --web ${webDir}`,
+    command: `${node} ../scripts/buildWeb.mjs ${webOut} && ${node} --import tsx ../server/src/cli.ts --port ${E2E_PORT} --data ${dataDir} --web ${webDir}`,
     // The school's website is {slug}.{development host}; the browser resolves *.localhost, never *.127.0.0.1.
     env: { DEMO_TEST_API: '1', API_BASE_URL: E2E_URL, PORT: String(E2E_PORT), LOCAL_DEV_HOST: `localhost:${E2E_PORT}` },
     url: `${E2E_URL}/__test/outbox`,

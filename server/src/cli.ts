@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   });
   // Listening on every interface, the server is reached on this machine at localhost.
   const address = server.url.replace(/^http:\/\/(0\.0\.0\.0|\[?::\]?)(?=:)/, 'http://localhost');
-  console.log(`Demo school server listening on ${address}`);
+  console.log(`Demo school server listening on ${address} on Node ${process.version}`);
   if (values.web) console.log(`Open the app at ${address}`);
   // Warned before the accounts, whose last line tells a watching script that start-up output is complete.
   const demoSecrets = demoSecretsInUse();

@@ -18,7 +18,7 @@ async function withCli(args: string[], check: (url: string) => Promise<void>) {
   try {
     let url: string | undefined;
     for await (const line of createInterface({ input: child.stdout! })) {
-      url = /^Demo school server listening on (http:\/\/\S+)$/.exec(line)?.[1];
+      url = /^Demo school server listening on (http:\/\/\S+) on Node v\d+/.exec(line)?.[1];
       if (url) break;
     }
     assert.ok(url, 'the address line was printed');
@@ -75,8 +75,8 @@ async function startUpOutput(args: string[], env: Record<string, string>) {
 
 test('the start-up prints the address once listening, the demo accounts under it, and warns once of demo secrets', async () => {
   const { lines, warnings } = await startUpOutput(['--host', '0.0.0.0', '--web', path.join(__dirname, '..', 'assets')], {});
-  assert.match(lines[0], /^Demo school server listening on http:\/\/localhost:\d+$/);
-  assert.equal(lines[1], lines[0].replace('Demo school server listening on', 'Open the app at'));
+  assert.equal(lines[0], `Demo school server listening on ${lines[1].replace('Open the app at ', '')} on Node ${process.version}`);
+  assert.match(lines[1], /^Open the app at http:\/\/localhost:\d+$/);
   assert.match(lines[2], /^Demo accounts/);
   assert.deepEqual(lines.slice(3).map((line) => line.trim()), [
     'school 1: Asha Student (student) 9000000001',

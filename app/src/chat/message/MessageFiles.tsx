@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
 import { IMAGE_EXTENSIONS, fileExtension } from '@/app/controls';
 import type { ChatMessageFile } from '../types';
 import { ChatFileChip } from './ChatFileChip';
@@ -25,7 +26,8 @@ export function MessageFiles({ files, own, onOpen }: MessageFilesProps) {
       >
         <Image
           source={{ uri: file.file.url }}
-          resizeMode="contain"
+          contentFit="contain"
+          cachePolicy="memory-disk"
           accessibilityIgnoresInvertColors
           accessibilityLabel={file.file.name}
           style={{ height: pictureHeight, width: '100%' }}

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { CountBadge } from '@/app/controls/CountBadge';
 import { AppText } from '@/app/theme/AppText';
@@ -29,7 +30,10 @@ export function CourseTile({ course, onPress, pulsing = false }: CourseTileProps
   const content = (
     <>
       {course.thumbnail ? (
-        <Image source={{ uri: course.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        // Decorative: the card's button already names the course, so the picture stays out of the reading.
+        <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Image source={{ uri: course.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+        </View>
       ) : null}
       <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
       <AppText numberOfLines={2} style={styles.title}>
