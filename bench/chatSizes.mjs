@@ -76,12 +76,18 @@ export async function benchChatSizes({ browser, runs, refHeap }) {
         if (size === HEAP_AT && run === runs - 1) heap = await heapUsed(page);
         await page.close();
       }
-      rows.push([`${size.toLocaleString('en')} messages`, `${median(times).toFixed(0)} ms`]);
+      rows.push([size, median(times)]);
     }
   } finally {
     await student.context.close();
   }
-  printTable(`Opening the course chat, Chat tab tap to newest message shown, median of ${runs}`, ['chat', 'app'], rows);
+  // No reference app has a chat: the smallest chat is the baseline, so the ratios show how opening grows with length.
+  const [, base] = rows[0];
+  printTable(
+    `Opening the course chat, Chat tab tap to newest message shown, median of ${runs}`,
+    ['chat', 'app', `x the ${rows[0][0]}-message chat`],
+    rows.map(([size, ms]) => [`${size.toLocaleString('en')} messages`, `${ms.toFixed(0)} ms`, ratio(ms, base)]),
+  );
   printTable('JS heap in use with the chat open', ['measure', 'app', 'reference after start', 'app / ref'], [
     [`${HEAP_AT.toLocaleString('en')}-message chat open`, mb(heap), mb(refHeap), ratio(heap, refHeap)],
   ]);

@@ -65,11 +65,15 @@ export async function benchLighthouse({ pages, refUrl }) {
   }
   const med = (index, key) => median(results[index].map((r) => r[key]));
   const ref = targets.length - 1;
-  const rows = targets.map(([name], index) => [
-    name,
-    `${med(index, 'score').toFixed(0)} (ref ${med(ref, 'score').toFixed(0)})`,
-    `${med(index, 'lcp').toFixed(0)} ms (${ratio(med(index, 'lcp'), med(ref, 'lcp'))} x ref)`,
-    `${med(index, 'tbt').toFixed(0)} ms (ref ${med(ref, 'tbt').toFixed(0)} ms)`,
-  ]);
+  const rows = targets.map(([name], index) =>
+    index === ref
+      ? [name, med(ref, 'score').toFixed(0), `${med(ref, 'lcp').toFixed(0)} ms`, `${med(ref, 'tbt').toFixed(0)} ms`]
+      : [
+          name,
+          `${med(index, 'score').toFixed(0)} (ref ${med(ref, 'score').toFixed(0)})`,
+          `${med(index, 'lcp').toFixed(0)} ms (${ratio(med(index, 'lcp'), med(ref, 'lcp'))} x ref)`,
+          `${med(index, 'tbt').toFixed(0)} ms (ref ${med(ref, 'tbt').toFixed(0)} ms)`,
+        ],
+  );
   printTable(`Lighthouse mobile Performance, median of ${RUNS} runs`, ['page', 'score', 'LCP', 'TBT'], rows, 34);
 }

@@ -52,7 +52,7 @@ export async function benchTapInp({ browser, app, ref, runs }) {
   const [appMs, refMs] = [median(results.app), median(results.ref)];
   printTable(
     `Interaction to next paint, median of ${runs}`,
-    ['tap', 'app', 'reference', 'app / ref'],
-    [['course card / reference button', shown(appMs), shown(refMs), refMs ? ratio(appMs, refMs) : '-']],
+    ['tap', 'app (course card)', 'reference (button)', 'app / ref'],
+    [['tap opening a screen', shown(appMs), shown(refMs), refMs ? ratio(appMs, refMs) : '-']],
   );
 }
