@@ -3,6 +3,9 @@
  * with the test control API on (so people can sign in by the OTP in its outbox), built and
  * started once for both, and signed-in pages of the seeded people.
  */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { freePort, startServer } from './lib.mjs';
 
@@ -12,13 +15,17 @@ export const COURSE = 'Foundations of Algebra';
 
 let started = null;
 
-/** The chat benchmarks' server, with the app built for it; the run stops it with `stopChatBenchServer`. */
+/**
+ * The chat benchmarks' server, with the app built for it, and its data folder (where a benchmark may
+ * grow a chat in the database); the run stops it with `stopChatBenchServer`.
+ */
 export function chatBenchServer() {
   started ??= (async () => {
     const port = await freePort();
     const webDir = buildWeb({ apiBaseUrl: `http://127.0.0.1:${port}`, outDir: 'dist-bench-chat' });
-    const server = await startServer({ port, webDir, env: { DEMO_TEST_API: '1' } });
-    return server;
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'school-bench-chat-'));
+    const server = await startServer({ port, webDir, dataDir, env: { DEMO_TEST_API: '1' } });
+    return { ...server, dataDir };
   })();
   return started;
 }

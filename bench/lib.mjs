@@ -1,7 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -123,3 +123,25 @@ export function median(values) {
 
 export const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 export const ratio = (a, b) => (a / b).toFixed(2);
+
+/** The machine's load average over 1, 5 and 15 minutes, printed beside the figures it may have moved. */
+export const loadLine = () => `load average ${loadavg().map((n) => n.toFixed(2)).join(' ')}`;
+
+/** The page's JavaScript heap in use after a full garbage collection, in bytes. */
+export async function heapUsed(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+
+/** Prints a table: a header row and rows of cells, each cell padded to the column width. */
+export function printTable(title, header, rows, width = 30) {
+  console.log(`\n${title}`);
+  for (const row of [header, ...rows]) console.log(row.map((c) => String(c).padEnd(width)).join(''));
+}

@@ -13,6 +13,7 @@ import {
   initialJs,
   kb,
   launchBrowser,
+  loadLine,
   measureStart,
   median,
   phoneBundleBytes,
@@ -22,6 +23,7 @@ import {
 } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+console.log(`At the start: ${loadLine()}`);
 const APP_PORT = await freePort();
 const REF_PORT = await freePort();
 const APP_MARKER = process.env.BENCH_APP_MARKER ?? 'ALL COURSES';
@@ -69,15 +71,28 @@ try {
     ref: { url: refServer.url, marker: REF_MARKER },
     runs: RUNS,
   });
+  const app = { url: appServer.url, marker: APP_MARKER };
+  const reference = { url: refServer.url, marker: REF_MARKER };
+  await (await import('./lighthouse.mjs')).benchLighthouse({
+    pages: [
+      ['guest dashboard', appServer.url],
+      ['course landing page', `${appServer.url}/course/foundations-of-algebra`],
+    ],
+    refUrl: refServer.url,
+  });
+  await (await import('./tapInp.mjs')).benchTapInp({ browser, app, ref: reference, runs: RUNS });
+  const heap = await (await import('./heap.mjs')).benchHeapAfterStart({ browser, app, ref: reference, runs: RUNS });
   await benchDashboard({ browser, url: appServer.url, runs: RUNS });
   await (await import('./answerSaves.mjs')).benchAnswerSaves();
   await (await import('./answerTapToSave.mjs')).benchAnswerTapToSave({ browser, appUrl: appServer.url, appDir });
   await (await import('./chatLive.mjs')).benchChatLive({ browser, runs: RUNS });
   await (await import('./chatOpen.mjs')).benchChatOpen({ browser, runs: RUNS });
+  await (await import('./chatSizes.mjs')).benchChatSizes({ browser, runs: RUNS, refHeap: heap.ref });
   await benchAnnouncement({ webDir: appDir });
 } finally {
   await browser.close();
   appServer.stop();
   refServer.stop();
   await (await import('./chatBench.mjs')).stopChatBenchServer();
+  console.log(`\nAt the end: ${loadLine()}`);
 }
