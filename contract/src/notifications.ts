@@ -4,7 +4,7 @@ import { Body, Page, PageQuery, PathId, Result } from './schema';
 
 const TAG = 'Notifications';
 
-export const Notification = Type.Object({
+export const NotificationSchema = Type.Object({
   id: Type.Integer(),
   title: Type.String(),
   body: Type.String(),
@@ -12,7 +12,7 @@ export const Notification = Type.Object({
   read: Type.Boolean(),
   createdOn: Type.String({ description: 'ISO 8601 time' }),
 });
-export type Notification = Static<typeof Notification>;
+export type Notification = Static<typeof NotificationSchema>;
 
 export const notificationRoutes = {
   list: byTypeRoute(
@@ -21,7 +21,7 @@ export const notificationRoutes = {
     '/admin/notification/',
     { summary: "The caller's notifications", query: PageQuery.properties },
     { unreadCount: { summary: 'How many are unread', answer: Result(Type.Integer()) } },
-    { summary: 'One page, newest first', answer: Page(Notification) },
+    { summary: 'One page, newest first', answer: Page(NotificationSchema) },
   ),
   readAll: byTypeRoute(TAG, 'POST', '/admin/notification/', { summary: 'Every notification of the caller' }, {
     readAll: { summary: 'Marks them all read', answer: Result(Type.Literal('ok')) },
@@ -30,6 +30,6 @@ export const notificationRoutes = {
     summary: 'Marks one notification read or unread',
     params: Type.Object({ id: PathId('The notification') }),
     body: Body({ read: Type.Boolean({ 'x-readable': 'Please say whether the notification is read' }) }),
-    answer: Result(Notification),
+    answer: Result(NotificationSchema),
   }),
 };

@@ -1,5 +1,5 @@
 import { Type, type Static, type TObject, type TOptional, type TSchema, type TUnsafe } from 'typebox';
-import { ErrorAnswer } from './schema';
+import { ErrorAnswerSchema } from './schema';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -14,7 +14,7 @@ export interface Declaration {
 }
 
 /** Every failure of every route answers in the one error form. */
-type Answers<A extends TSchema> = { 200: A; '4xx': typeof ErrorAnswer; '5xx': typeof ErrorAnswer };
+type Answers<A extends TSchema> = { 200: A; '4xx': typeof ErrorAnswerSchema; '5xx': typeof ErrorAnswerSchema };
 
 export interface DeclaredRoute<M extends Method, U extends string, D extends Declaration> {
   method: M;
@@ -30,7 +30,7 @@ export function route<const M extends Method, const U extends string, const D ex
   declaration: D,
 ): DeclaredRoute<M, U, D> {
   const { answer, ...rest } = declaration;
-  return { method, url, schema: { tags: [tag], ...rest, response: { 200: answer, '4xx': ErrorAnswer, '5xx': ErrorAnswer } } };
+  return { method, url, schema: { tags: [tag], ...rest, response: { 200: answer, '4xx': ErrorAnswerSchema, '5xx': ErrorAnswerSchema } } };
 }
 
 /** One operation of a route that serves several, picked by the query value `type`. */
@@ -56,7 +56,7 @@ export function byTypeRoute<
   const M extends Method,
   const U extends string,
   const V extends Record<string, Variant>,
-  const Q extends TObject['properties'] = {},
+  const Q extends TObject['properties'] = Record<string, never>,
   const B extends Variant | undefined = undefined,
   const P extends TObject | undefined = undefined,
 >(
@@ -78,11 +78,12 @@ export function byTypeRoute<
     type: (bare ? Type.Optional(typeSchema) : typeSchema) as TypeQuery<V, B extends Variant ? true : false>,
   });
   const answers = [...(bare ? [bare.answer] : []), ...Object.values(variants).map((variant) => variant.answer)];
-  return route(tag, method, url, {
+  const declaration = {
     summary: shared.summary,
     description: lines.join('\n'),
-    ...(shared.params ? { params: shared.params as Exclude<P, undefined> } : {}),
     querystring,
     answer: Type.Unsafe<AnswerOf<V, B>>(answers.length === 1 ? answers[0] : Type.Union(answers)),
-  });
+  };
+  // Without params the member is left out, not set to undefined.
+  return route(tag, method, url, (shared.params ? { ...declaration, params: shared.params } : declaration) as typeof declaration & { params: P });
 }

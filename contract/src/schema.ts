@@ -1,4 +1,5 @@
 import { Type, type Static, type TSchema } from 'typebox';
+import { ERROR_CODE_NAMES } from './errorCodes';
 
 /*
  * Keywords of this contract beside JSON Schema's. `x-readable` is the text a refused value answers with
@@ -6,37 +7,18 @@ import { Type, type Static, type TSchema } from 'typebox';
  * not `validation_failed` (a path id that names nothing is `not_found`); `x-trim` trims a text before
  * the handler sees it.
  */
-export interface Readable {
-  'x-readable': string;
-  'x-code'?: 'not_found';
-}
-
-export const ERROR_CODE_NAMES = [
-  'bad_request',
-  'validation_failed',
-  'login_required',
-  'forbidden',
-  'not_found',
-  'conflict',
-  'response_auto_submitted',
-  'response_already_submitted',
-  'payload_too_large',
-  'rate_limited',
-  'internal',
-  'unavailable',
-] as const;
 
 /** Every failure's answer. */
-export const ErrorAnswer = Type.Object(
+export const ErrorAnswerSchema = Type.Object(
   {
     error: Type.Object({
       readable: Type.String({ description: 'For people: shown as it is.' }),
-      code: Type.Union(ERROR_CODE_NAMES.map((name) => Type.Literal(name)) as TSchema[] as never, { description: 'For clients to decide on.' }),
+      code: Type.Unsafe<(typeof ERROR_CODE_NAMES)[number]>(Type.Enum(ERROR_CODE_NAMES, { description: 'For clients to decide on.' })),
     }),
   },
-  { $id: 'ErrorAnswer', description: 'A refused or failed request.' },
+  { title: 'Error answer', description: 'A refused or failed request.' },
 );
-export type ErrorAnswer = Static<typeof ErrorAnswer>;
+export type ErrorAnswer = Static<typeof ErrorAnswerSchema>;
 
 /** A text that must not be blank, trimmed on arrival. */
 export const Text = (readable: string, maxLength = 1000) =>

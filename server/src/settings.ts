@@ -70,9 +70,8 @@ export const settings = {
   EMAIL_RESEND_AFTER_MS: 60 * 1000,
   /** How long an e-mail verification code can be used. */
   EMAIL_CODE_VALID_MS: 24 * 60 * 60 * 1000,
-  /** Notes a user may keep on one element, and the length of one note. */
+  /** Notes a user may keep on one element (the length of one is the contract's NOTE_MAX_LENGTH). */
   NOTES_PER_ELEMENT: 200,
-  NOTE_MAX_LENGTH: 10_000,
   /** Bytes of app data one user may keep, and how deep its records may nest. */
   APP_DATA_MAX_BYTES: 16 * 1024,
   APP_DATA_MAX_DEPTH: 10,
