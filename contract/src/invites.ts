@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { byTypeRoute, route } from './route';
-import { Body, Count, Email, MobileNumber, Page, PageQuery, PathId, Result, ResultWithMessage, Text } from './schema';
+import { Body, Count, Email, Maybe, MobileNumber, Page, PageQuery, PathId, Result, ResultWithMessage, Text } from './schema';
 
 const TAG = 'Invites';
 
@@ -39,8 +39,8 @@ export const inviteRoutes = {
   send: route(TAG, 'POST', '/school/invite/', {
     summary: 'Sends invites to a course by e-mail and SMS (administrators)',
     body: Body({
-      emails: Type.Optional(Type.Array(Email, { maxItems: MAX_ADDRESSES, 'x-readable': 'Please give a list of email addresses' })),
-      mobileNumbers: Type.Optional(
+      emails: Maybe(Type.Array(Email, { maxItems: MAX_ADDRESSES, 'x-readable': 'Please give a list of email addresses' })),
+      mobileNumbers: Maybe(
         Type.Array(MobileNumber, { maxItems: MAX_ADDRESSES, 'x-readable': 'Please give a list of mobile numbers' }),
       ),
       course: Count('Please choose a course'),

@@ -37,6 +37,9 @@ export const EMAIL_MESSAGE = 'Please enter a valid email address';
 export const MobileNumber = Type.String({ pattern: '^\\s*\\d{10}\\s*$', 'x-trim': true, 'x-readable': MOBILE_NUMBER_MESSAGE });
 export const Email = Type.String({ pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$', maxLength: 254, 'x-trim': true, 'x-readable': EMAIL_MESSAGE });
 
+/** A body member that may be left out or sent as null. */
+export const Maybe = <T extends TSchema>(schema: T) => Type.Optional(Type.Union([schema, Type.Null()]));
+
 /** A JSON body: any other members are ignored. */
 export const Body = <P extends Parameters<typeof Type.Object>[0]>(properties: P) =>
   Type.Object(properties, { 'x-readable': 'Invalid request body' });

@@ -7,7 +7,7 @@ import { requireSignIn } from './http/auth';
 import { acceptEmptyJsonBodies } from './http/body';
 import { refuseMalformedText } from './http/wellFormedText';
 import { compressAnswers } from './http/compression';
-import { declareRoutes, VALIDATOR_OPTIONS } from './http/declaredRoutes';
+import { declareRoutes } from './http/declaredRoutes';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { applyFaults, FaultInjector } from './http/faults';
 import { RateLimits } from './http/rateLimit';
@@ -112,7 +112,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
-    ajv: VALIDATOR_OPTIONS,
   });
   const { db, isNew } = openDatabase(opts.dataDir, { reset: opts.reset });
   if (isNew) {
