@@ -5,3 +5,7 @@ export * from './notifications';
 export * from './notes';
 export * from './invites';
 export * from './loginSessions';
+export * from './groupRelations';
+export * from './adminUniqueIds';
+export * from './adminAnnouncements';
+export * from './discussionTopics';
