@@ -9,3 +9,6 @@ export * from './groupRelations';
 export * from './adminUniqueIds';
 export * from './adminAnnouncements';
 export * from './discussionTopics';
+export * from './users';
+export * from './auth';
+export * from './essentials';

@@ -31,6 +31,7 @@ export const PathId = (description: string) =>
 /** A whole number of at least 1 (also given as decimal digits). */
 export const Count = (readable: string) => Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER, 'x-readable': readable });
 
+export const INVALID_ADDRESS = 'Please enter a valid web address';
 export const COURSE_NOT_FOUND = 'Course not found';
 export const MOBILE_NUMBER_MESSAGE = 'Please enter a valid 10 digit mobile number';
 export const EMAIL_MESSAGE = 'Please enter a valid email address';
