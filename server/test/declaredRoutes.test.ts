@@ -22,7 +22,6 @@ after(() => t.close());
  * when its module declares them (contract/ and the pattern of server/src/routes/notifications.ts).
  */
 const NOT_YET_DECLARED: Record<string, RegExp> = {
-  auth: /^\w+ \/(auth\/|logout\/)/,
   users: /^\w+ \/admin\/user\//,
   'courses, collections, modules, elements': /^\w+ \/school\/((public\/)?course|module)\//,
   payments: /^\w+ \/essentials\/(payment-search|finish-payment|payment-callback)/,
@@ -34,7 +33,7 @@ const NOT_YET_DECLARED: Record<string, RegExp> = {
   telemetry: /^\w+ \/(inputs\/|analytics\/track\/)/,
   gateway: /^\w+ \/v1\/checkout\//,
   files: /^\w+ \/(files\/content\/|viewer\/)/,
-  website: /^\w+ \/course\/:slug\//,
+  website: /^GET \/(course\/:slug\/|auth\/login\/:token\/$)/,
   objectStore: /^\w+ \/files\/uploads\//,
   katex: /^\w+ \/ajax\/libs\/KaTeX\//,
   static: /^\w+ \/static\/\*$/,
