@@ -1,11 +1,9 @@
 import { Type, type Static } from 'typebox';
 import { route } from './route';
-import { Body, Email, MobileNumber, Result, Text } from './schema';
-import { UserSchema } from './users';
+import { Body, Email, MobileNumber, Otp, Result, Text } from './schema';
+import { NAME_REQUIRED, UserSchema } from './users';
 
 const TAG = 'Sign-in';
-
-const Otp = Type.String({ pattern: '^\\s*\\d{6}\\s*$', 'x-trim': true, 'x-readable': 'Please enter the 6 digit OTP' });
 
 export const SignedInSchema = Type.Object({
   user: UserSchema,
@@ -32,7 +30,7 @@ export const authRoutes = {
   }),
   signup: route(TAG, 'POST', '/auth/signup/', {
     summary: 'Creates an account with its OTP, and signs in',
-    body: Body({ OTP: Otp, mobileNumber: MobileNumber, name: Text('Please enter your name', 100), email: Email }),
+    body: Body({ OTP: Otp, mobileNumber: MobileNumber, name: Text(NAME_REQUIRED, 100), email: Email }),
     answer: SignedInSchema,
   }),
   logout: route(TAG, 'POST', '/logout/', {

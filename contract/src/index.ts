@@ -12,3 +12,4 @@ export * from './discussionTopics';
 export * from './users';
 export * from './auth';
 export * from './essentials';
+export * from './userRoutes';

@@ -56,14 +56,15 @@ export function byTypeRoute<
   const M extends Method,
   const U extends string,
   const V extends Record<string, Variant>,
-  const Q extends TObject['properties'] = Record<string, never>,
+  const Q extends TObject['properties'] = Record<never, never>,
   const B extends Variant | undefined = undefined,
   const P extends TObject | undefined = undefined,
+  const Bd extends TSchema | undefined = undefined,
 >(
   tag: string,
   method: M,
   url: U,
-  shared: { summary: string; params?: P; query?: Q },
+  shared: { summary: string; params?: P; query?: Q; body?: Bd },
   variants: V,
   bare?: B,
 ) {
@@ -84,6 +85,7 @@ export function byTypeRoute<
     querystring,
     answer: Type.Unsafe<AnswerOf<V, B>>(answers.length === 1 ? answers[0] : Type.Union(answers)),
   };
-  // Without params the member is left out, not set to undefined.
-  return route(tag, method, url, (shared.params ? { ...declaration, params: shared.params } : declaration) as typeof declaration & { params: P });
+  // Members not given are left out, not set to undefined.
+  const parts = { ...(shared.params ? { params: shared.params } : {}), ...(shared.body ? { body: shared.body } : {}) };
+  return route(tag, method, url, { ...declaration, ...parts } as typeof declaration & { params: P; body: Bd });
 }

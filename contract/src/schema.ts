@@ -37,6 +37,7 @@ export const MOBILE_NUMBER_MESSAGE = 'Please enter a valid 10 digit mobile numbe
 export const EMAIL_MESSAGE = 'Please enter a valid email address';
 
 export const MobileNumber = Type.String({ pattern: '^\\s*\\d{10}\\s*$', 'x-trim': true, 'x-readable': MOBILE_NUMBER_MESSAGE });
+export const Otp = Type.String({ pattern: '^\\s*\\d{6}\\s*$', 'x-trim': true, 'x-readable': 'Please enter the 6 digit OTP' });
 export const Email = Type.String({ pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$', maxLength: 254, 'x-trim': true, 'x-readable': EMAIL_MESSAGE });
 
 /** A body member that may be left out or sent as null. */

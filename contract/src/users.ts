@@ -1,5 +1,7 @@
 import { Type, type Static } from 'typebox';
 
+export const NAME_REQUIRED = 'Please enter your name';
+
 /** The user record as clients see it. */
 export const UserSchema = Type.Object({
   id: Type.Integer(),

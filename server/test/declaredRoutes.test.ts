@@ -22,7 +22,6 @@ after(() => t.close());
  * when its module declares them (contract/ and the pattern of server/src/routes/notifications.ts).
  */
 const NOT_YET_DECLARED: Record<string, RegExp> = {
-  users: /^\w+ \/admin\/user\//,
   'courses, collections, modules, elements': /^\w+ \/school\/((public\/)?course|module)\//,
   payments: /^\w+ \/essentials\/(payment-search|finish-payment|payment-callback)/,
   liveClasses: /^\w+ \/school\/course\/:course\/liveclass\/$/,
