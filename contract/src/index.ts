@@ -13,3 +13,4 @@ export * from './users';
 export * from './auth';
 export * from './essentials';
 export * from './userRoutes';
+export * from './liveClasses';

@@ -24,7 +24,6 @@ after(() => t.close());
 const NOT_YET_DECLARED: Record<string, RegExp> = {
   'courses, collections, modules, elements': /^\w+ \/school\/((public\/)?course|module)\//,
   payments: /^\w+ \/essentials\/(payment-search|finish-payment|payment-callback)/,
-  liveClasses: /^\w+ \/school\/course\/:course\/liveclass\/$/,
   chats: /^\w+ \/chat\//,
   s3Files: /^\w+ \/essentials\/s3file\//,
   'tests, testAuthoring': /^\w+ \/school\/test\//,

@@ -19,6 +19,11 @@ export function visibleCourse(request: FastifyRequest, course: Course | null): C
 }
 
 /** The course named by the path's numeric id, in the request's school. */
+/** The course of a declared route's checked id. */
+export function courseOfId(request: FastifyRequest, id: number): Course {
+  return visibleCourse(request, findCourse(request.server.db, schoolOf(request).id, id));
+}
+
 export function courseOfPath(request: FastifyRequest, name = 'course'): Course {
   return visibleCourse(request, findCourse(request.server.db, schoolOf(request).id, pathId(request.params, name)));
 }

@@ -2,11 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { discussionTopicRoutes as routes, type DiscussionTopic as TopicAnswer } from 'school-contract';
 import { unreadCount } from '../db/chats';
-import { findCourse } from '../db/courses';
 import { createTopic, deleteTopic, findTopic, listTopics, type DiscussionTopic } from '../db/discussionTopics';
 import type { User } from '../db/users';
 import { isChatAdmin, requireDiscussionMember } from '../http/chatAccess';
-import { visibleCourse } from '../http/courseAccess';
+import { courseOfId } from '../http/courseAccess';
 import { HttpError } from '../http/errors';
 import { pageAt, pageOf } from '../http/paging';
 import { takeTry, type RateLimit } from '../http/rateLimit';
@@ -35,18 +34,16 @@ export async function discussionTopicRoutes(fastify: FastifyInstance): Promise<v
     chat: topic.chatId,
   });
 
-  const courseOf = (request: FastifyRequest, courseId: number) => visibleCourse(request, findCourse(db, schoolOf(request).id, courseId));
-
   const topicOf = (request: FastifyRequest, topicId: number) => {
     const topic = findTopic(db, schoolOf(request).id, topicId);
     if (!topic) throw new HttpError(404, TOPIC_NOT_FOUND);
-    return { topic, ...requireDiscussionMember(request, courseOf(request, topic.courseId)) };
+    return { topic, ...requireDiscussionMember(request, courseOfId(request, topic.courseId)) };
   };
 
   app.route({
     ...routes.list,
     handler: async (request) => {
-      const { user, course } = requireDiscussionMember(request, courseOf(request, request.params.course));
+      const { user, course } = requireDiscussionMember(request, courseOfId(request, request.params.course));
       const page = pageAt(request.query.page);
       const { topics, total } = listTopics(db, course.id, page.offset, page.limit);
       return pageOf(
@@ -60,7 +57,7 @@ export async function discussionTopicRoutes(fastify: FastifyInstance): Promise<v
   app.route({
     ...routes.open,
     handler: async (request) => {
-      const course = courseOf(request, request.body.course);
+      const course = courseOfId(request, request.body.course);
       const { user } = requireDiscussionMember(request, course);
       takeTry(request, TOPICS_PER_USER, user.id);
       const topic = createTopic(db, { courseId: course.id, userId: user.id, title: request.body.title });
