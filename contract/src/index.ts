@@ -14,3 +14,4 @@ export * from './auth';
 export * from './essentials';
 export * from './userRoutes';
 export * from './liveClasses';
+export * from './adminSchool';

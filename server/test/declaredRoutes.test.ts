@@ -27,7 +27,6 @@ const NOT_YET_DECLARED: Record<string, RegExp> = {
   chats: /^\w+ \/chat\//,
   s3Files: /^\w+ \/essentials\/s3file\//,
   'tests, testAuthoring': /^\w+ \/school\/test\//,
-  adminSchool: /^\w+ \/admin\/school\/(landingpage|:school)\//,
   telemetry: /^\w+ \/(inputs\/|analytics\/track\/)/,
   gateway: /^\w+ \/v1\/checkout\//,
   files: /^\w+ \/(files\/content\/|viewer\/)/,
