@@ -15,3 +15,4 @@ export * from './essentials';
 export * from './userRoutes';
 export * from './liveClasses';
 export * from './adminSchool';
+export * from './telemetry';

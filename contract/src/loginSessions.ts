@@ -1,10 +1,8 @@
 import { Type } from 'typebox';
 import { route } from './route';
-import { Body, Email, Result } from './schema';
+import { Body, Email, NonJsonAnswer, Result } from './schema';
 
 const TAG = 'Sign-in sessions';
-
-const HtmlPage = (description: string) => ({ description, content: { 'text/html': { schema: Type.String() } } });
 
 export const loginSessionRoutes = {
   count: route(TAG, 'GET', '/login/sessions/', {
@@ -29,7 +27,10 @@ export const loginSessionRoutes = {
       summary: 'Verifies an e-mail address (the link of the verification e-mail)',
       description: 'Reached without the school header; answers a page for the browser.',
       params: Type.Object({ code: Type.String({ description: 'The code of the link' }) }),
-      response: { 200: HtmlPage('The address is verified'), 400: HtmlPage('The link is not valid or has expired') },
+      response: {
+        200: NonJsonAnswer('text/html', 'The address is verified'),
+        400: NonJsonAnswer('text/html', 'The link is not valid or has expired'),
+      },
     },
   },
 } as const;

@@ -59,6 +59,12 @@ export const Page = <T extends TSchema>(item: T) =>
     p: Type.Object({ page: Type.Integer(), nPages: Type.Integer(), nObjects: Type.Integer(), hasNext: Type.Boolean() }),
   });
 
+/** An answer that is not JSON: a page or a plain text, of its content type. */
+export const NonJsonAnswer = (contentType: 'text/html' | 'text/plain', description: string) => ({
+  description,
+  content: { [contentType]: { schema: Type.String() } },
+});
+
 /** `{ result }`, with the toast text `message` where the route gives one. */
 export const Result = <T extends TSchema>(result: T) => Type.Object({ result });
 export const ResultWithMessage = <T extends TSchema>(result: T) => Type.Object({ result, message: Type.String() });

@@ -27,7 +27,6 @@ const NOT_YET_DECLARED: Record<string, RegExp> = {
   chats: /^\w+ \/chat\//,
   s3Files: /^\w+ \/essentials\/s3file\//,
   'tests, testAuthoring': /^\w+ \/school\/test\//,
-  telemetry: /^\w+ \/(inputs\/|analytics\/track\/)/,
   gateway: /^\w+ \/v1\/checkout\//,
   files: /^\w+ \/(files\/content\/|viewer\/)/,
   website: /^GET \/(course\/:slug\/|auth\/login\/:token\/$)/,
