@@ -16,3 +16,5 @@ export * from './userRoutes';
 export * from './liveClasses';
 export * from './adminSchool';
 export * from './telemetry';
+export * from './courses';
+export * from './collections';

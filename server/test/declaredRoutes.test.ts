@@ -22,7 +22,7 @@ after(() => t.close());
  * when its module declares them (contract/ and the pattern of server/src/routes/notifications.ts).
  */
 const NOT_YET_DECLARED: Record<string, RegExp> = {
-  'courses, collections, modules, elements': /^\w+ \/school\/((public\/)?course|module)\//,
+  'courses, modules, elements': /^\w+ \/school\/((public\/)?course|module)\//,
   payments: /^\w+ \/essentials\/(payment-search|finish-payment|payment-callback)/,
   chats: /^\w+ \/chat\//,
   s3Files: /^\w+ \/essentials\/s3file\//,
