@@ -5,14 +5,15 @@ import Fastify from 'fastify';
 import { notificationRoutes } from 'school-contract';
 import { declareRoutes } from '../src/http/declaredRoutes';
 import { HttpError, installErrorHandling } from '../src/http/errors';
+import { settings } from '../src/settings';
 import { ASHA, MEERA, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
-let asha: string;
+let asha: { token: string; userId: number };
 let meera: string;
 before(async () => {
   t = await startTestServer();
-  asha = (await t.signIn(ASHA)).token;
+  asha = await t.signIn(ASHA);
   meera = (await t.signIn(MEERA)).token;
 });
 after(() => t.close());
@@ -74,6 +75,8 @@ describe('the OpenAPI description', () => {
 
 describe('refused values', () => {
   const NOTIFICATION = '/admin/notification/1/';
+  /* Asked by the administrator Meera; the rest by Asha, whose id stands for `:me`. */
+  const BY_ADMIN = /^\/(school\/invite|admin\/school|admin\/user\/\?)/;
   for (const [method, path, body, status, readable, code] of [
     ['PATCH', NOTIFICATION, { read: 'yes' }, 400, 'Please say whether the notification is read', 'validation_failed'],
     ['PATCH', NOTIFICATION, undefined, 400, 'Please say whether the notification is read', 'validation_failed'],
@@ -91,15 +94,26 @@ describe('refused values', () => {
     ['POST', '/school/invite/', { emails: ['a@example.com'] }, 400, 'Please choose a course', 'validation_failed'],
     ['POST', '/school/invite/1/', undefined, 400, 'Unknown request type', 'validation_failed'],
     ['POST', '/login/email/code/resend/', { email: 'asha at example.com' }, 400, 'Please enter a valid email address', 'validation_failed'],
+    ['POST', '/admin/user/:me/otp/verify/', { otp: '12' }, 400, 'Please enter the 6 digit OTP', 'validation_failed'],
+    ['POST', '/admin/user/:me/?type=notificationToken', {}, 400, 'Please give the notification token', 'validation_failed'],
+    ['PATCH', '/admin/user/:me/appdata/', [1], 400, 'App data must be a record', 'validation_failed'],
+    ['GET', '/admin/user/?utype=parent', undefined, 400, 'utype must be student, faculty or admin', 'validation_failed'],
+    ['GET', '/admin/user/?schoolId=first', undefined, 400, 'Invalid school', 'validation_failed'],
+    ['PATCH', '/admin/usergroupinfo/1/', { emailEnabled: 'no' }, 400, 'emailEnabled must be true or false', 'validation_failed'],
+    ['GET', `/admin/school/uniqueID/?query=${'x'.repeat(201)}`, undefined, 400, 'Please enter a shorter search text', 'validation_failed'],
+    ['PATCH', '/admin/school/uniqueID/1/', { uniqueID: ' ' }, 400, 'Please enter the unique ID', 'validation_failed'],
+    ['PATCH', '/admin/school/landingpage/', { welcome: { nested: true } }, 400, 'Please send the settings as a record of short values', 'validation_failed'],
+    ['POST', `/inputs/${settings.REMOTE_LOG_TOKEN}/tag/http/`, { client: 'app' }, 400, 'Invalid log entry', 'validation_failed'],
   ] as const) {
-    test(`${method} ${path} ${JSON.stringify(body)} answers "${readable}"`, async () => {
-      const token = path.startsWith('/school/invite/') ? meera : asha;
-      assert.deepEqual(await t.call(path, { method, body, token }), { status, body: { error: { readable, code } } });
+    test(`${method} ${path.slice(0, 60)} ${JSON.stringify(body)} answers "${readable}"`, async () => {
+      const token = BY_ADMIN.test(path) ? meera : asha.token;
+      const answer = await t.call(path.replace(':me', String(asha.userId)), { method, body, token });
+      assert.deepEqual(answer, { status, body: { error: { readable, code } } });
     });
   }
 
   test('texts arrive trimmed', async () => {
-    const { body } = await t.call('/admin/note/', { method: 'PUT', token: asha, body: { text: '  Kept as written  ', itemId: 1 } });
+    const { body } = await t.call('/admin/note/', { method: 'PUT', token: asha.token, body: { text: '  Kept as written  ', itemId: 1 } });
     assert.equal(body.result.text, 'Kept as written');
     assert.equal((await t.call('/school/invite/verify/', { method: 'POST', body: { code: ' welcome1 ' } })).status, 200);
   });
