@@ -18,3 +18,4 @@ export * from './adminSchool';
 export * from './telemetry';
 export * from './courses';
 export * from './collections';
+export * from './s3Files';
