@@ -19,3 +19,4 @@ export * from './telemetry';
 export * from './courses';
 export * from './collections';
 export * from './s3Files';
+export * from './chats';

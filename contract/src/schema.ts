@@ -3,7 +3,8 @@ import { ERROR_CODE_NAMES } from './errorCodes';
 
 /*
  * Keywords of this contract beside JSON Schema's. `x-readable` is the text a refused value answers with
- * (on the value's own schema, or on an object for a refused whole); `x-code` the machine code when it is
+ * (on the value's own schema, or on an object for a refused whole), `x-readable-<keyword>` the text for
+ * one failed keyword where it differs (`x-readable-maxLength`: too long); `x-code` the machine code when it is
  * not `validation_failed` (a path id that names nothing is `not_found`); `x-trim` trims a text before
  * the handler sees it.
  */

@@ -56,8 +56,6 @@ export const settings = {
   /** Chat messages one user may send per minute, and discussion topics one user may open per hour. */
   CHAT_MESSAGES_PER_MINUTE: 120,
   TOPICS_PER_HOUR: 30,
-  /** Longest chat message text. */
-  CHAT_MESSAGE_MAX_LENGTH: 5000,
   /** Signs the object store's upload addresses, their tagging, and the read addresses of private files. */
   UPLOAD_URL_SECRET: env.UPLOAD_URL_SECRET || DEMO_SECRETS.UPLOAD_URL_SECRET,
   /** How long a signed upload or private read address stays valid. */

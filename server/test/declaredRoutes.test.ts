@@ -25,7 +25,6 @@ after(() => t.close());
 const NOT_YET_DECLARED: Record<string, RegExp> = {
   'courses, modules, elements': /^\w+ \/school\/((public\/)?course|module)\//,
   payments: /^\w+ \/essentials\/(payment-search|finish-payment|payment-callback)/,
-  chats: /^\w+ \/chat\//,
   'tests, testAuthoring': /^\w+ \/school\/test\//,
   gateway: /^\w+ \/v1\/checkout\//,
   files: /^\w+ \/(files\/content\/|viewer\/)/,

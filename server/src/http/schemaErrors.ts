@@ -2,10 +2,12 @@ import type { FastifySchemaValidationError } from 'fastify/types/schema';
 import { HttpError } from './errors';
 
 /* The contract's keywords (see contract/src/schema.ts), known to the validator so it keeps them. */
-export const CONTRACT_KEYWORDS = ['x-readable', 'x-code'];
+export const CONTRACT_KEYWORDS = ['x-readable', 'x-readable-maxLength', 'x-code'];
 
 interface SchemaNode {
   'x-readable'?: string;
+  /** The text for one failed keyword, where it differs from `x-readable`. */
+  [keywordText: `x-readable-${string}`]: string | undefined;
   'x-code'?: 'not_found';
   properties?: Record<string, SchemaNode>;
 }
@@ -27,7 +29,8 @@ function speakingSchema(error: ReportedError): SchemaNode | undefined {
 export function readableSchemaError(errors: FastifySchemaValidationError[], dataVar: string): Error {
   for (const error of errors as ReportedError[]) {
     const schema = speakingSchema(error);
-    if (schema?.['x-readable']) return HttpError.of(schema['x-code'] ?? 'validation_failed', schema['x-readable']);
+    const readable = schema?.[`x-readable-${error.keyword}`] ?? schema?.['x-readable'];
+    if (readable) return HttpError.of(schema?.['x-code'] ?? 'validation_failed', readable);
   }
   const [first] = errors;
   return HttpError.of('validation_failed', `Invalid request: ${dataVar}${first?.instancePath ?? ''} ${first?.message ?? ''}`.trim());
