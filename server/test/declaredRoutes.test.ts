@@ -20,7 +20,7 @@ after(() => t.close());
 
 /*
  * Route families whose routes are not declared yet, as the routes they register: each leaves this list
- * when its module declares them (contract/ and the pattern of server/src/routes/notifications.ts).
+ * when its module declares them (in contract/, as "A server route family" in ARCHITECTURE.md shows).
  */
 const NOT_YET_DECLARED: Record<string, RegExp> = {
   'courses, modules, elements': /^\w+ \/school\/((public\/)?course|module)\//,
