@@ -20,3 +20,4 @@ export * from './courses';
 export * from './collections';
 export * from './s3Files';
 export * from './chats';
+export * from './files';

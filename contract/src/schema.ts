@@ -60,8 +60,8 @@ export const Page = <T extends TSchema>(item: T) =>
     p: Type.Object({ page: Type.Integer(), nPages: Type.Integer(), nObjects: Type.Integer(), hasNext: Type.Boolean() }),
   });
 
-/** An answer that is not JSON: a page or a plain text, of its content type. */
-export const NonJsonAnswer = (contentType: 'text/html' | 'text/plain', description: string) => ({
+/** An answer that is not JSON: a page, a plain text or a file, of its content type. */
+export const NonJsonAnswer = (contentType: 'text/html' | 'text/plain' | '*/*', description: string) => ({
   description,
   content: { [contentType]: { schema: Type.String() } },
 });

@@ -27,7 +27,6 @@ const NOT_YET_DECLARED: Record<string, RegExp> = {
   payments: /^\w+ \/essentials\/(payment-search|finish-payment|payment-callback)/,
   'tests, testAuthoring': /^\w+ \/school\/test\//,
   gateway: /^\w+ \/v1\/checkout\//,
-  files: /^\w+ \/(files\/content\/|viewer\/)/,
   website: /^GET \/(course\/:slug\/|auth\/login\/:token\/$)/,
   objectStore: /^\w+ \/files\/uploads\//,
   katex: /^\w+ \/ajax\/libs\/KaTeX\//,
