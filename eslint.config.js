@@ -57,7 +57,7 @@ module.exports = [
   },
   {
     settings: {
-      'import/resolver': { typescript: { project: ['app/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json'] } },
+      'import/resolver': { typescript: { project: ['app/tsconfig.json', 'server/tsconfig.json', 'contract/tsconfig.json', 'e2e/tsconfig.json'] } },
     },
   },
   {

@@ -7,6 +7,7 @@ import { requireSignIn } from './http/auth';
 import { acceptEmptyJsonBodies } from './http/body';
 import { refuseMalformedText } from './http/wellFormedText';
 import { compressAnswers } from './http/compression';
+import { declareRoutes } from './http/declaredRoutes';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { applyFaults, FaultInjector } from './http/faults';
 import { RateLimits } from './http/rateLimit';
@@ -141,6 +142,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Authorization', 'KAVRI-SCHOOL-ID', 'x-amz-tagging', 'Cache-Control', 'Content-Disposition'],
   });
+
+  await declareRoutes(app);
 
   const injector = new FaultInjector();
   applyFaults(app, injector);

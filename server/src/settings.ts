@@ -56,8 +56,6 @@ export const settings = {
   /** Chat messages one user may send per minute, and discussion topics one user may open per hour. */
   CHAT_MESSAGES_PER_MINUTE: 120,
   TOPICS_PER_HOUR: 30,
-  /** Longest chat message text. */
-  CHAT_MESSAGE_MAX_LENGTH: 5000,
   /** Signs the object store's upload addresses, their tagging, and the read addresses of private files. */
   UPLOAD_URL_SECRET: env.UPLOAD_URL_SECRET || DEMO_SECRETS.UPLOAD_URL_SECRET,
   /** How long a signed upload or private read address stays valid. */
@@ -70,9 +68,8 @@ export const settings = {
   EMAIL_RESEND_AFTER_MS: 60 * 1000,
   /** How long an e-mail verification code can be used. */
   EMAIL_CODE_VALID_MS: 24 * 60 * 60 * 1000,
-  /** Notes a user may keep on one element, and the length of one note. */
+  /** Notes a user may keep on one element (the length of one is the contract's NOTE_MAX_LENGTH). */
   NOTES_PER_ELEMENT: 200,
-  NOTE_MAX_LENGTH: 10_000,
   /** Bytes of app data one user may keep, and how deep its records may nest. */
   APP_DATA_MAX_BYTES: 16 * 1024,
   APP_DATA_MAX_DEPTH: 10,

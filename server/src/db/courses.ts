@@ -1,11 +1,11 @@
+import { COURSE_PLANS, type CoursePlan } from 'school-contract';
 import { now, nowIso } from '../clock';
 import type { Db } from './statement';
 import { sql } from './statement';
 import type { User } from './users';
 
-export type CoursePlan = 'public' | 'private' | 'paid';
 export type MemberRole = 'student' | 'faculty';
-export const COURSE_PLANS: readonly CoursePlan[] = ['public', 'private', 'paid'];
+export { COURSE_PLANS, type CoursePlan };
 
 /** The settings of a course that can change after it was created. */
 export interface CourseDetails {

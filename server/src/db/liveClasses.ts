@@ -1,10 +1,10 @@
+import type { ClassMode } from 'school-contract';
 import { nowIso } from '../clock';
 import { updateCourse, type Course } from './courses';
 import type { Db } from './statement';
 import { sql } from './statement';
 
-export type ClassMode = 'whiteboard' | 'zoom' | 'youtube';
-export const CLASS_MODES: readonly ClassMode[] = ['whiteboard', 'zoom', 'youtube'];
+export type { ClassMode };
 
 export interface LiveClassSetup {
   classMode: ClassMode;

@@ -9,7 +9,6 @@ import { requireOpenable, requireVisible } from './contentAccess';
 import { visibleCourse } from './courseAccess';
 import { HttpError } from './errors';
 import { schoolOf } from './school';
-import { pathId } from './validate';
 
 export const CHAT_NOT_FOUND = 'Chat not found';
 export const MESSAGE_NOT_FOUND = 'Message not found';
@@ -49,14 +48,14 @@ function courseOf(request: FastifyRequest, chat: Chat): Course | null {
   return findCourse(request.server.db, schoolOf(request).id, chat.courseId);
 }
 
-/** The chat named by the path, for one of its course's members. */
-export function chatOfPath(request: FastifyRequest) {
-  return memberChat(request, findChat(request.server.db, schoolOf(request).id, pathId(request.params, 'chat')));
+/** The chat of a checked path id, for one of its course's members. */
+export function chatOfId(request: FastifyRequest, id: number) {
+  return memberChat(request, findChat(request.server.db, schoolOf(request).id, id));
 }
 
-/** The message named by the path, with its chat, for one of the chat's course's members. */
-export function messageOfPath(request: FastifyRequest): CourseMember & { chat: Chat; message: ChatMessage } {
-  const message = findMessage(request.server.db, pathId(request.params, 'message'));
+/** The message of a checked path id, with its chat, for one of the chat's course's members. */
+export function messageOfId(request: FastifyRequest, id: number): CourseMember & { chat: Chat; message: ChatMessage } {
+  const message = findMessage(request.server.db, id);
   const chat = message ? findChat(request.server.db, schoolOf(request).id, message.chatId) : null;
   if (!message || !chat) throw new HttpError(404, MESSAGE_NOT_FOUND);
   return { message, ...memberChat(request, chat) };

@@ -1,3 +1,4 @@
+import { COURSE_NOT_FOUND } from 'school-contract';
 import type { FastifyRequest } from 'fastify';
 import { courseAccess, findCourse, findCourseBySlug, type Course, type CourseAccess } from '../db/courses';
 import type { User } from '../db/users';
@@ -6,7 +7,7 @@ import { HttpError } from './errors';
 import { schoolOf } from './school';
 import { pathId } from './validate';
 
-export const COURSE_NOT_FOUND = 'Course not found';
+export { COURSE_NOT_FOUND };
 export const JOIN_FIRST = 'Please join this course to see its content';
 
 /* Before it is published a course exists only for its instructors and the school's administrators. */
@@ -18,6 +19,11 @@ export function visibleCourse(request: FastifyRequest, course: Course | null): C
 }
 
 /** The course named by the path's numeric id, in the request's school. */
+/** The course of a declared route's checked id. */
+export function courseOfId(request: FastifyRequest, id: number): Course {
+  return visibleCourse(request, findCourse(request.server.db, schoolOf(request).id, id));
+}
+
 export function courseOfPath(request: FastifyRequest, name = 'course'): Course {
   return visibleCourse(request, findCourse(request.server.db, schoolOf(request).id, pathId(request.params, name)));
 }

@@ -1,11 +1,12 @@
 import type { FastifyRequest } from 'fastify';
+import type { Course as CourseAnswer } from 'school-contract';
 import { countStudents, courseAccess, type Course, type CourseAccess } from '../db/courses';
 import { courseProgress } from '../db/modules';
 import { currentUser } from './auth';
 import { absoluteUrl } from './school';
 
 /** A course as the app reads it, for one viewer. */
-export function courseView(request: FastifyRequest, course: Course, access: CourseAccess) {
+export function courseView(request: FastifyRequest, course: Course, access: CourseAccess): CourseAnswer {
   const db = request.server.db;
   const user = currentUser(request);
   return {
@@ -31,6 +32,6 @@ export function courseView(request: FastifyRequest, course: Course, access: Cour
   };
 }
 
-export function viewFor(request: FastifyRequest, course: Course) {
+export function viewFor(request: FastifyRequest, course: Course): CourseAnswer {
   return courseView(request, course, courseAccess(request.server.db, course, currentUser(request)));
 }

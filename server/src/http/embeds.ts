@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { INVALID_ADDRESS } from 'school-contract';
 import { escapeHtml } from './htmlPage';
 import { invalid } from './validate';
 
@@ -13,7 +14,7 @@ export interface Embed {
 
 /** A YouTube video id; the live class set-up accepts only these as its embed. */
 export const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
-export const INVALID_ADDRESS = 'Please enter a valid web address';
+export { INVALID_ADDRESS };
 
 const YOUTUBE_HOSTS = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com']);
 

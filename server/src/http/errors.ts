@@ -54,15 +54,15 @@ export interface ErrorAnswer {
   body: { error: { code: ErrorCode; readable: string }; [member: string]: unknown };
 }
 
-/** The one form of every failure: its status, and `{"error": {"code", "readable"}}` with any extra members. */
+/**
+ * The one form of every failure: its status, and `{"error": {"code", "readable"}}` with any extra members.
+ * Refused values arrive here already readable (`schemaErrors.ts`).
+ */
 export function formatError(error: FastifyError): ErrorAnswer {
   if (error instanceof HttpError) {
     return { status: error.statusCode, body: { ...error.extra, ...errorBody(error.code, error.readable) } };
   }
   const status = error.statusCode ?? 500;
-  if (error.code === 'FST_ERR_VALIDATION') {
-    return { status: 400, body: errorBody('validation_failed', `Invalid request: ${error.message}`) };
-  }
   if (status >= 400 && status < 500) {
     return { status, body: errorBody(unreadableRequestCode(status), FRAMEWORK_ERROR_TEXTS[error.code] ?? 'Invalid request') };
   }

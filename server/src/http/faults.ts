@@ -70,8 +70,9 @@ function answerWithFault(fault: Fault, request: FastifyRequest, reply: FastifyRe
   switch (fault.mode) {
     case 'status': {
       // Without a text it stands for an answer from something in between (a proxy): no error record at all.
+      // It comes from outside the route, so the route's declared answers do not shape it.
       const status = fault.status ?? 500;
-      return reply.status(status).send(fault.readable === undefined ? {} : errorBody(fault.code ?? codeOfStatus(status), fault.readable));
+      return reply.status(status).serializer(JSON.stringify).send(fault.readable === undefined ? {} : errorBody(fault.code ?? codeOfStatus(status), fault.readable));
     }
     case 'malformed':
       return reply.status(200).type('application/json').send('{"result": [ this is not JSON');

@@ -14,7 +14,12 @@ export interface PageRequest {
 
 /** The page asked for with the query value `page` (from 1; 1 when absent). */
 export function pageRequest(query: unknown, pageSize: number = settings.PAGE_SIZE): PageRequest {
-  const { page = 1 } = parse(query, { page: optional(integer('Invalid page number', { min: 1 })) }, 'Invalid query');
+  const { page } = parse(query, { page: optional(integer('Invalid page number', { min: 1 })) }, 'Invalid query');
+  return pageAt(page, pageSize);
+}
+
+/** The page a declared route's query names (its schema has checked the number). */
+export function pageAt(page: number = 1, pageSize: number = settings.PAGE_SIZE): PageRequest {
   return { page, offset: (page - 1) * pageSize, limit: pageSize };
 }
 

@@ -3,17 +3,16 @@ import type { User } from '../db/users';
 import { requireAdmin } from './auth';
 import { HttpError } from './errors';
 import { schoolOf } from './school';
-import { pathId } from './validate';
 
 export const SCHOOL_NOT_FOUND = 'School not found';
 
 /**
- * The request's administrator, for a path naming the request's own school when it names one:
+ * The request's administrator, for a path naming the request's own school when it names one (`pathSchool`):
  * an administrator reaches only the school the session belongs to.
  */
-export function requireSchoolAdmin(request: FastifyRequest, schoolParam?: string): User {
+export function requireSchoolAdmin(request: FastifyRequest, pathSchool?: number): User {
   const admin = requireAdmin(request);
-  if (schoolParam !== undefined && pathId(request.params, schoolParam) !== schoolOf(request).id) {
+  if (pathSchool !== undefined && pathSchool !== schoolOf(request).id) {
     throw new HttpError(404, SCHOOL_NOT_FOUND);
   }
   return admin;

@@ -1,10 +1,11 @@
 import path from 'node:path';
+import { fileRoutes } from 'school-contract';
 import { now } from '../clock';
 import { hmacSha256, sameHash } from '../secrets';
 import { settings } from '../settings';
 
 /** Where course content files are served, each only through an address signed here. */
-export const CONTENT_FILES_PATH = '/files/content/';
+export const CONTENT_FILES_PATH = fileRoutes.content.url.replace(':name', '');
 export const CONTENT_FILES_DIR = path.join(__dirname, '..', '..', 'fixtures', 'content');
 
 /* A plain file name: no folders, no dots beyond the extension's. */

@@ -1,3 +1,4 @@
+import { EMAIL_MESSAGE, MOBILE_NUMBER_MESSAGE } from 'school-contract';
 import { HttpError } from './errors';
 
 /* Small validators: each turns an unknown input value into a typed one or fails with a readable 400. */
@@ -12,8 +13,6 @@ const MOBILE_NUMBER = /^\d{10}$/;
 const OTP = /^\d{6}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export const MOBILE_NUMBER_MESSAGE = 'Please enter a valid 10 digit mobile number';
-export const EMAIL_MESSAGE = 'Please enter a valid email address';
 
 export function text(message: string, maxLength = 1000): Check<string> {
   return (value) => {

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { authRoutes as routes, type SignedIn } from 'school-contract';
 import type { Db } from '../db/statement';
 import { checkOtp, consumeOtp, issueOtp, msSinceLastOtp } from '../db/otps';
 import { deliver } from '../db/outbox';
@@ -10,7 +12,6 @@ import { HttpError } from '../http/errors';
 import { OTP_FAILURES } from '../http/otpFailures';
 import { schoolOf } from '../http/school';
 import { userView } from '../http/userView';
-import { email, mobileNumber, otp, parse, text } from '../http/validate';
 import { settings } from '../settings';
 
 function sendOtp(db: Db, school: School, to: string): void {
@@ -34,72 +35,89 @@ function validOtp(db: Db, school: School, number: string, code: string): number 
   return check.otpId;
 }
 
-function signIn(request: FastifyRequest, user: User, otpId: number) {
+function signIn(request: FastifyRequest, user: User, otpId: number): SignedIn {
   const db = request.server.db;
   consumeOtp(db, otpId);
   return { user: userView(request, user), authToken: createSession(db, user.schoolId, user.id) };
 }
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export async function authRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const db = app.db;
+  const guests = { guests: true } as const;
 
-  app.post('/auth/start/mobilenumber/', { config: { guests: true } }, async (request) => {
-    const school = schoolOf(request);
-    const body = parse(request.body, { mobileNumber });
-    const hasAccount = findUserByMobile(db, school.id, body.mobileNumber) !== null;
-    sendOtp(db, school, body.mobileNumber);
-    return { result: hasAccount ? 'login' : 'signup' };
+  app.route({
+    ...routes.start,
+    config: guests,
+    handler: async (request) => {
+      const school = schoolOf(request);
+      const { mobileNumber } = request.body;
+      const hasAccount = findUserByMobile(db, school.id, mobileNumber) !== null;
+      sendOtp(db, school, mobileNumber);
+      return { result: hasAccount ? ('login' as const) : ('signup' as const) };
+    },
   });
 
-  app.post('/auth/resend/otp/', { config: { guests: true } }, async (request) => {
-    const school = schoolOf(request);
-    const body = parse(request.body, { mobileNumber });
-    const since = msSinceLastOtp(db, school.id, body.mobileNumber);
-    if (since !== null && since < settings.OTP_RESEND_AFTER_MS) {
-      throw new HttpError(429, 'Please wait before requesting another OTP');
-    }
-    sendOtp(db, school, body.mobileNumber);
-    return { result: 'sent' };
+  app.route({
+    ...routes.resendOtp,
+    config: guests,
+    handler: async (request) => {
+      const school = schoolOf(request);
+      const { mobileNumber } = request.body;
+      const since = msSinceLastOtp(db, school.id, mobileNumber);
+      if (since !== null && since < settings.OTP_RESEND_AFTER_MS) {
+        throw new HttpError(429, 'Please wait before requesting another OTP');
+      }
+      sendOtp(db, school, mobileNumber);
+      return { result: 'sent' as const };
+    },
   });
 
-  app.post('/auth/login/', { config: { guests: true } }, async (request) => {
-    const school = schoolOf(request);
-    const body = parse(request.body, { mobileNumber, OTP: otp });
-    const user = findUserByMobile(db, school.id, body.mobileNumber);
-    if (!user) throw new HttpError(404, 'No account found for this mobile number. Please sign up.');
-    return signIn(request, user, validOtp(db, school, body.mobileNumber, body.OTP));
+  app.route({
+    ...routes.login,
+    config: guests,
+    handler: async (request) => {
+      const school = schoolOf(request);
+      const body = request.body;
+      const user = findUserByMobile(db, school.id, body.mobileNumber);
+      if (!user) throw new HttpError(404, 'No account found for this mobile number. Please sign up.');
+      return signIn(request, user, validOtp(db, school, body.mobileNumber, body.OTP));
+    },
   });
 
-  app.post('/auth/signup/', { config: { guests: true } }, async (request) => {
-    const school = schoolOf(request);
-    const body = parse(request.body, {
-      OTP: otp,
-      mobileNumber,
-      name: text('Please enter your name', 100),
-      email,
-    });
-    // The OTP is checked first but used up only on success, so fixing a taken e-mail needs no new OTP.
-    const otpId = validOtp(db, school, body.mobileNumber, body.OTP);
-    if (findUserByMobile(db, school.id, body.mobileNumber)) {
-      throw new HttpError(409, 'An account with this mobile number already exists. Please log in.');
-    }
-    if (emailInUse(db, school.id, body.email)) throw new HttpError(409, 'An account with this email already exists');
-    const user = createUser(db, {
-      schoolId: school.id,
-      name: body.name,
-      email: body.email,
-      mobileNumber: body.mobileNumber,
-    });
-    return signIn(request, user, otpId);
+  app.route({
+    ...routes.signup,
+    config: guests,
+    handler: async (request) => {
+      const school = schoolOf(request);
+      const body = request.body;
+      // The OTP is checked first but used up only on success, so fixing a taken e-mail needs no new OTP.
+      const otpId = validOtp(db, school, body.mobileNumber, body.OTP);
+      if (findUserByMobile(db, school.id, body.mobileNumber)) {
+        throw new HttpError(409, 'An account with this mobile number already exists. Please log in.');
+      }
+      if (emailInUse(db, school.id, body.email)) throw new HttpError(409, 'An account with this email already exists');
+      const user = createUser(db, {
+        schoolId: school.id,
+        name: body.name,
+        email: body.email,
+        mobileNumber: body.mobileNumber,
+      });
+      return signIn(request, user, otpId);
+    },
   });
 
-  app.post('/logout/', { config: { guests: true } }, async (request) => {
-    const school = schoolOf(request);
-    // Signing out always succeeds: a missing, malformed or already ended token leaves nothing to end.
-    const fromBody = (request.body as { authToken?: unknown } | undefined)?.authToken;
-    for (const token of [fromBody, bearerToken(request)]) {
-      if (typeof token === 'string' && token !== '') endSessionByToken(db, school.id, token);
-    }
-    return { result: 'logged out' };
+  app.route({
+    ...routes.logout,
+    config: guests,
+    handler: async (request) => {
+      const school = schoolOf(request);
+      // Signing out always succeeds: a missing, malformed or already ended token leaves nothing to end.
+      const fromBody = (request.body as { authToken?: unknown } | null)?.authToken;
+      for (const token of [fromBody, bearerToken(request)]) {
+        if (typeof token === 'string' && token !== '') endSessionByToken(db, school.id, token);
+      }
+      return { result: 'logged out' as const };
+    },
   });
 }

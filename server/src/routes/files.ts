@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { fileRoutes as routes } from 'school-contract';
 import { errorBody } from '../http/errors';
 import { escapeHtml, htmlPage } from '../http/html';
 import { originOf } from '../http/school';
@@ -33,7 +35,7 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
  * The address as a URL of this server, or null for anything else. When `url` comes twice (a base
  * that already ends in "?url=" followed by the viewer's own query), the file is the last one.
  */
-function ownAddress(request: FastifyRequest, given: unknown): URL | null {
+function ownAddress(request: FastifyRequest, given: string | string[] | undefined): URL | null {
   const value = Array.isArray(given) ? given.at(-1) : given;
   if (typeof value !== 'string' || value.length > 2000) return null;
   try {
@@ -54,22 +56,24 @@ function fileNameOf(url: URL): string {
 }
 
 /** Content files behind signed addresses, and the document viewer that offers them for download. */
-export async function fileRoutes(app: FastifyInstance): Promise<void> {
-  app.get(`${CONTENT_FILES_PATH}:name`, async (request, reply) => {
-    const name = (request.params as { name: string }).name;
-    const query = request.query as Record<string, unknown>;
+export async function fileRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+
+  app.route({ ...routes.content, handler: async (request, reply) => {
+    const name = request.params.name;
+    const query = request.query;
     const check = isContentFileName(name) ? checkFileSignature(CONTENT_FILES_PATH + name, query.expires, query.signature) : 'invalid';
     if (check !== 'valid') return reply.status(403).send(errorBody('forbidden', SIGNATURE_TEXTS[check]));
-    const maxAge = secondsUntilExpiry(query.expires as string);
+    const maxAge = secondsUntilExpiry(query.expires!);
     return reply
       .header('cache-control', `private, max-age=${maxAge}`)
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', CONTENT_FILE_SECURITY)
       .sendFile(name, CONTENT_FILES_DIR, { cacheControl: false });
-  });
+  } });
 
-  app.get('/viewer/', async (request, reply) => {
-    const url = ownAddress(request, (request.query as Record<string, unknown>).url);
+  app.route({ ...routes.viewer, handler: async (request, reply) => {
+    const url = ownAddress(request, request.query.url);
     if (!url) {
       return sendPage(reply, 400, 'Document viewer', '<p>This document cannot be shown: only files of this school can be opened here.</p>');
     }
@@ -80,5 +84,5 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
       fileNameOf(url),
       `<h1>${name}</h1><p>This document cannot be shown here.</p><p><a href="${escapeHtml(url.href)}" download="${name}" target="_blank" rel="noopener">download</a></p>`,
     );
-  });
+  } });
 }

@@ -1,36 +1,37 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { groupRelationRoutes as routes, type GroupRelation } from 'school-contract';
 import { courseAccess, findCourse } from '../db/courses';
 import { findOwnGroupRelation, updateGroupRelation } from '../db/groupRelations';
 import { requireUser } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { schoolOf } from '../http/school';
-import { boolean, optional, parse, pathId } from '../http/validate';
 
 const NOT_FOUND_TEXT = 'Notification settings not found';
 
 /* A member's notification choices for a course; each member reaches only their own. */
-export async function groupRelationRoutes(app: FastifyInstance): Promise<void> {
+export async function groupRelationRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const db = app.db;
 
   // A chat carries this record as its viewer's; `isAdmin` tells whether the viewer moderates the course's chats.
-  const ownRelation = (request: FastifyRequest) => {
+  const ownRelation = (request: FastifyRequest, id: number): GroupRelation => {
     const user = requireUser(request);
-    const found = findOwnGroupRelation(db, schoolOf(request).id, user.id, pathId(request.params, 'id'));
+    const found = findOwnGroupRelation(db, schoolOf(request).id, user.id, id);
     const course = found && findCourse(db, schoolOf(request).id, found.courseId);
     if (!found || !course) throw new HttpError(404, NOT_FOUND_TEXT);
     return { ...found.relation, isAdmin: courseAccess(db, course, user).roles.isFaculty };
   };
 
-  app.get('/admin/usergroupinfo/:id/', async (request) => ({ result: ownRelation(request) }));
+  app.route({ ...routes.get, handler: async (request) => ({ result: ownRelation(request, request.params.id) }) });
 
-  // Clients send the whole record back; only the two switches are taken from it.
-  app.patch('/admin/usergroupinfo/:id/', async (request) => {
-    const relation = ownRelation(request);
-    const changes = parse(request.body, {
-      emailEnabled: optional(boolean('emailEnabled must be true or false')),
-      pushEnabled: optional(boolean('pushEnabled must be true or false')),
-    });
-    updateGroupRelation(db, relation.id, changes);
-    return { result: ownRelation(request) };
+  app.route({
+    ...routes.update,
+    handler: async (request) => {
+      const relation = ownRelation(request, request.params.id);
+      const { emailEnabled, pushEnabled } = request.body;
+      updateGroupRelation(db, relation.id, { emailEnabled: emailEnabled ?? undefined, pushEnabled: pushEnabled ?? undefined });
+      return { result: ownRelation(request, relation.id) };
+    },
   });
 }

@@ -1,44 +1,39 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { notificationRoutes as routes } from 'school-contract';
 import { countNotifications, countUnread, listNotifications, markAllRead, setRead } from '../db/notifications';
 import { requireUser } from '../http/auth';
-import { byType } from '../http/byType';
 import { HttpError } from '../http/errors';
-import { pageOf, pageRequest } from '../http/paging';
-import { boolean, parse, pathId } from '../http/validate';
+import { pageAt, pageOf } from '../http/paging';
 
-export async function notificationRoutes(app: FastifyInstance): Promise<void> {
+export async function notificationRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const db = app.db;
 
-  app.get(
-    '/admin/notification/',
-    byType(
-      {
-        unreadCount: async (request) => ({ result: countUnread(db, requireUser(request).id) }),
-      },
-      async (request) => {
-        const user = requireUser(request);
-        const page = pageRequest(request.query);
-        return pageOf(page, listNotifications(db, user.id, page.offset, page.limit), countNotifications(db, user.id));
-      },
-    ),
-  );
+  app.route({
+    ...routes.list,
+    handler: async (request) => {
+      const user = requireUser(request);
+      if (request.query.type === 'unreadCount') return { result: countUnread(db, user.id) };
+      const page = pageAt(request.query.page);
+      return pageOf(page, listNotifications(db, user.id, page.offset, page.limit), countNotifications(db, user.id));
+    },
+  });
 
-  app.post(
-    '/admin/notification/',
-    byType({
-      readAll: async (request) => {
-        markAllRead(db, requireUser(request).id);
-        return { result: 'ok' };
-      },
-    }),
-  );
+  app.route({
+    ...routes.readAll,
+    handler: async (request) => {
+      markAllRead(db, requireUser(request).id);
+      return { result: 'ok' as const };
+    },
+  });
 
-  app.patch('/admin/notification/:id/', async (request) => {
-    const user = requireUser(request);
-    const id = pathId(request.params, 'id');
-    const { read } = parse(request.body, { read: boolean('Please say whether the notification is read') });
-    const notification = setRead(db, user.id, id, read);
-    if (!notification) throw new HttpError(404, 'Notification not found');
-    return { result: notification };
+  app.route({
+    ...routes.setRead,
+    handler: async (request) => {
+      const notification = setRead(db, requireUser(request).id, request.params.id, request.body.read);
+      if (!notification) throw new HttpError(404, 'Notification not found');
+      return { result: notification };
+    },
   });
 }

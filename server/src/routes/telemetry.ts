@@ -1,9 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { telemetryRoutes as routes } from 'school-contract';
 import { addAnalyticsEvent, addRemoteLogEntry } from '../db/telemetry';
 import { HttpError } from '../http/errors';
 import { nestsDeeperThan } from '../http/jsonDepth';
 import { takeTry, type RateLimit } from '../http/rateLimit';
-import { invalid, parse, text } from '../http/validate';
+import { invalid } from '../http/validate';
 import { settings } from '../settings';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -28,9 +30,9 @@ function requireShallow(value: unknown, readable: string): void {
 }
 
 /** The analytics record of a track request: base64 of UTF-8 JSON with `event` and `properties`. */
-function decodeTrackData(data: unknown): { event: string; properties: Record<string, unknown> } {
+function decodeTrackData(data: string | undefined): { event: string; properties: Record<string, unknown> } {
   // An unescaped "+" in a query value arrives as a space.
-  const encoded = typeof data === 'string' ? data.replace(/ /g, '+') : '';
+  const encoded = (data ?? '').replace(/ /g, '+');
   if (encoded.length > settings.ANALYTICS_MAX_BYTES) throw new HttpError(413, 'The analytics record is too large');
   if (!BASE64.test(encoded)) invalid('Invalid analytics data');
   let record: unknown;
@@ -48,26 +50,30 @@ function decodeTrackData(data: unknown): { event: string; properties: Record<str
 }
 
 /** The remote-log input and the analytics track path, reached without the school header. */
-export async function telemetryRoutes(app: FastifyInstance): Promise<void> {
+export async function telemetryRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const db = app.db;
 
-  // The size bound applies while the body is read, before it is parsed.
-  app.post('/inputs/:token/tag/http/', { bodyLimit: settings.REMOTE_LOG_MAX_BYTES }, async (request) => {
-    takeTry(request, REMOTE_LOG_LIMIT);
-    const { token } = request.params as { token: string };
-    if (token !== settings.REMOTE_LOG_TOKEN) throw new HttpError(403, 'Unknown log token');
-    const body = parse(request.body, { client: text('Invalid log entry', 100) }, 'Invalid log entry');
-    const error = (request.body as { error?: unknown }).error;
-    if (error === undefined) invalid('Invalid log entry');
-    requireShallow(error, 'The log entry is nested too deeply');
-    addRemoteLogEntry(db, body.client, error);
-    return { response: 'ok' };
+  app.route({
+    ...routes.remoteLog,
+    // The size bound applies while the body is read, before it is parsed.
+    bodyLimit: settings.REMOTE_LOG_MAX_BYTES,
+    handler: async (request) => {
+      takeTry(request, REMOTE_LOG_LIMIT);
+      if (request.params.token !== settings.REMOTE_LOG_TOKEN) throw new HttpError(403, 'Unknown log token');
+      requireShallow(request.body.error, 'The log entry is nested too deeply');
+      addRemoteLogEntry(db, request.body.client, request.body.error);
+      return { response: 'ok' as const };
+    },
   });
 
-  app.get('/analytics/track/', async (request, reply) => {
-    takeTry(request, ANALYTICS_LIMIT);
-    const { event, properties } = decodeTrackData((request.query as { data?: unknown }).data);
-    addAnalyticsEvent(db, event, properties);
-    return reply.type('text/plain').send('1');
+  app.route({
+    ...routes.track,
+    handler: async (request, reply) => {
+      takeTry(request, ANALYTICS_LIMIT);
+      const { event, properties } = decodeTrackData(request.query.data);
+      addAnalyticsEvent(db, event, properties);
+      return reply.type('text/plain').send('1');
+    },
   });
 }

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { NOTIFICATION_TOKEN, PICTURE_NOT_UPLOADED, userRoutes as routes } from 'school-contract';
 import { checkOtp, consumeOtp, issueOtp, msSinceLastOtp } from '../db/otps';
 import { deliver } from '../db/outbox';
 import { findS3FileByKey } from '../db/s3Files';
@@ -18,27 +20,23 @@ import {
   savePushToken,
   updateProfile,
   type User,
-  type UserKind,
 } from '../db/users';
 import { requireAdmin, requireUser } from '../http/auth';
-import { byType } from '../http/byType';
 import { HttpError, NOT_ALLOWED } from '../http/errors';
 import { nestsDeeperThan } from '../http/jsonDepth';
 import { OTP_FAILURES } from '../http/otpFailures';
-import { pageOf, pageRequest } from '../http/paging';
+import { pageAt, pageOf } from '../http/paging';
 import { schoolOf } from '../http/school';
 import { objectPath, parseObjectName, UPLOADS_PATH } from '../http/uploadAddresses';
 import { DEFAULT_PROFILE_PIC, userView } from '../http/userView';
-import { integer, invalid, mobileNumber, oneOf, optional, otp, parse, pathId, text } from '../http/validate';
+import { invalid } from '../http/validate';
 import { settings } from '../settings';
 
-const NAME_REQUIRED = 'Please enter your name';
-const PICTURE_NOT_UPLOADED = 'Please upload the new profile picture first';
 
 /** The caller, when the path names them: every operation on a user's own record is theirs alone. */
-function selfOfPath(request: FastifyRequest): User {
+function selfOfPath(request: FastifyRequest<{ Params: { userId: number } }>): User {
   const user = requireUser(request);
-  if (pathId(request.params, 'userId') !== user.id) throw new HttpError(403, NOT_ALLOWED);
+  if (request.params.userId !== user.id) throw new HttpError(403, NOT_ALLOWED);
   return user;
 }
 
@@ -54,9 +52,8 @@ function pathOfAddress(value: string): string | null {
  * The stored picture a requested `profilePic` stands for: the user's present one (the form sends the
  * whole record back), or a public profile picture this user has uploaded. Anything else is refused.
  */
-function profilePicOf(request: FastifyRequest, user: User, value: unknown): string | undefined {
+function profilePicOf(request: FastifyRequest, user: User, value: string | null | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' || value.length > 2000) return invalid(PICTURE_NOT_UPLOADED);
   const path = pathOfAddress(value);
   if (path === (user.profilePic ?? DEFAULT_PROFILE_PIC) || value === user.profilePic) return undefined;
   const object = path?.startsWith(UPLOADS_PATH) ? parseObjectName(path.slice(UPLOADS_PATH.length)) : null;
@@ -74,8 +71,7 @@ function profilePicOf(request: FastifyRequest, user: User, value: unknown): stri
 }
 
 /** The stored app data with the body's members put over it, within the bounds of what one user keeps. */
-const mergedAppData = (stored: Record<string, unknown>, body: unknown): Record<string, unknown> => {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) invalid('App data must be a record');
+const mergedAppData = (stored: Record<string, unknown>, body: Record<string, unknown>): Record<string, unknown> => {
   const merged = { ...stored, ...body };
   if (nestsDeeperThan(merged, settings.APP_DATA_MAX_DEPTH) || Buffer.byteLength(JSON.stringify(merged)) > settings.APP_DATA_MAX_BYTES) {
     invalid('The app data is too large');
@@ -83,95 +79,103 @@ const mergedAppData = (stored: Record<string, unknown>, body: unknown): Record<s
   return merged;
 };
 
-export async function userRoutes(app: FastifyInstance): Promise<void> {
+export async function userRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const db = app.db;
 
   /* Lists of the school's people are for its administrators. */
-  const listOf = (kind: UserKind | undefined) => async (request: FastifyRequest) => {
-    requireAdmin(request);
-    const school = schoolOf(request);
-    const query = parse(
-      request.query,
-      {
-        schoolId: optional(integer('Invalid school', { min: 1 })),
-        query: optional((value) => (typeof value === 'string' ? value.trim().slice(0, 100) : invalid('Invalid search'))),
-        utype: optional(oneOf(['student', 'faculty', 'admin'], 'utype must be student, faculty or admin')),
-      },
-      'Invalid query',
-    );
-    if (query.schoolId !== undefined && query.schoolId !== school.id) throw new HttpError(403, NOT_ALLOWED);
-    const page = pageRequest(request.query);
-    const { users, total } = listUsers(db, school.id, { kind: kind ?? query.utype, query: query.query }, page.offset, page.limit);
-    return pageOf(
-      page,
-      users.map((user) => userView(request, user)),
-      total,
-    );
-  };
-
-  app.get('/admin/user/', byType({ students: listOf('student'), faculty: listOf('faculty'), admins: listOf('admin') }, listOf(undefined)));
-
-  app.get('/admin/user/:userId/', async (request) => ({ result: userView(request, selfOfPath(request)) }));
-
-  app.patch('/admin/user/:userId/', async (request) => {
-    const user = selfOfPath(request);
-    // Only the name and the picture are the user's to change; roles, numbers and ids in the body are ignored.
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof body !== 'object' || Array.isArray(body)) invalid('Invalid request body');
-    const { name } = parse(body, { name: optional(text(NAME_REQUIRED, 100)) });
-    if (Object.hasOwn(body, 'name') && name === undefined) invalid(NAME_REQUIRED);
-    const updated = updateProfile(db, user, { name, profilePic: profilePicOf(request, user, body.profilePic) });
-    return { result: userView(request, updated) };
+  const KINDS = { students: 'student', faculty: 'faculty', admins: 'admin' } as const;
+  app.route({
+    ...routes.list,
+    handler: async (request) => {
+      requireAdmin(request);
+      const school = schoolOf(request);
+      const { type, schoolId, query, utype } = request.query;
+      if (schoolId !== undefined && schoolId !== school.id) throw new HttpError(403, NOT_ALLOWED);
+      const page = pageAt(request.query.page);
+      const kind = type === undefined ? utype : KINDS[type];
+      const { users, total } = listUsers(db, school.id, { kind, query: query?.slice(0, 100) }, page.offset, page.limit);
+      return pageOf(
+        page,
+        users.map((user) => userView(request, user)),
+        total,
+      );
+    },
   });
 
-  app.get('/admin/user/:userId/appdata/', async (request) => ({ result: appDataOf(db, selfOfPath(request).id) }));
+  app.route({ ...routes.get, handler: async (request) => ({ result: userView(request, selfOfPath(request)) }) });
 
-  app.patch('/admin/user/:userId/appdata/', async (request) => {
-    const user = selfOfPath(request);
-    return { result: saveAppData(db, user.id, mergedAppData(appDataOf(db, user.id), request.body)) };
+  app.route({
+    ...routes.update,
+    handler: async (request) => {
+      const user = selfOfPath(request);
+      // Only the name and the picture are the user's to change; roles, numbers and ids in the body are ignored.
+      const { name, profilePic } = request.body;
+      const updated = updateProfile(db, user, { name, profilePic: profilePicOf(request, user, profilePic) });
+      return { result: userView(request, updated) };
+    },
   });
 
-  app.post(
-    '/admin/user/:userId/',
-    byType({
-      notificationToken: async (request) => {
-        const user = selfOfPath(request);
-        const { notificationToken } = parse(request.body, {
-          notificationToken: text('Please give the notification token', 500),
-        });
-        savePushToken(db, user, notificationToken);
-        return { result: 'ok' };
-      },
-      lastactive: async (request) => ({ result: { lastActive: touchLastActive(db, selfOfPath(request).id) } }),
-      subscribe: async (request) => ({ result: { isSubscribed: toggleSubscription(db, selfOfPath(request).id) } }),
-    }),
-  );
+  app.route({ ...routes.appData, handler: async (request) => ({ result: appDataOf(db, selfOfPath(request).id) }) });
 
-  app.post('/admin/user/:userId/otp/send/', async (request) => {
-    const user = selfOfPath(request);
-    const school = schoolOf(request);
-    const number = parse(request.body, { mobileNumber }).mobileNumber;
-    if (number === user.mobileNumber) invalid('This is already your mobile number');
-    if (findUserByMobile(db, school.id, number)) throw new HttpError(409, 'An account with this mobile number already exists');
-    const since = msSinceLastOtp(db, school.id, number);
-    if (since !== null && since < settings.OTP_RESEND_AFTER_MS) throw new HttpError(429, 'Please wait before requesting another OTP');
-    startPhoneVerification(db, user.id, number);
-    const code = issueOtp(db, school.id, number);
-    const body = `${code} is your ${school.name} OTP to verify this mobile number.`;
-    deliver(db, { schoolId: school.id, channel: 'sms', to: number, body });
-    return { result: 'sent' };
+  app.route({
+    ...routes.updateAppData,
+    handler: async (request) => {
+      const user = selfOfPath(request);
+      return { result: saveAppData(db, user.id, mergedAppData(appDataOf(db, user.id), request.body)) };
+    },
   });
 
-  app.post('/admin/user/:userId/otp/verify/', async (request) => {
-    const user = selfOfPath(request);
-    const code = parse(request.body, { otp }).otp;
-    const number = pendingPhoneNumber(db, user.id);
-    if (number === null) invalid('Please request an OTP first');
-    const check = checkOtp(db, user.schoolId, number, code);
-    if (check.outcome !== 'valid') throw new HttpError(...OTP_FAILURES[check.outcome]);
-    if (findUserByMobile(db, user.schoolId, number)) throw new HttpError(409, 'An account with this mobile number already exists');
-    consumeOtp(db, check.otpId);
-    endPhoneVerification(db, user.id);
-    return { result: userView(request, changeMobileNumber(db, user, number)) };
+  app.route({
+    ...routes.act,
+    handler: async (request) => {
+      const user = selfOfPath(request);
+      switch (request.query.type) {
+        case 'notificationToken': {
+          // The body is the one of this operation alone, so its member is required here.
+          const token = request.body.notificationToken;
+          if (token === undefined) return invalid(NOTIFICATION_TOKEN);
+          savePushToken(db, user, token);
+          return { result: 'ok' as const };
+        }
+        case 'lastactive':
+          return { result: { lastActive: touchLastActive(db, user.id) } };
+        case 'subscribe':
+          return { result: { isSubscribed: toggleSubscription(db, user.id) } };
+      }
+    },
+  });
+
+  app.route({
+    ...routes.sendPhoneOtp,
+    handler: async (request) => {
+      const user = selfOfPath(request);
+      const school = schoolOf(request);
+      const number = request.body.mobileNumber;
+      if (number === user.mobileNumber) invalid('This is already your mobile number');
+      if (findUserByMobile(db, school.id, number)) throw new HttpError(409, 'An account with this mobile number already exists');
+      const since = msSinceLastOtp(db, school.id, number);
+      if (since !== null && since < settings.OTP_RESEND_AFTER_MS) throw new HttpError(429, 'Please wait before requesting another OTP');
+      startPhoneVerification(db, user.id, number);
+      const code = issueOtp(db, school.id, number);
+      const body = `${code} is your ${school.name} OTP to verify this mobile number.`;
+      deliver(db, { schoolId: school.id, channel: 'sms', to: number, body });
+      return { result: 'sent' as const };
+    },
+  });
+
+  app.route({
+    ...routes.verifyPhoneOtp,
+    handler: async (request) => {
+      const user = selfOfPath(request);
+      const number = pendingPhoneNumber(db, user.id);
+      if (number === null) invalid('Please request an OTP first');
+      const check = checkOtp(db, user.schoolId, number, request.body.otp);
+      if (check.outcome !== 'valid') throw new HttpError(...OTP_FAILURES[check.outcome]);
+      if (findUserByMobile(db, user.schoolId, number)) throw new HttpError(409, 'An account with this mobile number already exists');
+      consumeOtp(db, check.otpId);
+      endPhoneVerification(db, user.id);
+      return { result: userView(request, changeMobileNumber(db, user, number)) };
+    },
   });
 }
