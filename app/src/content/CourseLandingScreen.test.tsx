@@ -213,8 +213,9 @@ describe('joining', () => {
     const { navigation } = await showLanding({ course: { plan: 'paid', trialEnabled: true, trialDays: 7 }, params: { trialJoin: true } });
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Trial already used', 'error'));
+    // The button's busy state ends in the render after the alert.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'FREE TRIAL FOR 7 DAYS' })).toBeEnabled());
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'FREE TRIAL FOR 7 DAYS' })).toBeEnabled();
   });
 });
 

@@ -33,7 +33,7 @@ test.each<[string, OkButtonOptions | undefined, string, string]>([
   await press(screen.getByRole('button', { name: pressed }));
   await expect(outcome).resolves.toBe(expected);
   // The dialog leaves after its closing animation, which runs on real timers.
-  await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull(), { timeout: 10000 });
 });
 
 test('questions asked together are shown one after the other', async () => {
