@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing } from 'react-native';
 import { colors } from '@/app/theme/AppTheme';
 
@@ -28,7 +28,11 @@ function useReduceMotion() {
  * for as long as the component using it is shown; steady when the device asks for reduced motion.
  */
 export function useLivePulse() {
-  const phase = useRef(new Animated.Value(0)).current;
+  // Made once per component: the value and the colour that follows it.
+  const [{ phase, borderColor }] = useState(() => {
+    const value = new Animated.Value(0);
+    return { phase: value, borderColor: value.interpolate({ inputRange: [0, 1], outputRange: [PULSE_FROM, PULSE_TO] }) };
+  });
   const reduceMotion = useReduceMotion();
 
   useEffect(() => {
@@ -45,5 +49,5 @@ export function useLivePulse() {
     return () => pulse.stop();
   }, [phase, reduceMotion]);
 
-  return { borderColor: phase.interpolate({ inputRange: [0, 1], outputRange: [PULSE_FROM, PULSE_TO] }) };
+  return { borderColor };
 }
