@@ -17,7 +17,14 @@ const PAPER_ICON_MODULES = [
 ];
 const CUT_SET = path.join(__dirname, 'src/app/theme/icons/MaterialCommunityIcons.ts');
 
+/*
+ * Sentry's session replay, which the crash reports never turn on: left out of every bundle, as
+ * Sentry's own Metro option `includeWebReplay: false` does.
+ */
+const SENTRY_REPLAY = /^@sentry(?:-internal)?\/replay/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (SENTRY_REPLAY.test(moduleName)) return { type: 'empty' };
   if (PAPER_ICON_MODULES.includes(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: CUT_SET };
   }

@@ -10,6 +10,8 @@ const { loadSchool, writeWebManifest } = createRequire(import.meta.url)('../scho
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const appDir = path.join(root, 'app');
+/* Drops the exports nothing imports (barrel files, unused library parts); Expo's Metro config keeps ES imports for it. */
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 /* Kept inside the build, so a removed or half-written build never passes for a current one. */
 const STAMP = '.build-stamp';
 
@@ -19,7 +21,7 @@ const STAMP = '.build-stamp';
  * build settings).
  */
 export function buildWeb({ apiBaseUrl, outDir, extraEnv = {} }) {
-  const env = { ...process.env, API_BASE_URL: apiBaseUrl, CI: '1', ...extraEnv };
+  const env = { ...process.env, API_BASE_URL: apiBaseUrl, CI: '1', ...TREE_SHAKING, ...extraEnv };
   const outPath = path.join(appDir, outDir);
   const stampPath = path.join(outPath, STAMP);
   const stamp = webBuildStamp({ appDir, schoolsDir: path.join(root, 'schools'), lockFile: path.join(root, 'package-lock.json'), env });

@@ -29,7 +29,7 @@ export function webBuildStamp({ appDir, schoolsDir, lockFile, env }) {
   addTree(hash, schoolsDir);
   hash.update(readFileSync(lockFile));
   const { readBuildSettings } = createRequire(import.meta.url)(path.resolve(appDir, 'src', 'buildSettings.js'));
-  const expoEnv = Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV' || name === 'SCHOOL');
+  const expoEnv = Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_') || name === 'NODE_ENV' || name === 'SCHOOL');
   hash.update(JSON.stringify([readBuildSettings(env), expoEnv.sort(), process.version]));
   return hash.digest('hex');
 }

@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { ToolkitIcon } from './ToolkitIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { AppTheme } from '@/app/theme/AppTheme';
 import { ConfirmDialogHost } from '@/app/controls/confirmDialog';
@@ -18,6 +17,7 @@ import { AlertSnackbar } from './AlertSnackbar';
 import { AppContext, NO_GLOBALS, type CurrentCourse } from './AppContext';
 import { AppEmitter } from './AppEmitter';
 import { setDismissAlert } from './alerts';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { randomString } from '@/platform/randomString';
 import { restartCaching } from './restartCaching';
 import { useAlertLeavesWithScreen } from './screenAlert';
@@ -105,7 +105,7 @@ export function AppRoot() {
     );
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme} settings={{ icon: ToolkitIcon }}>
           <ActionSheetProvider>
@@ -116,6 +116,6 @@ export function AppRoot() {
           </ActionSheetProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -3,7 +3,8 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import * as Application from 'expo-application';
 import { showAlert } from '@/app/alerts';
-import { CountBadge, hiddenFromAssistiveTech } from '@/app/controls';
+import { CountBadge } from '@/app/controls/CountBadge';
+import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { manifest } from '@/config';

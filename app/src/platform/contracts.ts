@@ -49,6 +49,9 @@ import type { AnimationDriverFacility } from './animationDriver/types';
 import type * as SelectOnFocusNative from './selectOnFocus';
 import type * as SelectOnFocusWeb from './selectOnFocus/index.web';
 import type { SelectOnFocusFacility } from './selectOnFocus/types';
+import type * as GestureRootNative from './gestureRoot';
+import type * as GestureRootWeb from './gestureRoot/index.web';
+import type { GestureRootFacility } from './gestureRoot/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -84,4 +87,6 @@ export type FacilityForms = [
   Implements<typeof AnimationDriverWeb, AnimationDriverFacility>,
   Implements<typeof SelectOnFocusNative, SelectOnFocusFacility>,
   Implements<typeof SelectOnFocusWeb, SelectOnFocusFacility>,
+  Implements<typeof GestureRootNative, GestureRootFacility>,
+  Implements<typeof GestureRootWeb, GestureRootFacility>,
 ];

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { useLivePulse } from './useLivePulse';
 
 /** A box whose border pulses white to light red while its course is live. */

@@ -1,34 +1,53 @@
-import { useEffect } from 'react';
-import {
-  cancelAnimation,
-  interpolateColor,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Animated, Easing } from 'react-native';
 import { colors } from '@/app/theme/AppTheme';
 
 const PULSE_MS = 2000;
-const PULSE_FROM = 'white';
+const PULSE_FROM = 'rgb(255, 255, 255)';
 const PULSE_TO = colors.red[300];
+
+/* React Native's own Animated: the first screen's one animation needs no animation library of its own. */
+function useReduceMotion() {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((enabled) => shown && setReduce(enabled))
+      .catch(() => undefined);
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      shown = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduce;
+}
 
 /**
  * Border colour of a live course: white to light red and back, 2 s each way, repeating
  * for as long as the component using it is shown; steady when the device asks for reduced motion.
  */
 export function useLivePulse() {
-  const phase = useSharedValue(0);
-  const reduceMotion = useReducedMotion();
+  // Made once per component: the value and the colour that follows it.
+  const [{ phase, borderColor }] = useState(() => {
+    const value = new Animated.Value(0);
+    return { phase: value, borderColor: value.interpolate({ inputRange: [0, 1], outputRange: [PULSE_FROM, PULSE_TO] }) };
+  });
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
     // A device that asks for less motion gets a steady light red border instead of the pulse.
-    phase.value = reduceMotion ? 1 : withRepeat(withTiming(1, { duration: PULSE_MS }), -1, true);
-    return () => cancelAnimation(phase);
+    if (reduceMotion) {
+      phase.setValue(1);
+      return undefined;
+    }
+    const each = { duration: PULSE_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: false };
+    const pulse = Animated.loop(
+      Animated.sequence([Animated.timing(phase, { ...each, toValue: 1 }), Animated.timing(phase, { ...each, toValue: 0 })]),
+    );
+    pulse.start();
+    return () => pulse.stop();
   }, [phase, reduceMotion]);
 
-  return useAnimatedStyle(() => ({
-    borderColor: interpolateColor(phase.value, [0, 1], [PULSE_FROM, PULSE_TO]),
-  }));
+  return { borderColor };
 }
