@@ -17,7 +17,7 @@ const lecture = (id: number, chat: number) => ({ id, chat, content_object: { tit
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(ElementApi.getDetail).mockImplementation(async (id) => ({ result: lecture(id, id + 100) }));
+  jest.mocked(ElementApi.getDetail).mockImplementation(async (id) => ({ result: lecture(Number(id), Number(id) + 100) }));
   // Neither answers: what matters is what has been asked for before any answer.
   jest.mocked(ChatApi.getChat).mockReturnValue(new Promise(() => undefined));
   jest.mocked(ChatApi.getMessages).mockReturnValue(new Promise(() => undefined));
@@ -29,7 +29,7 @@ test.each([
   ['opened directly: the element first, then the chat and its messages together', false, 1],
 ])('%s', async (_case, readByPage, detailReads) => {
   if (readByPage) await loadElement(8);
-  await renderInApp(<ElementCommentsPage {...screenProps('LectureDetailPage.Comments', {}, { elementId: readByPage ? 8 : 9 })} />);
+  await renderInApp(<ElementCommentsPage {...screenProps('LectureDetailPage.Comments', {}, { courseId: 1, elementId: readByPage ? 8 : 9 })} />);
   const chatId = readByPage ? 108 : 109;
   expect(ChatApi.getChat).toHaveBeenCalledWith(chatId);
   expect(ChatApi.getMessages).toHaveBeenCalledWith(chatId, undefined);

@@ -13,7 +13,7 @@ function deferredScreen() {
 
 afterEach(() => jest.useRealTimers());
 
-test('a screen shows a spinner until its code arrives, then draws at once; later openings need no fetch', async () => {
+test('a screen shows a spinner until its code arrives, then draws; later openings need no fetch', async () => {
   const { load, deliver } = deferredScreen();
   const Lazy = lazyScreen(load);
   const first = render(<Lazy text="first" />);
@@ -23,8 +23,7 @@ test('a screen shows a spinner until its code arrives, then draws at once; later
   first.unmount();
 
   render(<Lazy text="again" />);
-  // Drawn in the first render: no spinner, no second fetch.
-  expect(screen.getByText('again')).toBeOnTheScreen();
+  expect(await screen.findByText('again')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
 });
 
@@ -40,7 +39,7 @@ test('screens named or given are preloaded once the screen that asks has settled
   expect(named.load).toHaveBeenCalledTimes(1);
   await given.deliver(Page);
   render(<Given text="preloaded" />);
-  expect(screen.getByText('preloaded')).toBeOnTheScreen();
+  expect(await screen.findByText('preloaded')).toBeOnTheScreen();
   expect(given.load).toHaveBeenCalledTimes(1);
   cancel();
 });

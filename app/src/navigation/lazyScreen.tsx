@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { Spinner } from '@/app/controls/Spinner';
 import type { ScreenName } from './routes';
 
@@ -11,9 +11,10 @@ const named = new Map<ScreenName, LazyScreen<never>>();
 
 /**
  * A screen whose code is fetched the first time it is opened, so the first screen of the app does
- * not wait for every other screen's code. Once fetched (or preloaded) it is drawn at once. It shows
- * a spinner while the code comes, rather than waiting in a Suspense boundary, which holds finished
- * content back for a while after its fallback showed. A `name` lets other screens preload it.
+ * not wait for every other screen's code. The tap that opens it is answered by a spinner; the
+ * screen follows as soon as its code is here (at once when preloaded), rather than waiting in a
+ * Suspense boundary, which holds finished content back for a while after its fallback showed.
+ * A `name` lets other screens preload it.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, name?: ScreenName): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -31,15 +32,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 
   function Lazy(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(null);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (Screen) return;
       let shown = true;
-      preload().then(
-        (screen) => shown && setScreen(() => screen),
-        (error: unknown) => shown && setFailure({ error }),
-      );
+      // Drawn after the frame that answers the tap, which only shows the spinner in the new page.
+      const show = (screen: ComponentType<P>) => shown && startTransition(() => setScreen(() => screen));
+      if (loaded) show(loaded);
+      else preload().then(show, (error: unknown) => shown && setFailure({ error }));
       return () => {
         shown = false;
       };
