@@ -9,7 +9,8 @@ afterEach(() => jest.useRealTimers());
 
 test("a tabbed page fetches its other tabs' code once it has settled, so they open without waiting", async () => {
   jest.useFakeTimers();
-  const loadChat = jest.fn(async () => () => <Text>the chat</Text>);
+  const Chat = () => <Text>the chat</Text>;
+  const loadChat = jest.fn(async () => Chat);
   const Page = tabbedPage(
     [
       { name: 'Content', label: 'Content', icon: 'folder', component: () => <Text>the content</Text> },
