@@ -31,7 +31,7 @@ export function RatingStars({ rating, nRatings = 0 }: RatingStarsProps) {
   return (
     <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={spoken}>
       {/* One run of glyphs rather than five icons: a card draws a handful of elements, not five more. */}
-      <MaterialIcons name={glyphName(1, filled)} size={18} color={colors.yellow[500]} {...hiddenFromAssistiveTech}>
+      <MaterialIcons name={filled >= 1 ? 'star' : 'star-border'} size={18} color={colors.yellow[500]} {...hiddenFromAssistiveTech}>
         {OTHER_STARS.map((star) => glyphOf(glyphName(star, filled))).join('')}
       </MaterialIcons>
       <AppText style={styles.rating}>{`${rating}\xa0`}</AppText>
