@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { Spinner } from '@/app/controls/Spinner';
 import type { ScreenName } from './routes';
 
@@ -37,12 +37,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     useEffect(() => {
       if (Screen) return;
       let shown = true;
-      // Drawn after the frame that answers the tap, which only shows the spinner in the new page.
-      const show = (screen: ComponentType<P>) => shown && startTransition(() => setScreen(() => screen));
-      if (loaded) show(loaded);
-      else preload().then(show, (error: unknown) => shown && setFailure({ error }));
+      let frame: number | undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const show = (screen: ComponentType<P>) => shown && setScreen(() => screen);
+      if (loaded) {
+        // Drawn just after the frame that answers the tap, which only has the new page's spinner to paint.
+        const screen = loaded;
+        frame = requestAnimationFrame(() => (timer = setTimeout(() => show(screen), 0)));
+      } else {
+        preload().then(show, (error: unknown) => shown && setFailure({ error }));
+      }
       return () => {
         shown = false;
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        clearTimeout(timer);
       };
     }, [Screen]);
     // Fetching the code failed: the app's error boundary takes it, as it takes a screen that fails to draw.
