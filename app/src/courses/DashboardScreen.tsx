@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
+import { preloadWhenIdle } from '@/navigation/lazyScreen';
 import { TopBar } from '@/navigation/TopBar';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
@@ -87,6 +88,9 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
     CourseApi.getLandingPageCollections().then((answer) => setCourseCollections(answer.result), () => undefined);
   }, []);
 
+  // A tap on a card then opens the course page at once, its code already here.
+  useEffect(() => preloadWhenIdle(['CourseContentPage', 'CourseContentPage.Content']), []);
+
   useEffect(() => {
     presentInForeground();
     return addTappedListener((data) => openNotificationLink(pushLink(data), navigation));
@@ -113,15 +117,21 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
         <>
           {myCourses.result.length > 0 ? (
             <CourseSection title="My Courses">
-              {myCourses.result.map((course) => (
-                <MyCourseCard key={course.id} course={course} navigation={navigation} style={styles.card} />
+              {myCourses.result.map((course, index) => (
+                <MyCourseCard key={course.id} course={course} navigation={navigation} style={styles.card} leading={index === 0} />
               ))}
             </CourseSection>
           ) : null}
           {publicCourses.result.length > 0 ? (
             <CourseSection title="All Courses">
-              {publicCourses.result.map((course) => (
-                <CourseCard key={course.id} course={course} navigation={navigation} style={styles.card} />
+              {publicCourses.result.map((course, index) => (
+                <CourseCard
+                  key={course.id}
+                  course={course}
+                  navigation={navigation}
+                  style={styles.card}
+                  leading={index === 0 && myCourses.result.length === 0}
+                />
               ))}
             </CourseSection>
           ) : null}
@@ -137,8 +147,8 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
         <AlertBox variant="info" style={styles.notice} message="No courses found" />
       ) : (
         <View style={styles.cards}>
-          {collectionCourses.result.map(({ course }) => (
-            <CourseCard key={course.id} course={course} navigation={navigation} style={styles.card} />
+          {collectionCourses.result.map(({ course }, index) => (
+            <CourseCard key={course.id} course={course} navigation={navigation} style={styles.card} leading={index === 0} />
           ))}
         </View>
       )}
@@ -148,12 +158,12 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
 
 function CourseSection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View>
+    <>
       <AppText accessibilityRole="header" style={styles.heading}>
         {title}
       </AppText>
       <View style={styles.cards}>{children}</View>
-    </View>
+    </>
   );
 }
 

@@ -49,7 +49,7 @@ const courseContentTabs: CourseContentTab[] = [
     name: 'Content',
     label: 'Content',
     icon: 'folder',
-    component: lazyScreen(() => import('@/content/CourseContentScreen').then((m) => m.CourseContentScreen)),
+    component: lazyScreen(() => import('@/content/CourseContentScreen').then((m) => m.CourseContentScreen), 'CourseContentPage.Content'),
   },
   {
     name: 'Chat',
@@ -73,6 +73,7 @@ const courseContentRoutes: AnyStackRoute[] = [
       import('./tabbedPage').then((m) =>
         m.tabbedPage<CourseContentTabParamList['Content']>(courseContentTabs, (content) => ({ course: content?.courseForHeader })),
       ),
+      'CourseContentPage',
     ),
   },
   {

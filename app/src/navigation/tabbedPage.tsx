@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
@@ -8,6 +8,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useKeepSnackbarAbove } from '@/app/snackbarClearance';
 import { colors } from '@/app/theme/AppTheme';
 import { HeaderTitle, headerText, type HeaderTitleProps } from './HeaderTitle';
+import { preloadWhenIdle } from './lazyScreen';
 import { ownParams } from './ownParams';
 
 type Glyph = keyof typeof MaterialIcons.glyphMap;
@@ -79,6 +80,8 @@ export function tabbedPage<FirstTabParams extends object>(
       // The header follows the first tab's parameters, from which it is drawn.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [navigation, firstTab]);
+    // The other tabs (a course's chat, say) then open without waiting for their code.
+    useEffect(() => preloadWhenIdle(tabs.map((tab) => tab.component)), []);
     return (
       <Tabs.Navigator
         // Back leaves the page, from whichever tab: the tabs are one page, and the browser's back

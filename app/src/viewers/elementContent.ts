@@ -2,9 +2,20 @@ import { ElementApi } from '@/content/ElementApi';
 import type { Element } from '@/records/element';
 import type { Id } from '@/services/types';
 
+/* An element's chat room never changes: once a page has read the element, its comments need not read it again. */
+const chatOfElement = new Map<Id, Id | undefined>();
+
 /** The file or lecture an element page shows, read with its whole content record. */
 export async function loadElement(elementId: Id | null): Promise<Element> {
-  return (await ElementApi.getDetail(elementId as Id)).result;
+  const element = (await ElementApi.getDetail(elementId as Id)).result;
+  if (elementId !== null) chatOfElement.set(elementId, element.chat);
+  return element;
+}
+
+/** The id of an element's chat room: known at once when a page of the element has read it, else read. */
+export async function loadElementChat(elementId: Id | null): Promise<Id | undefined> {
+  if (elementId !== null && chatOfElement.has(elementId)) return chatOfElement.get(elementId);
+  return (await loadElement(elementId)).chat;
 }
 
 /** The members of a file or lecture record the pages read; the server may leave any out. */

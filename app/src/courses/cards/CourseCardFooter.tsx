@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
@@ -22,19 +22,18 @@ export interface CourseCardFooterProps {
 /** What sits under a course card: progress, the live-class box and the plan's actions. */
 export function CourseCardFooter({ course, navigation, isMine = false }: CourseCardFooterProps) {
   const openContent = () => navigation.navigate('CourseContentPage', { courseId: course.id });
+  // Its parts stand in the card's own column: a wrapper of their own would be one more view per card.
   return (
-    <View style={styles.footer}>
+    <>
       {course.roles?.isStudent && course.progress !== null && course.progress !== undefined ? (
         <ProgressBar progress={course.progress} style={styles.item} />
       ) : null}
       {course.isLive ? <LiveClassBox onPress={openContent} /> : null}
       {isMine && !course.isLive ? (
-        <View style={[styles.row, styles.item]}>
-          <FooterButton text="GO TO COURSE" onPress={openContent} />
-        </View>
+<FooterButton text="GO TO COURSE" onPress={openContent} style={styles.item} />
       ) : null}
       {isMine ? null : <CatalogActions course={course} navigation={navigation} />}
-    </View>
+    </>
   );
 }
 
@@ -50,7 +49,7 @@ function LiveClassBox({ onPress }: { onPress: () => void }) {
 }
 
 function CatalogActions({ course, navigation }: { course: Course; navigation: NavigateHandle }) {
-  const openLanding = (extra: { join?: true; trialJoin?: true } = {}) =>
+  const openLanding: OpenLanding = (extra = {}) =>
     navigation.navigate('CourseLandingPage', { courseId: course.id, ...extra });
   const { nStudents = 0 } = course;
   const rated = shownRating(course.ratingData);
@@ -67,27 +66,31 @@ function CatalogActions({ course, navigation }: { course: Course; navigation: Na
           ) : null}
         </View>
       ) : null}
-      <View style={[styles.row, styles.item]}>
-        {course.plan === 'public' ? <FooterButton text="JOIN FOR FREE" onPress={() => openLanding({ join: true })} /> : null}
-        {course.plan === 'private' ? <FooterButton text="VIEW" onPress={() => openLanding()} /> : null}
-        {course.plan === 'paid' ? (
-          <>
-            <FooterButton text={`BUY ₹\xa0${formatAmount(course.price ?? 0)}`} onPress={() => openLanding({ join: true })} />
-            {course.trialEnabled ? (
-              <>
-                <View style={styles.gap} />
-                <FooterButton secondary text="FREE TRIAL" onPress={() => openLanding({ trialJoin: true })} />
-              </>
-            ) : null}
-          </>
-        ) : null}
-      </View>
+      {course.plan === 'public' ? (
+        <FooterButton text="JOIN FOR FREE" onPress={() => openLanding({ join: true })} style={styles.item} />
+      ) : null}
+      {course.plan === 'private' ? <FooterButton text="VIEW" onPress={() => openLanding()} style={styles.item} /> : null}
+      {course.plan === 'paid' && !course.trialEnabled ? <BuyButton course={course} openLanding={openLanding} style={styles.item} /> : null}
+      {course.plan === 'paid' && course.trialEnabled ? (
+        // The two bars share the row in equal widths.
+        <View style={[styles.row, styles.item]}>
+          <BuyButton course={course} openLanding={openLanding} style={styles.half} />
+          <View style={styles.gap} />
+          <FooterButton secondary text="FREE TRIAL" onPress={() => openLanding({ trialJoin: true })} style={styles.half} />
+        </View>
+      ) : null}
     </>
   );
 }
 
+type OpenLanding = (extra?: { join?: true; trialJoin?: true }) => void;
+
+function BuyButton({ course, openLanding, style }: { course: Course; openLanding: OpenLanding; style: ViewStyle }) {
+  return <FooterButton text={`BUY ₹\xa0${formatAmount(course.price ?? 0)}`} onPress={() => openLanding({ join: true })} style={style} />;
+}
+
 const styles = StyleSheet.create({
-  footer: { width: '100%' },
+  half: { flex: 1 },
   item: { width: '100%', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   facts: { justifyContent: 'space-between', flexWrap: 'wrap', marginTop: 8 },

@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { CountBadge } from '@/app/controls/CountBadge';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
@@ -8,7 +7,17 @@ import type { Course } from '@/records/course';
 import { PulsingBorder } from './PulsingBorder';
 
 const MAX_SIZE = 300;
-const SHADE = ['rgba(16, 20, 45, 0)', 'rgba(16, 20, 45, 0)', 'rgba(16, 20, 45, 0.2)', 'rgba(16, 20, 45, 0.6)'] as const;
+const SHADE_GRADIENT =
+  'linear-gradient(180deg, rgba(16, 20, 45, 0) 0%, rgba(16, 20, 45, 0) 33%, rgba(16, 20, 45, 0.2) 67%, rgba(16, 20, 45, 0.6) 100%)';
+/*
+ * The shade is a style, not a gradient component: on the web that one measures every card after
+ * layout (onLayout) to work out its angle, which a vertical gradient does not need.
+ */
+const shade: ViewStyle = Platform.select<ViewStyle>({
+  // react-native-web hands the CSS property through; React Native's own types name only the native one.
+  web: { backgroundImage: SHADE_GRADIENT } as ViewStyle,
+  default: { experimental_backgroundImage: SHADE_GRADIENT },
+});
 
 /** Width of a course card on this screen: the screen less 30, at most 300. */
 export function useCardWidth(): number {
@@ -21,36 +30,39 @@ export interface CourseTileProps {
   onPress: () => void;
   /** Pulse a live border (the user's own live courses). */
   pulsing?: boolean;
+  /** The first card on the screen: its picture is the largest thing the screen paints, so it loads first. */
+  leading?: boolean;
 }
 
-/** The picture part of a course card: thumbnail, shade, title and unread badge. */
-export function CourseTile({ course, onPress, pulsing = false }: CourseTileProps) {
+/** The picture part of a course card: thumbnail, shade (with a live course's pulsing border), title and unread badge. */
+export function CourseTile({ course, onPress, pulsing = false, leading = false }: CourseTileProps) {
   const size = useCardWidth();
-  const tileStyle = [styles.tile, { width: size, height: size }];
-  const content = (
-    <>
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={course.title}
+      onPress={onPress}
+      style={[styles.tile, { width: size, height: size }]}
+    >
       {course.thumbnail ? (
         // Decorative: the card's button already names the course, so the picture stays out of the reading.
         <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Image source={{ uri: course.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+          <Image
+            source={{ uri: course.thumbnail }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            // On the web a real <img>, which the browser fetches as soon as it is in the page.
+            priority={leading ? 'high' : 'normal'}
+            loading={leading ? 'eager' : 'lazy'}
+          />
         </View>
       ) : null}
-      <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
+      {pulsing ? <PulsingBorder style={[styles.shade, styles.liveBorder]} /> : <View style={styles.shade} />}
       <AppText numberOfLines={2} style={styles.title}>
         {course.title}
       </AppText>
-      <View style={styles.badge}>
-        <CountBadge badge={course.badge ?? 0} />
-      </View>
-    </>
-  );
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={course.title} onPress={onPress}>
-      {pulsing ? (
-        <PulsingBorder style={[tileStyle, styles.liveBorder]}>{content}</PulsingBorder>
-      ) : (
-        <View style={tileStyle}>{content}</View>
-      )}
+      <CountBadge badge={course.badge ?? 0} style={styles.badge} />
     </Pressable>
   );
 }
@@ -63,6 +75,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: colors.gray[400],
   },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...shade, borderRadius: 12 },
   liveBorder: { borderWidth: 2 },
   title: { color: 'white', fontSize: 19, fontWeight: 'bold', padding: 12 },
   badge: { position: 'absolute', top: 10, right: 10 },

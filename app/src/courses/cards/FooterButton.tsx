@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { COURSE_DARK } from './cardColors';
@@ -7,16 +7,17 @@ export interface FooterButtonProps {
   text: string;
   onPress: () => void;
   secondary?: boolean;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The full-width bar buttons under a course card. */
-export function FooterButton({ text, onPress, secondary = false }: FooterButtonProps) {
+export function FooterButton({ text, onPress, secondary = false, style }: FooterButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={[styles.bar, secondary ? styles.secondary : styles.primary]}
+      style={[styles.bar, secondary ? styles.secondary : styles.primary, style]}
     >
       <AppText style={[styles.label, secondary ? styles.secondaryLabel : styles.primaryLabel]}>{text}</AppText>
     </Pressable>
@@ -25,7 +26,6 @@ export function FooterButton({ text, onPress, secondary = false }: FooterButtonP
 
 const styles = StyleSheet.create({
   bar: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,

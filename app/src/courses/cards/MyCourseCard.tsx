@@ -8,15 +8,18 @@ export interface MyCourseCardProps {
   course: Course;
   navigation: NavigateHandle;
   style?: StyleProp<ViewStyle>;
+  /** The first card on the screen (see `CourseTile`). */
+  leading?: boolean;
 }
 
 /** One of the user's courses: opens its content, with a pulsing border while a class is live. */
-export function MyCourseCard({ course, navigation, style }: MyCourseCardProps) {
+export function MyCourseCard({ course, navigation, style, leading }: MyCourseCardProps) {
   const width = useCardWidth();
   return (
     <View style={[{ width }, style]}>
       <CourseTile
         course={course}
+        leading={leading}
         pulsing={Boolean(course.isLive)}
         onPress={() => navigation.navigate('CourseContentPage', { courseId: course.id })}
       />

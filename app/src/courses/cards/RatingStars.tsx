@@ -10,7 +10,9 @@ export interface RatingStarsProps {
   nRatings?: number;
 }
 
-const STARS = [1, 2, 3, 4, 5];
+const OTHER_STARS = [2, 3, 4, 5];
+const glyphName = (star: number, filled: number) => (star <= filled ? 'star' : 'star-border');
+const glyphOf = (name: 'star' | 'star-border') => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 
 function ratingCountText(nRatings: number): string {
   return `(${nRatings}\xa0${nRatings === 1 ? 'rating' : 'ratings'})`;
@@ -28,15 +30,10 @@ export function RatingStars({ rating, nRatings = 0 }: RatingStarsProps) {
   const spoken = `Rated ${rating} of 5${nRatings ? ` from ${nRatings} ${nRatings === 1 ? 'rating' : 'ratings'}` : ''}`;
   return (
     <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={spoken}>
-      {STARS.map((star) => (
-        <MaterialIcons
-          key={star}
-          name={star <= filled ? 'star' : 'star-border'}
-          size={18}
-          color={colors.yellow[500]}
-          {...hiddenFromAssistiveTech}
-        />
-      ))}
+      {/* One run of glyphs rather than five icons: a card draws a handful of elements, not five more. */}
+      <MaterialIcons name={filled >= 1 ? 'star' : 'star-border'} size={18} color={colors.yellow[500]} {...hiddenFromAssistiveTech}>
+        {OTHER_STARS.map((star) => glyphOf(glyphName(star, filled))).join('')}
+      </MaterialIcons>
       <AppText style={styles.rating}>{`${rating}\xa0`}</AppText>
       {nRatings ? <AppText style={styles.count}>{ratingCountText(nRatings)}</AppText> : null}
     </View>

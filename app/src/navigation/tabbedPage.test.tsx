@@ -1,0 +1,30 @@
+import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Text } from 'react-native';
+import { renderInApp } from '@test/renderInApp';
+import { lazyScreen } from './lazyScreen';
+import { tabbedPage } from './tabbedPage';
+
+afterEach(() => jest.useRealTimers());
+
+test("a tabbed page fetches its other tabs' code once it has settled, so they open without waiting", async () => {
+  jest.useFakeTimers();
+  const Chat = () => <Text>the chat</Text>;
+  const loadChat = jest.fn(async () => Chat);
+  const Page = tabbedPage(
+    [
+      { name: 'Content', label: 'Content', icon: 'folder', component: () => <Text>the content</Text> },
+      { name: 'Chat', label: 'Chat', icon: 'comment', component: lazyScreen(loadChat) },
+    ],
+    () => ({}),
+  );
+  await renderInApp(
+    <NavigationContainer>
+      <Page route={{ params: { courseId: 4 } }} navigation={{ setOptions: jest.fn() }} />
+    </NavigationContainer>,
+  );
+  expect(screen.getByText('the content')).toBeOnTheScreen();
+  expect(loadChat).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(loadChat).toHaveBeenCalledTimes(1);
+});
