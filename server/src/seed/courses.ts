@@ -22,7 +22,6 @@ export const SEED_COURSES = {
 const html = (intro: string, points: string[]) =>
   `<p>${intro}</p><ul>${points.map((point) => `<li>${point}</li>`).join('')}</ul><p>Learn at your own pace, with help from your instructor whenever you need it.</p>`;
 
-// The pictures are 300 × 300 crops: the size the course cards draw them at.
 const COURSES: NewCourse[] = [
   {
     id: SEED_COURSES.algebra,
@@ -35,7 +34,7 @@ const COURSES: NewCourse[] = [
       'Inequalities and polynomials',
       'Functions and their graphs',
     ]),
-    thumbnail: '/static/courses/algebra-300.png',
+    thumbnail: '/static/courses/algebra.png',
     isPublished: true,
     rating: 4.5,
     nRatings: 12,
@@ -52,7 +51,7 @@ const COURSES: NewCourse[] = [
       'Energy and momentum',
       'Circuits',
     ]),
-    thumbnail: '/static/courses/physics-300.png',
+    thumbnail: '/static/courses/physics.png',
     trialEnabled: true,
     trialDays: 7,
     isPublished: true,
@@ -69,7 +68,7 @@ const COURSES: NewCourse[] = [
       'Weekly mentoring',
       'Olympiad problems',
     ]),
-    thumbnail: '/static/courses/scholars-300.png',
+    thumbnail: '/static/courses/scholars.png',
     isPublished: true,
   },
   {
@@ -79,7 +78,7 @@ const COURSES: NewCourse[] = [
     title: 'Other School Course',
     plan: 'public',
     description: '<p>A course of the other school.</p>',
-    thumbnail: '/static/courses/other-school-300.png',
+    thumbnail: '/static/courses/other-school.png',
     isPublished: true,
   },
   {
@@ -89,7 +88,7 @@ const COURSES: NewCourse[] = [
     title: 'Spoken English Live',
     plan: 'public',
     description: html('Speak English with confidence in live daily sessions.', ['Pronunciation', 'Everyday conversations']),
-    thumbnail: '/static/courses/spoken-english-300.png',
+    thumbnail: '/static/courses/spoken-english.png',
     isPublished: true,
     rating: 4.8,
     nRatings: 25,
@@ -102,7 +101,7 @@ const COURSES: NewCourse[] = [
     plan: 'paid',
     price: 299,
     description: html('Revise the whole chemistry syllabus in a weekend.', ['Physical chemistry', 'Organic reactions']),
-    thumbnail: '/static/courses/chemistry-300.png',
+    thumbnail: '/static/courses/chemistry.png',
     trialEnabled: true,
     trialDays: 1,
     isPublished: true,
@@ -119,7 +118,7 @@ const COURSES: NewCourse[] = [
       'Weekly full-length tests',
       'Doubt-clearing sessions',
     ]),
-    thumbnail: '/static/courses/jee-300.png',
+    thumbnail: '/static/courses/jee.png',
     isPublished: true,
     rating: 4.6,
     nRatings: 40,
@@ -131,7 +130,7 @@ const COURSES: NewCourse[] = [
     title: 'Biology Basics',
     plan: 'public',
     description: '',
-    thumbnail: '/static/courses/biology-300.png',
+    thumbnail: '/static/courses/biology.png',
   },
   {
     id: SEED_COURSES.otherSchoolPaid,
@@ -140,7 +139,7 @@ const COURSES: NewCourse[] = [
     title: 'Other School Advanced',
     plan: 'paid',
     price: 999,
-    thumbnail: '/static/courses/other-school-300.png',
+    thumbnail: '/static/courses/other-school.png',
     isPublished: true,
   },
 ];
