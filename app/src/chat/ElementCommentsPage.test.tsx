@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { ElementApi } from '@/content/ElementApi';
-import type { Element } from '@/content/types';
+import type { Element } from '@/records/element';
 import { renderInApp } from '@test/renderInApp';
 import { screenProps } from '@test/screenProps';
 import { loadElement } from '@/viewers/elementContent';
