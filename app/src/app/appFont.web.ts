@@ -10,6 +10,8 @@ import { RemoteLog } from '@/services/RemoteLog';
 export function loadAppFont(): Promise<void> {
   Font.loadAsync({
     [APP_FONT_FAMILY]: {
+      // An asset like the TTF; Metro knows woff2 as one through metro.config.js, the lint rule's list does not.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       uri: require('../../assets/fonts/MPLUSRounded1c_400Regular-latin.woff2'),
       display: Font.FontDisplay.SWAP,
     },
