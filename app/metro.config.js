@@ -3,6 +3,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser's form of the app font (app/src/app/appFont.web.ts).
+config.resolver.assetExts.push('woff2');
 
 /*
  * react-native-paper draws its own icons (the search bar's, the radio button's, every

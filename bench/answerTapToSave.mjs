@@ -41,15 +41,11 @@ function watchTapsAndSaves() {
   window.__taps = [];
   window.__saves = [];
   document.addEventListener('pointerdown', () => window.__taps.push(performance.now()), true);
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.open = function (method, address, ...rest) {
-    this.__isSave = method.toUpperCase() === 'PATCH' && /\/school\/test\/question\/response\/\d+\/$/.test(String(address));
-    return open.call(this, method, address, ...rest);
-  };
-  XMLHttpRequest.prototype.send = function (...args) {
-    if (this.__isSave) window.__saves.push(performance.now());
-    return send.apply(this, args);
+  const send = window.fetch;
+  window.fetch = function (address, init = {}) {
+    const isSave = String(init.method ?? 'GET').toUpperCase() === 'PATCH' && /\/school\/test\/question\/response\/\d+\/$/.test(String(address));
+    if (isSave) window.__saves.push(performance.now());
+    return send.call(this, address, init);
   };
 }
 

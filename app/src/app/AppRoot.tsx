@@ -21,6 +21,7 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { randomString } from '@/platform/randomString';
 import { restartCaching } from './restartCaching';
 import { useAlertLeavesWithScreen } from './screenAlert';
+import { runStartReads } from './startReads';
 import { StartupLoader } from './startup';
 import { AccessRevokedView, ConnectionErrorView } from './StartupViews';
 
@@ -53,6 +54,8 @@ export function AppRoot() {
   useEffect(() => {
     // One read of the server's globals per start: the start-up task uses it when nothing is stored.
     const serverGlobals = fetchGlobals();
+    // The first screen's reads go out beside it rather than after start-up.
+    runStartReads();
     StartupLoader(serverGlobals)
       .then(async () => {
         const stored = await getGlobalsFromStorage();

@@ -9,6 +9,7 @@ import { renderWithTheme } from '@test/renderWithTheme';
 import type { AppScreenProps, AppStackParamList } from '@/navigation/routes';
 import { openNotificationLink } from '@/notifications/openNotificationLink';
 import { registerForPushNotifications } from '@/notifications/registerForPushNotifications';
+import { runStartReads } from '@/app/startReads';
 import { addTappedListener } from '@/platform/push';
 import { ApiClient, AuthClient } from '@/services/ApiClient';
 import { pagedList } from '@test/pagedList';
@@ -90,6 +91,26 @@ test('a signed-in user sees the stored lists before any request ends, then the f
 
   answerCollections({ result: [{ id: 3, name: 'Science' }] });
   expect(await screen.findByRole('button', { name: 'Science' })).toBeOnTheScreen();
+});
+
+test("the lists read at the app's start are the first show's: a stored list first, the start's answers after, no second read", async () => {
+  await AsyncStorage.multiSet([
+    ['user', JSON.stringify({ id: 1, name: 'Asha Student', email: 'asha@example.com', profilePic: '', schoolRoles: { isAdmin: false } })],
+    ['courses.school.public', JSON.stringify(list('Stored Public'))],
+  ]);
+  const pending = held();
+  // What the app root does beside its globals read, before any screen is shown.
+  runStartReads();
+  await waitFor(() => expect([...pending.keys()]).toEqual([MY, PUBLIC]));
+
+  await showDashboard();
+  // Nothing stored for the user's own list: the screen waits for the start's read of it.
+  pending.get(MY)?.resolve(list('Fresh Mine'));
+  expect(await screen.findByText('Fresh Mine')).toBeOnTheScreen();
+  expect(screen.getByText('Stored Public')).toBeOnTheScreen();
+  pending.get(PUBLIC)?.resolve(list('Fresh Public'));
+  expect(await screen.findByText('Fresh Public')).toBeOnTheScreen();
+  expect(apiGet).toHaveBeenCalledTimes(2);
 });
 
 test('returning to the dashboard reads both lists again', async () => {

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
+import { onAppStart } from '@/app/startReads';
 import { preloadWhenIdle } from '@/navigation/lazyScreen';
 import { TopBar } from '@/navigation/TopBar';
 import type { AppScreenProps } from '@/navigation/routes';
@@ -19,6 +20,8 @@ import { CollectionChips } from './cards/CollectionChips';
 import { CourseCard } from './cards/CourseCard';
 import { MyCourseCard } from './cards/MyCourseCard';
 import { CourseApi } from './CourseApi';
+import { startFreshCourseLists, storedOrFresh, takeFreshCourseLists, type FreshCourseLists } from './earlyCourseLists';
+import { MY_COURSES_KEY, PUBLIC_COURSES_KEY } from './ListCache';
 import type { CollectionCourse, CourseCollection } from './types';
 
 type CourseList = PagedResult<Course>;
@@ -27,6 +30,8 @@ interface DashboardData {
   loggedUser: StoredUser | null;
   mySchoolCoursesData: CourseList | null;
   schoolPublicCoursesData: CourseList;
+  /** The fresh reads sent at the app's start, which the first catalog refresh uses instead of reading again. */
+  freshLists: FreshCourseLists | null;
 }
 
 /** Shown as the drawer's home and as the stack route that sign-in's back button opens. */
@@ -42,12 +47,22 @@ const emptyList = (): CourseList => ({ result: [], p: { page: 1, nPages: 0, nObj
  */
 async function resolve(): Promise<DashboardData> {
   const loggedUser = await getLoggedUser();
+  // On the first show the fresh reads are under way since the app started; without a stored list, their answer is shown.
+  const fresh = await takeFreshCourseLists(loggedUser);
   return awaitAll({
     loggedUser,
-    mySchoolCoursesData: loggedUser ? CourseApi.getMySchoolCourses() : null,
-    schoolPublicCoursesData: CourseApi.getSchoolPublicCourses(),
+    mySchoolCoursesData: loggedUser
+      ? fresh?.my
+        ? storedOrFresh(MY_COURSES_KEY, fresh.my)
+        : CourseApi.getMySchoolCourses()
+      : null,
+    schoolPublicCoursesData: fresh ? storedOrFresh(PUBLIC_COURSES_KEY, fresh.public) : CourseApi.getSchoolPublicCourses(),
+    freshLists: fresh,
   });
 }
+
+// The dashboard is the first screen: its fresh reads need not wait for start-up to end.
+onAppStart(startFreshCourseLists);
 
 /** A push message names its link in `url`, or in `body.url`. */
 function pushLink(data: PushData): unknown {
@@ -56,7 +71,7 @@ function pushLink(data: PushData): unknown {
   return typeof body === 'object' && body !== null ? (body as { url?: unknown }).url : undefined;
 }
 
-function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData, schoolPublicCoursesData }: Props) {
+function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData, schoolPublicCoursesData, freshLists }: Props) {
   const [myCourses, setMyCourses] = useState<CourseList>(mySchoolCoursesData ?? emptyList());
   const [publicCourses, setPublicCourses] = useState<CourseList>(schoolPublicCoursesData ?? emptyList());
   const [courseCollections, setCourseCollections] = useState<CourseCollection[]>([]);
@@ -64,16 +79,19 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
   const [collectionCourses, setCollectionCourses] = useState<PagedResult<CollectionCourse> | null>(null);
   // Read by the focus refresh, which must see the chip chosen last, not the one of its first render.
   const chosen = useRef<Id | null>(null);
+  const startReads = useRef(freshLists);
 
   const refreshCatalog = useCallback(() => {
     const collection = chosen.current;
     if (collection === null) {
       // Fresh reads replace what the store gave; a failed one leaves the list on screen.
+      const sent = startReads.current;
+      startReads.current = null;
       if (loggedUser) {
-        CourseApi.getMySchoolCourses(null, true).then(setMyCourses, () => undefined);
+        (sent?.my ?? CourseApi.getMySchoolCourses(null, true)).then(setMyCourses, () => undefined);
         void registerForPushNotifications();
       }
-      CourseApi.getSchoolPublicCourses(null, true).then(setPublicCourses, () => undefined);
+      (sent?.public ?? CourseApi.getSchoolPublicCourses(null, true)).then(setPublicCourses, () => undefined);
       return;
     }
     setCollectionCourses(null);

@@ -8,6 +8,8 @@ import { createHttpClient } from './httpClient';
 import { getLoggedUser, setAuthToken, setLoggedUser } from './SessionStore';
 import type { PagedResult, StoredUser } from './types';
 
+// Real requests to a real server (test/nodeFetch.ts says why).
+jest.mock('expo/src/winter/fetch', () => ({ fetch: jest.requireActual('@test/nodeFetch').nodeFetch }));
 // The web form keeps the token in the key-value store, which runs in memory under Jest.
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/index.web'));
 // Loading the crash-reporting library starts a timer that would keep Jest from exiting.
@@ -148,8 +150,8 @@ describe('fetchGlobals', () => {
     await expect(fetchGlobals()).resolves.toMatchObject({ school: { id: 1, slug: 'demo' } });
   });
 
-  it('fails on an answer without globals', async () => {
+  it('fails on an answer that is not JSON', async () => {
     await demo.control('/__test/faults', { path: '/essentials/getglobals/', mode: 'malformed' });
-    await expect(fetchGlobals()).rejects.toThrow('The server sent no school globals');
+    await expect(failureOf(fetchGlobals())).resolves.toEqual({ kind: 'http', status: 200, code: undefined, readable: undefined });
   });
 });

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios from 'axios';
 import { settings } from '@/config';
 import { ApiError } from './ApiError';
 import { RemoteLog } from './RemoteLog';
+
+// Real requests to a real server (test/nodeFetch.ts says why).
+jest.mock('expo/src/winter/fetch', () => ({ fetch: jest.requireActual('@test/nodeFetch').nodeFetch }));
 
 interface Received {
   url: string;
@@ -12,7 +14,7 @@ interface Received {
   body: string;
 }
 
-/* A stand-in for the log service: records what it is sent; "/fail" answers like a failing API call. */
+/* A stand-in for the log service: records what it is sent. */
 let server: http.Server;
 let received: Received[] = [];
 let logAnswer = 200;
@@ -23,11 +25,6 @@ beforeAll(async () => {
     let body = '';
     request.on('data', (chunk: Buffer) => (body += chunk.toString()));
     request.on('end', () => {
-      if (request.url === '/fail') {
-        response.writeHead(500, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify({ error: { readable: 'Disk full' } }));
-        return;
-      }
       received.push({ url: request.url ?? '', headers: request.headers, body });
       response.writeHead(logAnswer);
       response.end();
@@ -48,10 +45,6 @@ async function until(done: () => boolean): Promise<void> {
   while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-async function failedAuthorisedCall(): Promise<unknown> {
-  return axios.get(`${base}/fail`, { headers: { Authorization: 'key=secret-token' } }).catch((error: unknown) => error);
-}
-
 describe('RemoteLog', () => {
   it('posts the entry to the input path with no school or authorisation header', async () => {
     RemoteLog.log({ stored_school_id_mismatch: '8 !== 1' });
@@ -65,7 +58,6 @@ describe('RemoteLog', () => {
   });
 
   it.each([
-    ['an HTTP error of the client library', failedAuthorisedCall, { status: 500, data: { error: { readable: 'Disk full' } } }],
     ['an HTTP answer record', async () => ({ status: 401, data: { error: {} } }), { status: 401, data: { error: {} } }],
     [
       'a failed call of the API clients',

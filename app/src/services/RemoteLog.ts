@@ -1,4 +1,3 @@
-import { create, isAxiosError } from 'axios';
 import { settings } from '@/config';
 import { isApiError } from './ApiError';
 
@@ -10,11 +9,6 @@ function loggable(value: unknown): unknown {
   if (isApiError(value)) {
     const { kind, status, code, readable } = value;
     return { kind, status, code, readable };
-  }
-  if (isAxiosError(value)) {
-    return value.response
-      ? { status: value.response.status, data: value.response.data }
-      : { name: value.name, message: value.message, code: value.code };
   }
   if (value instanceof Error) return { name: value.name, message: value.message };
   if (isHttpResponse(value)) return { status: value.status, data: value.data };
@@ -34,13 +28,16 @@ function loggablePayload(payload: Record<string, unknown>): Record<string, unkno
   return Object.fromEntries(Object.entries(payload).map(([place, value]) => [place, loggable(value)]));
 }
 
-/* An instance of its own, so no default header of another client (the token above all) can ride along. */
-const logClient = create({ headers: { 'Content-Type': 'application/json' } });
+/* A request of its own, not the API clients': none of their headers (the token above all) may ride along. */
+async function post(url: string, entry: unknown): Promise<void> {
+  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(entry) });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+}
 
 export const RemoteLog = {
   /** Sends `{place: failure}` to the remote log and returns at once; a lost entry is not retried. */
   log(payload: Record<string, unknown>): void {
     const url = `${settings.REMOTE_LOG_HOST}/inputs/${settings.REMOTE_LOG_TOKEN}/tag/http/`;
-    logClient.post(url, { client: 'mobile', error: loggablePayload(payload) }).catch(() => console.log('loggly error'));
+    post(url, { client: 'mobile', error: loggablePayload(payload) }).catch(() => console.log('loggly error'));
   },
 };

@@ -1,4 +1,3 @@
-import { create } from 'axios';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { manifest, settings } from '@/config';
 import * as device from '@/platform/deviceInfo';
@@ -31,8 +30,7 @@ interface AppFacts {
 /** Sends one GET to the analytics service; the answer is not read. */
 export type Transport = (url: string) => Promise<unknown>;
 
-const analyticsClient = create();
-const sendGet: Transport = (url) => analyticsClient.get(url);
+const sendGet: Transport = (url) => fetch(url);
 
 async function storedSuperProps(): Promise<Properties | null> {
   try {

@@ -1,4 +1,3 @@
-import { create, isAxiosError, type AxiosError, type Method } from 'axios';
 import { settings } from '@/config';
 import { ApiError } from './ApiError';
 
@@ -33,8 +32,8 @@ export interface ClientBehaviour {
 type Parsed = { ok: true; value: unknown } | { ok: false };
 
 /* An empty body (say, 204) is a success without data; any other text must be JSON. */
-function parseBody(text: unknown): Parsed {
-  if (typeof text !== 'string' || text.trim() === '') return { ok: true, value: undefined };
+function parseBody(text: string): Parsed {
+  if (text.trim() === '') return { ok: true, value: undefined };
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
@@ -42,66 +41,80 @@ function parseBody(text: unknown): Parsed {
   }
 }
 
-function presentParams(params: RequestOptions['params']): Record<string, unknown> | undefined {
-  if (!params) return undefined;
-  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== null && value !== undefined));
+type Method = 'GET' | 'DELETE' | 'POST' | 'PUT' | 'PATCH';
+
+/** The path with the present query values added; a path may already carry a query of its own ("?type=..."). */
+function addressOf(path: string, params: RequestOptions['params']): string {
+  const query = Object.entries(params ?? {})
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  // Read at request time, so a test can point the clients at its own server.
+  const address = `${settings.API_BASE_URL}${path}`;
+  if (query === '') return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
 
-function noAnswer(error: AxiosError): ApiError {
-  return error.code === 'ETIMEDOUT' ? ApiError.timeout() : ApiError.network();
+interface Answer {
+  status: number;
+  ok: boolean;
+  text: string;
+}
+
+/** Sends one request; fails with `ApiError` (network or timeout) only when no whole answer came in time. */
+async function exchange(method: Method, address: string, headers: Record<string, string>, body: unknown, timeoutMs: number): Promise<Answer> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(address, {
+      method,
+      // A request without a body says nothing about its type: a JSON type with no JSON is refused by the server.
+      headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: abort.signal,
+    });
+    // The body is read as text so that an answer that is not JSON can be told apart from one that is.
+    return { status: response.status, ok: response.ok, text: await response.text() };
+  } catch {
+    throw timedOut ? ApiError.timeout() : ApiError.network();
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function createHttpClient(behaviour: ClientBehaviour): HttpClient {
-  // Bodies come back as text so that an answer that is not JSON can be told apart from one that is.
-  const instance = create({
-    responseType: 'text',
-    transformResponse: (data: unknown) => data,
-    timeout: behaviour.timeoutMs ?? REQUEST_TIMEOUT_MS,
-    // A time-out gets a code of its own rather than that of an aborted request.
-    transitional: { clarifyTimeoutError: true },
-  });
+  const timeoutMs = behaviour.timeoutMs ?? REQUEST_TIMEOUT_MS;
 
   async function send<T>(method: Method, path: string, body: unknown, options?: RequestOptions): Promise<T> {
-    let text: unknown;
-    let status: number;
+    let headers: Record<string, string>;
     try {
-      const headers = {
-        'Content-Type': 'application/json',
-        'KAVRI-SCHOOL-ID': settings.SCHOOL_ID,
-        ...(await behaviour.extraHeaders()),
-      };
-      // Read at request time, so a test can point the clients at its own server.
-      const response = await instance.request({
-        method,
-        baseURL: settings.API_BASE_URL,
-        url: path,
-        data: body,
-        params: presentParams(options?.params),
-        headers,
-      });
-      text = response.data;
-      status = response.status;
-    } catch (error) {
-      // Anything else thrown here (a header that could not be read) also means the request went unanswered.
-      if (!isAxiosError(error)) throw ApiError.network();
-      if (!error.response) throw noAnswer(error);
-      const parsed = parseBody(error.response.data);
-      const failure = ApiError.answer(error.response.status, parsed.ok ? parsed.value : undefined);
+      headers = { 'KAVRI-SCHOOL-ID': settings.SCHOOL_ID, ...(await behaviour.extraHeaders()) };
+    } catch {
+      // A header that could not be read: the request cannot go out.
+      throw ApiError.network();
+    }
+    const answer = await exchange(method, addressOf(path, options?.params), headers, body, timeoutMs);
+    const parsed = parseBody(answer.text);
+    if (!answer.ok) {
+      const failure = ApiError.answer(answer.status, parsed.ok ? parsed.value : undefined);
       behaviour.onErrorAnswer?.(failure);
       throw failure;
     }
-    const parsed = parseBody(text);
     // A success status with a body that is not JSON carries no usable data: fail, never pass text on as data.
-    if (!parsed.ok) throw ApiError.answer(status);
+    if (!parsed.ok) throw ApiError.answer(answer.status);
     // The caller names the shape it expects; the server's answer is taken as that shape.
     return parsed.value as T;
   }
 
   return {
-    get: <T>(path: string, options?: RequestOptions) => send<T>('get', path, undefined, options),
-    delete: <T>(path: string, options?: RequestOptions) => send<T>('delete', path, undefined, options),
-    post: <T>(path: string, body?: unknown, options?: RequestOptions) => send<T>('post', path, body, options),
-    put: <T>(path: string, body?: unknown, options?: RequestOptions) => send<T>('put', path, body, options),
-    patch: <T>(path: string, body?: unknown, options?: RequestOptions) => send<T>('patch', path, body, options),
+    get: <T>(path: string, options?: RequestOptions) => send<T>('GET', path, undefined, options),
+    delete: <T>(path: string, options?: RequestOptions) => send<T>('DELETE', path, undefined, options),
+    post: <T>(path: string, body?: unknown, options?: RequestOptions) => send<T>('POST', path, body, options),
+    put: <T>(path: string, body?: unknown, options?: RequestOptions) => send<T>('PUT', path, body, options),
+    patch: <T>(path: string, body?: unknown, options?: RequestOptions) => send<T>('PATCH', path, body, options),
   };
 }
