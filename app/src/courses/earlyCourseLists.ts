@@ -1,9 +1,9 @@
+import type { Course } from '@/records/course';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { PagedResult, StoredUser } from '@/services/types';
 import { CourseApi } from './CourseApi';
 import { isCourseList } from './courseGuards';
 import { ListCache } from './ListCache';
-import type { Course } from './types';
 
 type CourseList = PagedResult<Course>;
 
