@@ -52,6 +52,9 @@ import type { SelectOnFocusFacility } from './selectOnFocus/types';
 import type * as GestureRootNative from './gestureRoot';
 import type * as GestureRootWeb from './gestureRoot/index.web';
 import type { GestureRootFacility } from './gestureRoot/types';
+import type * as ConnectivityNative from './connectivity';
+import type * as ConnectivityWeb from './connectivity/index.web';
+import type { ConnectivityFacility } from './connectivity/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -89,4 +92,6 @@ export type FacilityForms = [
   Implements<typeof SelectOnFocusWeb, SelectOnFocusFacility>,
   Implements<typeof GestureRootNative, GestureRootFacility>,
   Implements<typeof GestureRootWeb, GestureRootFacility>,
+  Implements<typeof ConnectivityNative, ConnectivityFacility>,
+  Implements<typeof ConnectivityWeb, ConnectivityFacility>,
 ];
