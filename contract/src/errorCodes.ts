@@ -18,6 +18,8 @@ export const ERROR_CODES = {
   /** The test response was submitted by its student; the answer carries the updated test element. */
   response_already_submitted: 409,
   payload_too_large: 413,
+  /** An `Idempotency-Key` sent again with another request than the one it first came with. */
+  idempotency_key_reused: 422,
   rate_limited: 429,
   internal: 500,
   /** The server cannot answer for now (an upstream or maintenance fault). */

@@ -7,6 +7,7 @@ import { requireSignIn } from './http/auth';
 import { acceptEmptyJsonBodies } from './http/body';
 import { refuseMalformedText } from './http/wellFormedText';
 import { compressAnswers } from './http/compression';
+import { acceptIdempotencyKeys } from './http/idempotency';
 import { declareRoutes } from './http/declaredRoutes';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { applyFaults, FaultInjector } from './http/faults';
@@ -136,11 +137,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   installErrorHandling(app, (error) => console.error('Unexpected error:', error));
   acceptEmptyJsonBodies(app);
   refuseMalformedText(app);
+  acceptIdempotencyKeys(app);
   await compressAnswers(app);
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'KAVRI-SCHOOL-ID', 'x-amz-tagging', 'Cache-Control', 'Content-Disposition'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'KAVRI-SCHOOL-ID', 'x-amz-tagging', 'Cache-Control', 'Content-Disposition', 'Idempotency-Key'],
   });
 
   await declareRoutes(app);
