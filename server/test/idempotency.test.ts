@@ -24,7 +24,8 @@ async function addNote(text: string, key: string, token = asha.token) {
     headers: { 'content-type': 'application/json', 'KAVRI-SCHOOL-ID': '1', authorization: `key=${token}`, 'Idempotency-Key': key },
     body: JSON.stringify({ text, itemId: LECTURE }),
   });
-  return { status: response.status, body: await response.json(), replayed: response.headers.get('idempotent-replayed') };
+  const body = (await response.json()) as { message?: string; error?: { code: string; readable: string } };
+  return { status: response.status, body, replayed: response.headers.get('idempotent-replayed') };
 }
 
 const notesCalled = async (text: string, token = asha.token) =>

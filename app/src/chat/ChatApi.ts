@@ -1,4 +1,5 @@
 import { ApiClient } from '@/services/ApiClient';
+import type { KeptRequest } from '@/services/outbox/keptWrite';
 import type { Id, PagedResult } from '@/services/types';
 import type { Chat, ChatMessage, NewChatMessage } from './types';
 
@@ -20,8 +21,8 @@ export const ChatApi = {
   /** The answer's `result` is the message in its deleted state. */
   deleteMessage: (message: Id) => ApiClient.delete<{ result: ChatMessage }>(messageOf(message)),
 
-  sendMessage: (chat: Id, message: NewChatMessage) =>
-    ApiClient.put<{ result: ChatMessage }>(`${chatOf(chat)}message/`, message),
+  /** Sent through the outbox; the answer's `result` is the stored message. */
+  sendMessage: (chat: Id, message: NewChatMessage): KeptRequest => ({ method: 'PUT', path: `${chatOf(chat)}message/`, body: message }),
 
   // Offered by the API but not used by any screen of the app; their answers are the server's business.
 

@@ -5,7 +5,10 @@ import { GroupRelationApi } from '@/content/GroupRelationApi';
 import { subscribe, type ChannelListener } from '@/services/Realtime';
 import { getGlobalsFromStorage, getLoggedUser } from '@/services/SessionStore';
 import type { Globals, StoredUser } from '@/services/types';
+import { ApiError } from '@/services/ApiError';
+import { ApiClient } from '@test/clientMock';
 import { changeText, press } from '@test/events';
+import { forgetKeptWrites, keyed, setOnline } from '@test/keptWrites';
 import { pagedList } from '@test/pagedList';
 import { renderInApp } from '@test/renderInApp';
 import { ChatApi } from './ChatApi';
@@ -13,9 +16,14 @@ import { ChatView } from './ChatView';
 import type { Chat, ChatMessage, NewMessageEvent } from './types';
 
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('./ChatApi', () => ({
-  ChatApi: { getChat: jest.fn(), getMessages: jest.fn(), sendMessage: jest.fn(), updateActivity: jest.fn(), deleteMessage: jest.fn() },
-}));
+jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
+jest.mock('./ChatApi', () => {
+  const actual = jest.requireActual('./ChatApi');
+  return {
+    ...actual,
+    ChatApi: { ...actual.ChatApi, getChat: jest.fn(), getMessages: jest.fn(), updateActivity: jest.fn(), deleteMessage: jest.fn() },
+  };
+});
 jest.mock('@/content/GroupRelationApi', () => ({ GroupRelationApi: { updateGroupRelation: jest.fn() } }));
 jest.mock('@/services/Realtime', () => ({ subscribe: jest.fn() }));
 jest.mock('@/services/SessionStore', () => ({
@@ -71,6 +79,7 @@ const sendButton = () => screen.getByRole('button', { name: 'Send' });
 
 beforeEach(() => {
   jest.clearAllMocks();
+  forgetKeptWrites('chat:5');
   jest.mocked(getLoggedUser).mockResolvedValue(viewer);
   jest.mocked(getGlobalsFromStorage).mockResolvedValue({ PUSHER_APP_KEY: 'app-key' } as Globals);
   jest.mocked(ChatApi.getMessages).mockImplementation(async (_chat, page) => recordedPage(page ?? 1));
@@ -109,17 +118,19 @@ test('a channel announcement without a message changes nothing', async () => {
 });
 
 test("the viewer's own message shows once, though the channel announces it too", async () => {
-  jest.mocked(ChatApi.sendMessage).mockResolvedValue({ result: message(10, viewer.id) });
+  ApiClient.put.mockResolvedValue({ result: message(10, viewer.id) });
   await openChat();
 
   await changeText(input(), 'Message 10');
   await press(sendButton());
   await deliver({ message: message(10, viewer.id) });
 
-  expect(ChatApi.sendMessage).toHaveBeenCalledWith(
-    5,
+  expect(ApiClient.put).toHaveBeenCalledWith(
+    '/chat/5/message/',
     expect.objectContaining({ body: 'Message 10', user: viewer, files: [], embeds: [], nLikes: 0, nDislikes: 0 }),
+    keyed,
   );
+  expect(screen.queryByLabelText('Waiting for connection')).toBeNull();
   expect(screen.getAllByText('Message 10')).toHaveLength(1);
   expect(input().props.value).toBe('');
 });
@@ -146,12 +157,32 @@ test('a channel subscribed again (the connection was back) reads the newest page
 });
 
 test('a send refused keeps the typed text and says why', async () => {
-  jest.mocked(ChatApi.sendMessage).mockRejectedValue({ status: 403, data: { error: { readable: 'Not a member of this chat' } } });
+  ApiClient.put.mockRejectedValue(ApiError.answer(403, { error: { readable: 'Not a member of this chat', code: 'forbidden' } }));
   await openChat();
   await changeText(input(), 'Hello?');
   await press(sendButton());
   expect(showAlert).toHaveBeenCalledWith('Not a member of this chat', 'error');
   expect(input().props.value).toBe('Hello?');
+});
+
+test('a message written offline waits in its place in the thread, and the stored one takes that place once sent', async () => {
+  await openChat();
+  await setOnline(false);
+  await changeText(input(), 'Message 10');
+  await press(sendButton());
+  expect(input().props.value).toBe('');
+  expect(screen.getByLabelText('Waiting for connection')).toBeOnTheScreen();
+  const later = new Date(Date.now() + 60_000).toISOString();
+  await deliver({ message: { ...message(11), timestamp: later } });
+  expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9', 'Message 10', 'Message 11']);
+  expect(ApiClient.put).not.toHaveBeenCalled();
+
+  // The server dates it when it arrives, after the message that came meanwhile.
+  ApiClient.put.mockResolvedValue({ result: { ...message(10, viewer.id), timestamp: new Date(Date.now() + 120_000).toISOString() } });
+  await setOnline(true);
+  expect(ApiClient.put).toHaveBeenCalledTimes(1);
+  expect(screen.queryByLabelText('Waiting for connection')).toBeNull();
+  expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9', 'Message 10', 'Message 11']);
 });
 
 test('an empty chat says so and offers no older messages; an empty body cannot be sent', async () => {

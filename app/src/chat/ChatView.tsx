@@ -2,11 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Card } from '@/app/controls';
+import { refusedOffline } from '@/app/offline';
 import { usePickImage } from '@/platform/imagePicker';
 import type { Id } from '@/services/types';
 import { ImageUploadModal, type PictureMessage } from './ImageUploadModal';
 import { canParticipate, useChatRoom } from './room/useChatRoom';
-import type { ChatMessage } from './types';
+import type { ShownMessage } from './types';
 import { useLoggedUserId } from './useLoggedUserId';
 import { KeyboardSafeView } from './view/KeyboardSafeView';
 import { MessageInput } from './view/MessageInput';
@@ -19,7 +20,7 @@ export interface ChatViewProps {
 
 /** One chat room: its messages page by page and live, the input, and the room's menu. Fills its space. */
 export function ChatView({ id }: ChatViewProps) {
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const list = useRef<FlatList<ShownMessage>>(null);
   // The list is upside down: its end, the newest message, is at offset 0.
   const scrollToEnd = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const room = useChatRoom(id, scrollToEnd);
@@ -39,7 +40,8 @@ export function ChatView({ id }: ChatViewProps) {
 
   const openMenu = () => {
     if (!chat) return;
-    const actions = [() => pickImage(setSelectedImage), room.toggleNotifications];
+    // An upload cannot wait for the connection.
+    const actions = [() => refusedOffline() || pickImage(setSelectedImage), room.toggleNotifications];
     showActionSheetWithOptions(
       {
         options: ['Upload Image', chat.ugi.pushEnabled ? 'Disable Notifications' : 'Enable Notifications', 'Cancel'],

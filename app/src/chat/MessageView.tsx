@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
 import { confirmDialog, RelativeTime } from '@/app/controls';
+import { KeptWriteStatus } from '@/app/keptWrites/KeptWriteStatus';
+import type { ShownWrite } from '@/app/keptWrites/useKeptWrites';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
@@ -22,6 +24,8 @@ export interface MessageViewProps {
   chat: Chat;
   /** The signed-in user's id when the chat read it already; otherwise the view reads it itself. */
   viewerId?: Id | null;
+  /** Set while the message is the viewer's own, kept for the server: it has no actions yet. */
+  kept?: ShownWrite;
 }
 
 /* Why a message is hidden, one line per reason. */
@@ -32,7 +36,7 @@ const HIDDEN_REASONS = [
 ] as const;
 
 /** One message of a chat: sender, text (or why it is hidden), files and time; own messages on the right. */
-export const MessageView = memo(function MessageView({ message: given, chat, viewerId: knownViewerId }: MessageViewProps) {
+export const MessageView = memo(function MessageView({ message: given, chat, viewerId: knownViewerId, kept }: MessageViewProps) {
   const viewerId = useLoggedUserId(knownViewerId);
   // The view's own copy: a deletion replaces it with the server's answer.
   const [message, setMessage] = useState(given);
@@ -71,7 +75,7 @@ export const MessageView = memo(function MessageView({ message: given, chat, vie
     <View style={styles.message}>
       <AppText style={[styles.sender, side, { color: own ? colors.blue[700] : colors.red[700] }]}>{message.user.name}</AppText>
       {message.isVisible ? (
-        <Pressable onLongPress={openMenu} accessibilityHint="Long press for message actions">
+        <Pressable onLongPress={kept ? undefined : openMenu} accessibilityHint={kept ? undefined : 'Long press for message actions'}>
           <AppText style={[styles.body, side]}>{message.body}</AppText>
         </Pressable>
       ) : (
@@ -83,6 +87,9 @@ export const MessageView = memo(function MessageView({ message: given, chat, vie
       )}
       <MessageFiles files={message.files} own={own} onOpen={setFileForViewer} />
       <RelativeTime value={message.timestamp} style={[styles.time, side]} />
+      <View style={own ? styles.ownStatus : null}>
+        <KeptWriteStatus shown={kept} />
+      </View>
       {fileForViewer ? (
         <Suspense fallback={null}>
           <FileViewerModal url={fileForViewer} onClose={() => setFileForViewer(null)} />
@@ -95,6 +102,7 @@ export const MessageView = memo(function MessageView({ message: given, chat, vie
 const styles = StyleSheet.create({
   message: { margin: 5 },
   own: { textAlign: 'right' },
+  ownStatus: { alignItems: 'flex-end' },
   other: { textAlign: 'left' },
   sender: { fontSize: 15 },
   body: { fontSize: 14 },

@@ -24,12 +24,17 @@ test.each<[string, () => unknown, unknown[]]>([
   ['first page of messages', () => ChatApi.getMessages(5), ['get', '/chat/5/message/', { params: { page: undefined } }]],
   ['page 3 of messages', () => ChatApi.getMessages(5, 3), ['get', '/chat/5/message/', { params: { page: 3 } }]],
   ['delete message', () => ChatApi.deleteMessage(8), ['delete', '/chat/message/8/']],
-  ['send message', () => ChatApi.sendMessage(5, message), ['put', '/chat/5/message/', message]],
   ['like', () => ChatApi.likeMessage(8), ['post', '/chat/message/8/?type=like']],
   ['dislike', () => ChatApi.dislikeMessage(8), ['post', '/chat/message/8/?type=dislike']],
   ['topics', () => DiscussionTopicApi.listTopics(4), ['get', '/school/discussiontopic/course/4/', { params: { page: undefined } }]],
-  ['new topic', () => DiscussionTopicApi.createTopic({ title: 'Limits', course: 4 }), ['put', '/school/discussiontopic/', { title: 'Limits', course: 4 }]],
-  ['delete topic', () => DiscussionTopicApi.deleteTopic(6), ['delete', '/school/discussiontopic/6/']],
 ])('%s', (_case, call, request) => {
   expect(sentRequest(call)).toEqual(request);
+});
+
+test.each<[string, () => unknown, unknown]>([
+  ['send message', () => ChatApi.sendMessage(5, message), { method: 'PUT', path: '/chat/5/message/', body: message }],
+  ['new topic', () => DiscussionTopicApi.createTopic({ title: 'Limits', course: 4 }), { method: 'PUT', path: '/school/discussiontopic/', body: { title: 'Limits', course: 4 } }],
+  ['delete topic', () => DiscussionTopicApi.deleteTopic(6), { method: 'DELETE', path: '/school/discussiontopic/6/' }],
+])('%s, written through the outbox', (_case, write, request) => {
+  expect(write()).toEqual(request);
 });

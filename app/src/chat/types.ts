@@ -1,3 +1,4 @@
+import type { ShownWrite } from '@/app/keptWrites/useKeptWrites';
 import type { GroupRelation } from '@/records/groupRelation';
 import type { Id, StoredUser } from '@/services/types';
 
@@ -42,6 +43,11 @@ export interface ChatMessage {
   deletedByOwner?: boolean;
   deletedByAdmin?: boolean;
   flagged?: boolean;
+}
+
+/** A message as a chat shows it: stored, or the viewer's own still kept for the server. */
+export interface ShownMessage extends ChatMessage {
+  kept?: ShownWrite;
 }
 
 /** What a message to send is made of: the text, and for a picture the uploaded file's id. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/app/alerts';
+import { refusedOffline } from '@/app/offline';
 import { withActionAlerts } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
@@ -63,6 +64,7 @@ function CourseLandingView(props: Props) {
   const openCheckoutPage = () => navigation.navigate('CourseCheckoutPage', { loggedUser, course });
 
   const addToCourse = () => {
+    if (refusedOffline()) return;
     setJoiningInProgress(true);
     withActionAlerts(CourseApi.joinCourse(course.id, {}))
       .then(goToCourse, reported)
@@ -85,6 +87,7 @@ function CourseLandingView(props: Props) {
   };
 
   const joinTrial = () => {
+    if (refusedOffline()) return;
     setTrialJoiningInProgress(true);
     withActionAlerts(CourseApi.startFreeTrial(course.id))
       .then(goToCourse, reported)

@@ -1,7 +1,7 @@
 import type { Element } from '@/records/element';
 import { ApiClient } from '@/services/ApiClient';
+import type { KeptRequest } from '@/services/outbox/keptWrite';
 import type { Id } from '@/services/types';
-import type { ToggleCompletedAnswer } from './types';
 
 const moduleElements = (module: Id) => `/school/module/${module}/element/`;
 const elementOf = (element: Id) => `/school/module/element/${element}/`;
@@ -16,8 +16,8 @@ export const ElementApi = {
 
   getDetail: (element: Id) => ApiClient.get<{ result: Element }>(elementOf(element)),
 
-  toggleCompleted: (element: Id) =>
-    ApiClient.post<ToggleCompletedAnswer>(`${elementOf(element)}?type=toggleCompleted`),
+  /** Sent through the outbox; answered with a `ToggleCompletedAnswer`. */
+  toggleCompleted: (element: Id): KeptRequest => ({ method: 'POST', path: `${elementOf(element)}?type=toggleCompleted` }),
 
   // Offered by the API but not used by any screen of the app; their answers are the server's business.
 

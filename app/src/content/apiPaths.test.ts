@@ -22,7 +22,6 @@ test.each<[string, () => unknown, unknown[]]>([
   ['elements', () => ElementApi.getAll(3), ['get', '/school/module/3/element/']],
   ['landing elements', () => ElementApi.getAllForLandingPage(3), ['get', '/school/module/3/element/?type=landing']],
   ['element detail', () => ElementApi.getDetail(9), ['get', '/school/module/element/9/']],
-  ['element completed', () => ElementApi.toggleCompleted(9), ['post', '/school/module/element/9/?type=toggleCompleted']],
   ['create element', () => ElementApi.create(3, { title: 'Notes' }), ['put', '/school/module/3/element/', { title: 'Notes' }]],
   ['edit element', () => ElementApi.edit(9, { title: 'Notes' }), ['patch', '/school/module/element/9/', { title: 'Notes' }]],
   ['delete element', () => ElementApi.delete(9), ['delete', '/school/module/element/9/']],
@@ -34,4 +33,8 @@ test.each<[string, () => unknown, unknown[]]>([
   ['embed lookup, address encoded', () => EssentialsApi.getEmbedFromUrl('https://v.example/a?b=1&c=2'), ['get', '/essentials/iframelyembed/?url=https%3A%2F%2Fv.example%2Fa%3Fb%3D1%26c%3D2']],
 ])('%s', (_case, call, request) => {
   expect(sentRequest(call)).toEqual(request);
+});
+
+test('an element ticked complete is a write for the outbox', () => {
+  expect(ElementApi.toggleCompleted(9)).toEqual({ method: 'POST', path: '/school/module/element/9/?type=toggleCompleted' });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/app/alerts';
+import { refusedOffline } from '@/app/offline';
 import { ActionButton, Card } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
@@ -27,6 +28,7 @@ function InviteAcceptView({ navigation, token, loggedUser, confirm }: Props) {
   const acceptedOnArrival = useRef(false);
 
   const accept = useCallback(async () => {
+    if (refusedOffline()) return;
     setErrorText('');
     setLoading(true);
     try {

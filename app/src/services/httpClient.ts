@@ -7,6 +7,8 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export interface RequestOptions {
   /** Query values; members that are null or undefined are left out. */
   params?: Record<string, unknown> | null;
+  /** Headers of this one request (say, its `Idempotency-Key`). */
+  headers?: Record<string, string>;
   /* Accepted from callers; they have no effect. */
   showProgress?: boolean;
   hideProgress?: boolean;
@@ -92,7 +94,7 @@ export function createHttpClient(behaviour: ClientBehaviour): HttpClient {
   async function send<T>(method: Method, path: string, body: unknown, options?: RequestOptions): Promise<T> {
     let headers: Record<string, string>;
     try {
-      headers = { 'KAVRI-SCHOOL-ID': settings.SCHOOL_ID, ...(await behaviour.extraHeaders()) };
+      headers = { 'KAVRI-SCHOOL-ID': settings.SCHOOL_ID, ...options?.headers, ...(await behaviour.extraHeaders()) };
     } catch {
       // A header that could not be read: the request cannot go out.
       throw ApiError.network();

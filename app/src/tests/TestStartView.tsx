@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '@/app/alerts';
+import { refusedOffline } from '@/app/offline';
 import { ActionButton } from '@/app/controls/ActionButton';
 import { Card } from '@/app/controls/Card';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
@@ -42,7 +43,7 @@ export function TestStartView({ test, onUpdate }: TestStartViewProps) {
 
   const startTest = () => {
     // Held in a ref too: a second press can come before the disabled button is drawn.
-    if (starting.current) return;
+    if (starting.current || refusedOffline()) return;
     starting.current = true;
     setGettingStartResponse(true);
     Promise.all([TestApi.getStartTestResponse(test.id), TestApi.getSections(test.id)]).then(

@@ -1,5 +1,6 @@
+import type { ShownWrite } from '@/app/keptWrites/useKeptWrites';
 import type { Id, StoredUser } from '@/services/types';
-import type { ChatMessage } from '../types';
+import type { ChatMessage, NewChatMessage, ShownMessage } from '../types';
 
 /*
  * A chat's loaded messages, oldest first. Pages come newest first; page 1 is the newest.
@@ -35,4 +36,41 @@ export function withNewestPage(history: ChatMessage[], page: ChatMessage[]): { h
 export function isNewToViewer(history: ChatMessage[], message: ChatMessage, viewer: StoredUser | null): boolean {
   if (viewer !== null && String(message.user.id) === String(viewer.id)) return false;
   return !history.some((held) => held.id === message.id);
+}
+
+/* Where a message sent at `timestamp` stands in the thread: after the last one held from before it. */
+function placeOf(history: ChatMessage[], timestamp: string): number {
+  const sentAt = Date.parse(timestamp);
+  let place = history.length;
+  while (place > 0 && Date.parse(history[place - 1].timestamp) > sentAt) place -= 1;
+  return place;
+}
+
+/** A message of the viewer's that the server took, in the place its waiting copy held (not after what came meanwhile). */
+export function withLandedMessage(history: ChatMessage[], message: ChatMessage, madeAt: string): ChatMessage[] {
+  if (history.some((held) => held.id === message.id)) return history;
+  const place = placeOf(history, madeAt);
+  return [...history.slice(0, place), message, ...history.slice(place)];
+}
+
+/* A message kept for the server, drawn as the message it will be. */
+function waitingMessage(shown: ShownWrite): ShownMessage {
+  const sent = shown.write.request.body as NewChatMessage;
+  return {
+    ...sent,
+    id: `kept:${shown.write.key}`,
+    user: { id: sent.user?.id ?? -1, name: sent.user?.name ?? '' },
+    files: [],
+    isVisible: true,
+    kept: shown,
+  };
+}
+
+/** The loaded messages with the viewer's messages still waiting for the server, each in the place it was written. */
+export function withWaitingMessages(history: ChatMessage[], kept: ShownWrite[]): ShownMessage[] {
+  return kept.reduce<ShownMessage[]>((shown, write) => {
+    const message = waitingMessage(write);
+    const place = placeOf(shown, message.timestamp);
+    return [...shown.slice(0, place), message, ...shown.slice(place)];
+  }, history);
 }

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { showAlert } from '@/app/alerts';
+import { makeWrite } from '@/app/keptWrites/makeWrite';
+import { useKeptWrites, useLandedWrites } from '@/app/keptWrites/useKeptWrites';
 import { alertActionError } from '@/app/withActionAlerts';
 import { GroupRelationApi } from '@/content/GroupRelationApi';
 import { randomString } from '@/platform/randomString';
@@ -8,9 +10,12 @@ import { getGlobalsFromStorage, getLoggedUser } from '@/services/SessionStore';
 import type { Id, Paging, StoredUser } from '@/services/types';
 import { ChatApi } from '../ChatApi';
 import type { Chat, ChatMessage, MessageContent, NewChatMessage, NewMessageEvent } from '../types';
-import { isNewToViewer, withNewestPage, withOlderPage } from './messageHistory';
+import { isNewToViewer, withLandedMessage, withNewestPage, withOlderPage, withWaitingMessages } from './messageHistory';
 
 export const NEW_MESSAGE_EVENT = 'new-message';
+
+/* The list of a chat's messages that their kept writes join. */
+const chatScope = (chat: Id) => `chat:${chat}`;
 
 /** Whether the viewer may post: anyone, unless the chat is for its admins only. */
 export const canParticipate = (chat: Chat | null) => chat !== null && !(chat.adminOnlyChat && !chat.ugi.isAdmin);
@@ -127,6 +132,18 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
     };
   }, [chatId, loadPage, append, readNewestAgain]);
 
+  // The viewer's messages kept for the server show in the thread as they wait; the stored one takes the place of each.
+  const kept = useKeptWrites(chatScope(chatId));
+  useLandedWrites(chatScope(chatId), ({ write, answer }) => {
+    const stored = (answer as { result?: ChatMessage } | undefined)?.result;
+    if (!stored) return;
+    if (historyRef.current === null) void loadPage();
+    else setHistory((held) => held && withLandedMessage(held, stored, (write.request.body as NewChatMessage).timestamp));
+    scrollSoon();
+  });
+  const shown = useMemo(() => history && withWaitingMessages(history, kept), [history, kept]);
+
+  /** True when the message was sent or kept for later, so the input empties; false when it was refused. */
   const send = useCallback(
     async (content: MessageContent): Promise<boolean> => {
       const message: NewChatMessage = {
@@ -138,15 +155,14 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
         nDislikes: 0,
       };
       try {
-        const { result } = await ChatApi.sendMessage(chatId, message);
-        append(result);
-        return true;
-      } catch (error) {
-        alertActionError(error);
-        return false;
+        await makeWrite({ scope: chatScope(chatId), kind: 'message', request: ChatApi.sendMessage(chatId, message) });
+      } catch {
+        return false; // The alert has said why; the text stays.
       }
+      scrollSoon();
+      return true;
     },
-    [chatId, append],
+    [chatId, scrollSoon],
   );
 
   const toggleNotifications = useCallback(() => {
@@ -176,5 +192,5 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
     if (paging) void loadPage(paging.page + 1);
   }, [paging, loadPage]);
 
-  return { chat, history, paging, errored, send, toggleNotifications, loadOlder };
+  return { chat, history: shown, paging, errored, send, toggleNotifications, loadOlder };
 }

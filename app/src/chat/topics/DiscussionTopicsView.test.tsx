@@ -3,7 +3,9 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls/confirmDialog';
 import { getLoggedUser } from '@/services/SessionStore';
+import { ApiClient } from '@test/clientMock';
 import { changeText, press } from '@test/events';
+import { forgetKeptWrites, keyed, setOnline } from '@test/keptWrites';
 import { pagedList } from '@test/pagedList';
 import { renderInApp } from '@test/renderInApp';
 import { DiscussionTopicApi } from '../DiscussionTopicApi';
@@ -13,7 +15,11 @@ import { DiscussionTopicsView } from './DiscussionTopicsView';
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/controls/confirmDialog', () => ({ confirmDialog: jest.fn() }));
 jest.mock('@expo/react-native-action-sheet', () => ({ useActionSheet: jest.fn() }));
-jest.mock('../DiscussionTopicApi', () => ({ DiscussionTopicApi: { listTopics: jest.fn(), createTopic: jest.fn(), deleteTopic: jest.fn() } }));
+jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
+jest.mock('../DiscussionTopicApi', () => {
+  const actual = jest.requireActual('../DiscussionTopicApi');
+  return { ...actual, DiscussionTopicApi: { ...actual.DiscussionTopicApi, listTopics: jest.fn() } };
+});
 // A topic's chat is its own view, tested on its own.
 jest.mock('../ChatView', () => ({
   ChatView: ({ id }: { id: number }) => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, `chat ${id}`),
@@ -37,6 +43,7 @@ async function showTopics(topics: DiscussionTopic[]) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  forgetKeptWrites('topics:4');
   jest.mocked(getLoggedUser).mockResolvedValue({ id: 1, name: 'Asha Student', email: '', schoolRoles: { isAdmin: false } });
   jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions } as unknown as ReturnType<typeof useActionSheet>);
 });
@@ -63,22 +70,22 @@ test('a topic opens its chat under its title; the title button goes back to the 
 });
 
 test('a new topic is created from its title and the list comes back; an empty title is never sent', async () => {
-  jest.mocked(DiscussionTopicApi.createTopic).mockResolvedValue(undefined);
+  ApiClient.put.mockResolvedValue({});
   await showTopics([]);
   await press(screen.getByRole('button', { name: 'CREATE TOPIC' }));
   await press(screen.getByRole('button', { name: 'Create' }));
-  expect(DiscussionTopicApi.createTopic).not.toHaveBeenCalled();
+  expect(ApiClient.put).not.toHaveBeenCalled();
 
   await changeText(screen.getByLabelText('Title'), 'Limits');
   await press(screen.getByRole('button', { name: 'Create' }));
-  expect(DiscussionTopicApi.createTopic).toHaveBeenCalledWith({ title: 'Limits', course: 4 });
+  expect(ApiClient.put).toHaveBeenCalledWith('/school/discussiontopic/', { title: 'Limits', course: 4 }, keyed);
   expect(showAlert).toHaveBeenCalledWith('Topic created successfully', 'success');
   expect(screen.getByRole('button', { name: 'CREATE TOPIC' })).toBeOnTheScreen();
 });
 
 test('the creator deletes a topic after confirming, and the list is read again', async () => {
   jest.mocked(confirmDialog).mockResolvedValue();
-  jest.mocked(DiscussionTopicApi.deleteTopic).mockResolvedValue(undefined);
+  ApiClient.delete.mockResolvedValue({});
   await showTopics([topic(1, 1)]);
   await press(screen.getByRole('button', { name: 'Topic actions' }));
   const [sheet, choose] = showActionSheetWithOptions.mock.lastCall as [{ options: string[] }, (index: number) => void];
@@ -86,7 +93,26 @@ test('the creator deletes a topic after confirming, and the list is read again',
   await act(async () => choose(0));
 
   expect(confirmDialog).toHaveBeenCalledWith('Delete topic', 'Are you sure you want to delete this discussion topic?');
-  expect(DiscussionTopicApi.deleteTopic).toHaveBeenCalledWith(1);
+  expect(ApiClient.delete).toHaveBeenCalledWith('/school/discussiontopic/1/', keyed);
   expect(showAlert).toHaveBeenCalledWith('Topic deleted successfully', 'success');
   expect(DiscussionTopicApi.listTopics).toHaveBeenCalledTimes(2);
+});
+
+test('a topic made offline waits in the list, and is sent once the connection is back, after which the list is read again', async () => {
+  await showTopics([topic(1, 1)]);
+  await setOnline(false);
+  await press(screen.getByRole('button', { name: 'CREATE TOPIC' }));
+  await changeText(screen.getByLabelText('Title'), 'Limits');
+  await press(screen.getByRole('button', { name: 'Create' }));
+  expect(screen.getByText('Limits')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Waiting for connection')).toBeOnTheScreen();
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(ApiClient.put).not.toHaveBeenCalled();
+
+  ApiClient.put.mockResolvedValue({});
+  jest.mocked(DiscussionTopicApi.listTopics).mockResolvedValue(pagedList([topic(3, 1), topic(1, 1)]));
+  await setOnline(true);
+  expect(ApiClient.put).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText('Topic 3')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Waiting for connection')).toBeNull();
 });

@@ -1,16 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActionButton, AlertBox, Card, SubmitButton } from '@/app/controls';
+import { useKeptWrites, useLandedWrites } from '@/app/keptWrites/useKeptWrites';
 import { alertActionError } from '@/app/withActionAlerts';
 import type { Course } from '@/records/course';
 import type { PagedResult } from '@/services/types';
 import { ChatView } from '../ChatView';
 import { DiscussionTopicApi } from '../DiscussionTopicApi';
+import { topicsScope } from './topicsScope';
 import type { DiscussionTopic } from '../types';
 import { useLoggedUserId } from '../useLoggedUserId';
 import { backIcon } from './backIcon';
 import { NewTopicForm } from './NewTopicForm';
 import { TopicCard } from './TopicCard';
+import { WaitingTopicCard } from './WaitingTopicCard';
 
 type Mode = { name: 'list' } | { name: 'detail'; topic: DiscussionTopic } | { name: 'add' };
 
@@ -28,12 +31,18 @@ export function DiscussionTopicsView({ course }: { course: Pick<Course, 'id'> })
 
   useEffect(loadTopics, [loadTopics]);
 
+  // Topics and deletions kept for the server show in the list as they wait; once it has one, the list is read again.
+  const kept = useKeptWrites(topicsScope(course.id));
+  useLandedWrites(topicsScope(course.id), ({ answeredItsMaker }) => {
+    if (!answeredItsMaker) loadTopics();
+  });
+
   const backToList = () => {
     setMode({ name: 'list' });
     loadTopics();
   };
 
-  if (mode.name === 'add') return <NewTopicForm courseId={course.id} onDone={backToList} />;
+  if (mode.name === 'add') return <NewTopicForm courseId={course.id} onDone={backToList} onKept={() => setMode({ name: 'list' })} />;
 
   if (mode.name === 'detail') {
     return (
@@ -47,6 +56,8 @@ export function DiscussionTopicsView({ course }: { course: Pick<Course, 'id'> })
   }
 
   if (!topicsData) return null;
+  // The server lists the newest first: new topics still waiting come before the stored ones.
+  const waitingNew = kept.filter(({ write }) => write.kind === 'create').reverse();
   return (
     <View style={styles.fill}>
       <SubmitButton
@@ -63,12 +74,23 @@ export function DiscussionTopicsView({ course }: { course: Pick<Course, 'id'> })
             <TopicCard
               topic={item}
               viewerId={viewerId}
+              courseId={course.id}
+              kept={kept.find(({ write }) => write.item === String(item.id))}
               openCallback={(topic) => setMode({ name: 'detail', topic })}
               deleteCallback={loadTopics}
             />
           </View>
         )}
-        ListEmptyComponent={<AlertBox variant="warning" message={NO_TOPICS} style={styles.topic} />}
+        ListHeaderComponent={
+          <>
+            {waitingNew.map((shown) => (
+              <View key={shown.write.key} style={styles.topic}>
+                <WaitingTopicCard kept={shown} />
+              </View>
+            ))}
+          </>
+        }
+        ListEmptyComponent={waitingNew.length ? null : <AlertBox variant="warning" message={NO_TOPICS} style={styles.topic} />}
       />
     </View>
   );

@@ -3,11 +3,14 @@ import { IconButton } from 'react-native-paper';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
 import { Card, confirmDialog, CountBadge, RelativeTime } from '@/app/controls';
-import { alertActionError } from '@/app/withActionAlerts';
+import { KeptWriteStatus } from '@/app/keptWrites/KeptWriteStatus';
+import { makeWrite } from '@/app/keptWrites/makeWrite';
+import type { ShownWrite } from '@/app/keptWrites/useKeptWrites';
 import { AppText } from '@/app/theme/AppText';
 import { colors, MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 import type { Id } from '@/services/types';
 import { DiscussionTopicApi } from '../DiscussionTopicApi';
+import { topicsScope } from './topicsScope';
 import type { DiscussionTopic } from '../types';
 import { useLoggedUserId } from '../useLoggedUserId';
 
@@ -17,19 +20,26 @@ interface TopicCardProps {
   deleteCallback: (topic: DiscussionTopic) => void;
   /** The signed-in user's id, when the list has read it already (one read for all cards). */
   viewerId?: Id | null;
+  /** The topic's deletion kept for the server, if any. */
+  kept?: ShownWrite;
+  /** The course the topic belongs to. */
+  courseId: Id;
 }
 
 /** One discussion topic of the list; its creator may delete it from its menu. */
-export function TopicCard({ topic, openCallback, deleteCallback, viewerId: knownViewerId }: TopicCardProps) {
+export function TopicCard({ topic, openCallback, deleteCallback, viewerId: knownViewerId, kept, courseId }: TopicCardProps) {
   const viewerId = useLoggedUserId(knownViewerId);
   const { showActionSheetWithOptions } = useActionSheet();
 
   const deleteTopic = () => {
     confirmDialog('Delete topic', 'Are you sure you want to delete this discussion topic?').then(() => {
-      DiscussionTopicApi.deleteTopic(topic.id).then(() => {
+      const request = DiscussionTopicApi.deleteTopic(topic.id);
+      makeWrite({ scope: topicsScope(courseId), kind: 'delete', item: String(topic.id), request }).then(({ landed }) => {
+        // A deletion kept for later shows on the card as it waits.
+        if (!landed) return;
         showAlert('Topic deleted successfully', 'success');
         deleteCallback(topic);
-      }, alertActionError);
+      }, () => undefined);
     }, () => undefined);
   };
 
@@ -41,25 +51,28 @@ export function TopicCard({ topic, openCallback, deleteCallback, viewerId: known
   const own = viewerId !== null && String(viewerId) === String(topic.user.id);
   // The menu sits beside the touch area, not inside it: a button within a button reaches no one.
   return (
-    <Card elevation={2} style={styles.card}>
-      <Pressable accessibilityRole="button" onPress={() => openCallback(topic)} style={styles.open}>
-        <AppText numberOfLines={2} style={styles.title}>
-          {topic.title}
-        </AppText>
-        <View style={styles.row}>
-          <AppText style={styles.grey}>Created{'\u00a0'}</AppText>
-          <RelativeTime value={topic.dateAdded} />
-          <AppText style={styles.grey}>{'\u00a0'}by{'\u00a0'}</AppText>
-          <AppText style={styles.creator}>{topic.user.name}</AppText>
+    <View>
+      <Card elevation={2} style={styles.card}>
+        <Pressable accessibilityRole="button" onPress={() => openCallback(topic)} style={styles.open}>
+          <AppText numberOfLines={2} style={styles.title}>
+            {topic.title}
+          </AppText>
+          <View style={styles.row}>
+            <AppText style={styles.grey}>Created{'\u00a0'}</AppText>
+            <RelativeTime value={topic.dateAdded} />
+            <AppText style={styles.grey}>{'\u00a0'}by{'\u00a0'}</AppText>
+            <AppText style={styles.creator}>{topic.user.name}</AppText>
+          </View>
+        </Pressable>
+        <View style={styles.end}>
+          {own && !kept ? (
+            <IconButton icon="dots-vertical" size={20} accessibilityLabel="Topic actions" onPress={openMenu} style={styles.more} />
+          ) : null}
+          <CountBadge badge={topic.badge} />
         </View>
-      </Pressable>
-      <View style={styles.end}>
-        {own ? (
-          <IconButton icon="dots-vertical" size={20} accessibilityLabel="Topic actions" onPress={openMenu} style={styles.more} />
-        ) : null}
-        <CountBadge badge={topic.badge} />
-      </View>
-    </Card>
+      </Card>
+      <KeptWriteStatus shown={kept} />
+    </View>
   );
 }
 

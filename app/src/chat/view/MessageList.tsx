@@ -4,12 +4,12 @@ import { ActionButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import type { Id, Paging } from '@/services/types';
 import { MessageView } from '../MessageView';
-import type { Chat, ChatMessage } from '../types';
+import type { Chat, ShownMessage } from '../types';
 
 interface MessageListProps {
   chat: Chat | null;
   /** Oldest first; null until the first page is in. */
-  history: ChatMessage[] | null;
+  history: ShownMessage[] | null;
   paging: Paging | null;
   errored: boolean;
   viewerId: Id | null;
@@ -20,7 +20,7 @@ interface MessageListProps {
  * Drawn upside down (newest at the bottom, where the list starts), and only the messages near
  * what is in sight are drawn: a long chat opens at its end without laying out all of it.
  */
-export const MessageList = forwardRef<FlatList<ChatMessage>, MessageListProps>(function MessageList(
+export const MessageList = forwardRef<FlatList<ShownMessage>, MessageListProps>(function MessageList(
   { chat, history, paging, errored, viewerId, onLoadOlder },
   ref,
 ) {
@@ -33,7 +33,7 @@ export const MessageList = forwardRef<FlatList<ChatMessage>, MessageListProps>(f
       inverted
       data={shown}
       keyExtractor={(message) => String(message.id)}
-      renderItem={({ item }) => (chat ? <MessageView message={item} chat={chat} viewerId={viewerId} /> : null)}
+      renderItem={({ item }) => (chat ? <MessageView message={item} chat={chat} viewerId={viewerId} kept={item.kept} /> : null)}
       initialNumToRender={15}
       // Inverted: the footer is drawn at the top, above the oldest message.
       ListFooterComponent={

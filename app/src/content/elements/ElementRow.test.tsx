@@ -1,7 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import type { Course } from '@/records/course';
 import type { Element } from '@/records/element';
+import { ApiClient } from '@test/clientMock';
 import { press } from '@test/events';
+import { setOnline } from '@test/keptWrites';
+import { ApiError } from '@/services/ApiError';
 import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls/confirmDialog';
 import { renderWithTheme } from '@test/renderWithTheme';
@@ -10,7 +13,7 @@ import { ElementRow } from './ElementRow';
 
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/controls/confirmDialog', () => ({ confirmDialog: jest.fn() }));
-jest.mock('../ElementApi', () => ({ ElementApi: { toggleCompleted: jest.fn() } }));
+jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
 
 const navigation = { navigate: jest.fn() };
 
@@ -78,4 +81,32 @@ test('OK in the access dialog opens the landing page to buy the course', async (
   );
   await press(screen.getByRole('button', { name: 'Chapter one' }));
   expect(navigation.navigate).toHaveBeenCalledWith('CourseLandingPage', { courseId: 4, join: true });
+});
+
+test('a tick made offline shows at once with its waiting mark, and takes the server\'s answer once the connection is back', async () => {
+  const refreshProgressBar = jest.fn();
+  await renderWithTheme(
+    <ElementRow object={{ ...element('lecture'), isCompleted: false }} course={course({})} navigation={navigation} refreshProgressBar={refreshProgressBar} />,
+  );
+  await setOnline(false);
+  await press(screen.getByRole('checkbox', { name: 'Chapter one' }));
+  expect(screen.getByRole('checkbox', { name: 'Chapter one' })).toBeChecked();
+  expect(screen.getByLabelText('Waiting for connection')).toBeOnTheScreen();
+  expect(ApiClient.post).not.toHaveBeenCalled();
+
+  ApiClient.post.mockResolvedValue({ result: { ...element('lecture'), isCompleted: true }, module: { result: { progress: 50 } } });
+  await setOnline(true);
+  expect(ApiClient.post).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('checkbox', { name: 'Chapter one' })).toBeChecked();
+  expect(screen.queryByLabelText('Waiting for connection')).toBeNull();
+  expect(refreshProgressBar).toHaveBeenCalledWith(50);
+});
+
+test('a tick refused online says why and the box keeps its state', async () => {
+  ApiClient.post.mockRejectedValue(ApiError.answer(403, { error: { readable: 'You are not a member of this course', code: 'forbidden' } }));
+  await renderWithTheme(<ElementRow object={{ ...element('lecture'), isCompleted: false }} course={course({})} navigation={navigation} />);
+  await press(screen.getByRole('checkbox', { name: 'Chapter one' }));
+  expect(showAlert).toHaveBeenCalledWith('You are not a member of this course', 'error');
+  expect(screen.getByRole('checkbox', { name: 'Chapter one' })).not.toBeChecked();
+  expect(screen.queryByLabelText('Waiting for connection')).toBeNull();
 });

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { showAlert } from '@/app/alerts';
-import { alertActionError } from '@/app/withActionAlerts';
+import { KeptWriteStatus } from '@/app/keptWrites/KeptWriteStatus';
+import { makeWrite } from '@/app/keptWrites/makeWrite';
+import { useKeptWrites, useLandedWrites } from '@/app/keptWrites/useKeptWrites';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
@@ -11,12 +13,16 @@ import type { Course } from '@/records/course';
 import type { Element } from '@/records/element';
 import { ElementApi } from '../ElementApi';
 import { ElementTypeIcon } from '../ElementTypeIcon';
+import type { ToggleCompletedAnswer } from '../types';
 import { buyFullCourse } from './accessDialog';
 import { elementOpening, isFadedForTrial } from './elementOpening';
 
 const STUDENT_ONLY_TEXT = 'This is a student-only mobile app, please use the website for the teacher inferface.';
 
 export type ElementNavigation = NavigateHandle;
+
+/* The element whose kept ticks wait together. */
+const elementScope = (element: Element['id']) => `element:${element}`;
 
 export interface ElementRowProps {
   object: Element;
@@ -28,7 +34,16 @@ export interface ElementRowProps {
 
 /** One element of a module: its line opens it (within the access rules), its checkbox ticks it off. */
 export function ElementRow({ object, course, navigation, refreshProgressBar }: ElementRowProps) {
-  const [isCompleted, setIsCompleted] = useState(Boolean(object.isCompleted));
+  // As the server last said; each tick still kept for it flips what shows.
+  const [storedCompleted, setStoredCompleted] = useState(Boolean(object.isCompleted));
+  const kept = useKeptWrites(elementScope(object.id));
+  const flips = kept.filter(({ status }) => status !== 'refused').length;
+  const isCompleted = storedCompleted !== (flips % 2 === 1);
+  useLandedWrites(elementScope(object.id), ({ answer }) => {
+    const { result, module } = answer as ToggleCompletedAnswer;
+    setStoredCompleted(Boolean(result.isCompleted));
+    refreshProgressBar?.(module.result.progress ?? 0);
+  });
   const title = object.content_object.title;
 
   const open = () => {
@@ -45,36 +60,37 @@ export function ElementRow({ object, course, navigation, refreshProgressBar }: E
     }
   };
 
+  // The answer arrives through the landed writes, now or when the connection is back; a refusal has its alert.
   const toggleCompleted = () => {
-    ElementApi.toggleCompleted(object.id).then((answer) => {
-      setIsCompleted(Boolean(answer.result.isCompleted));
-      refreshProgressBar?.(answer.module.result.progress ?? 0);
-    }, alertActionError);
+    makeWrite({ scope: elementScope(object.id), kind: 'toggle', request: ElementApi.toggleCompleted(object.id) }).catch(() => undefined);
   };
 
   const faded = isFadedForTrial(course, object) ? styles.faded : null;
   return (
-    <View style={styles.row}>
-      <Pressable onPress={open} style={styles.line} accessibilityRole="button" accessibilityLabel={title}>
-        <View style={faded}>
-          <ElementTypeIcon type={object.content_type} />
-        </View>
-        <AppText style={[styles.title, faded]}>{title}</AppText>
-      </Pressable>
-      <Pressable
-        onPress={toggleCompleted}
-        style={styles.checkbox}
-        accessibilityRole="checkbox"
-        aria-checked={isCompleted}
-        accessibilityLabel={title}
-      >
-        <MaterialIcons
-          name={isCompleted ? 'check-box' : 'check-box-outline-blank'}
-          size={26}
-          color={colors.green[600]}
-          {...hiddenFromAssistiveTech}
-        />
-      </Pressable>
+    <View>
+      <View style={styles.row}>
+        <Pressable onPress={open} style={styles.line} accessibilityRole="button" accessibilityLabel={title}>
+          <View style={faded}>
+            <ElementTypeIcon type={object.content_type} />
+          </View>
+          <AppText style={[styles.title, faded]}>{title}</AppText>
+        </Pressable>
+        <Pressable
+          onPress={toggleCompleted}
+          style={styles.checkbox}
+          accessibilityRole="checkbox"
+          aria-checked={isCompleted}
+          accessibilityLabel={title}
+        >
+          <MaterialIcons
+            name={isCompleted ? 'check-box' : 'check-box-outline-blank'}
+            size={26}
+            color={colors.green[600]}
+            {...hiddenFromAssistiveTech}
+          />
+        </Pressable>
+      </View>
+      <KeptWriteStatus shown={kept.find(({ status }) => status === 'refused') ?? kept.at(-1)} />
     </View>
   );
 }

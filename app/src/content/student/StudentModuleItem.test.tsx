@@ -1,12 +1,18 @@
 import { screen } from '@testing-library/react-native';
 import type { Course } from '@/records/course';
 import type { Element } from '@/records/element';
+import { ApiClient } from '@test/clientMock';
 import { press } from '@test/events';
+import { keyed } from '@test/keptWrites';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { ElementApi } from '../ElementApi';
 import { StudentModuleItem } from './StudentModuleItem';
 
-jest.mock('../ElementApi', () => ({ ElementApi: { getAll: jest.fn(), toggleCompleted: jest.fn() } }));
+jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
+jest.mock('../ElementApi', () => {
+  const actual = jest.requireActual('../ElementApi');
+  return { ...actual, ElementApi: { ...actual.ElementApi, getAll: jest.fn() } };
+});
 
 const course: Course = { id: 4, title: 'Algebra', plan: 'public', roles: { isMember: true, isStudent: true, isFaculty: false } };
 const done: Element = { id: 1, content_type: 'lecture', content_object: { title: 'Numbers' }, isCompleted: true };
@@ -23,13 +29,13 @@ test('ticking the last open element makes the module complete: green, checked, a
 
   await press(screen.getByRole('button', { name: 'Basics' }));
   expect(screen.getByRole('checkbox', { name: 'Numbers' })).toBeChecked();
-  jest.mocked(ElementApi.toggleCompleted).mockResolvedValue({
+  ApiClient.post.mockResolvedValue({
     result: { ...open, isCompleted: true },
     module: { result: { progress: 100 } },
   });
   await press(screen.getByRole('checkbox', { name: 'Fractions' }));
 
-  expect(ElementApi.toggleCompleted).toHaveBeenCalledWith(2);
+  expect(ApiClient.post).toHaveBeenCalledWith('/school/module/element/2/?type=toggleCompleted', undefined, keyed);
   expect(screen.getByRole('checkbox', { name: 'Fractions' })).toBeChecked();
   expect(screen.getByLabelText('Module complete')).toBeOnTheScreen();
   await press(screen.getByRole('button', { name: 'Basics' }));

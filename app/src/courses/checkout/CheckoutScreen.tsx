@@ -3,6 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { ActionButton, FormTextField, SubmitButton, formatAmount } from '@/app/controls';
+import { refusedOffline } from '@/app/offline';
 import { dismissAlert } from '@/app/alerts';
 import { alertActionError } from '@/app/withActionAlerts';
 import { useAppContext } from '@/app/AppContext';
@@ -51,7 +52,7 @@ function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
     // Only a code the server accepted is sent; one typed but never applied is not.
     const code = applied ? applied.name : '';
     // The landing page opens the checkout only for a signed-in user.
-    if (!loggedUser) return;
+    if (!loggedUser || refusedOffline()) return;
     try {
       const purchase = await CourseApi.preparePurchase(course.id, code);
       const paymentOptions = await PaymentOptionsBuilder.getOptions(globals, loggedUser, {

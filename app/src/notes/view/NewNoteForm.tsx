@@ -1,26 +1,29 @@
 import { useForm } from 'react-hook-form';
 import { AppButton, FormTextField, requiredRule } from '@/app/controls';
 import type { Id } from '@/services/types';
-import { withActionAlerts } from '@/app/withActionAlerts';
+import { makeWrite } from '@/app/keptWrites/makeWrite';
 import { NoteApi } from '../NoteApi';
+import { notesScope } from '../notesScope';
 
 interface Props {
   itemId: Id;
   onSaved: () => void;
 }
 
-/** Writes a new note on the element; the field empties once it is saved. */
+/** Writes a new note on the element; the field empties once it is saved or kept for the server. */
 export function NewNoteForm({ itemId, onSaved }: Props) {
   const { control, handleSubmit, formState, reset } = useForm<{ text: string }>({ mode: 'onChange', defaultValues: { text: '' } });
 
   const save = handleSubmit(async ({ text }) => {
+    let landed: boolean;
     try {
-      await withActionAlerts(NoteApi.createNote({ text, itemId }));
+      ({ landed } = await makeWrite({ scope: notesScope(itemId), kind: 'create', request: NoteApi.createNote({ text, itemId }) }));
     } catch {
       return; // The alert has said why; the text stays for another try.
     }
     reset({ text: '' });
-    onSaved();
+    // A note kept for later shows in the list as it waits.
+    if (landed) onSaved();
   });
 
   return (

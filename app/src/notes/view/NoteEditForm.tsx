@@ -2,22 +2,24 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { AppButton, confirmDialog, FormTextField, requiredRule } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
-import { withActionAlerts } from '@/app/withActionAlerts';
+import { makeWrite } from '@/app/keptWrites/makeWrite';
+import type { KeptRequest } from '@/services/outbox/keptWrite';
 import { NoteApi } from '../NoteApi';
+import { notesScope } from '../notesScope';
 import type { Note } from '../types';
 
 interface Props {
   note: Note;
-  /** After a saved edit or a deletion. */
-  onChanged: () => void;
+  /** After an edit or a deletion, `landed` when the server has it already (not kept for later). */
+  onChanged: (landed: boolean) => void;
   onCancel: () => void;
 }
 
-/* A failed call has been told by its alert; the form stays as it is. */
-const settled = (pending: Promise<unknown>) =>
-  withActionAlerts(pending).then(
-    () => true,
-    () => false,
+/* A refusal has been told by its alert; the form stays as it is. */
+const settled = (note: Note, kind: 'edit' | 'delete', request: KeptRequest) =>
+  makeWrite({ scope: notesScope(note.itemId), kind, item: String(note.id), request }).then(
+    ({ landed }) => landed,
+    () => null,
   );
 
 /** A note in edit mode: its text to change, save, or give up; or the note to delete. */
@@ -25,7 +27,8 @@ export function NoteEditForm({ note, onChanged, onCancel }: Props) {
   const { control, handleSubmit, formState } = useForm<Note>({ mode: 'onChange', defaultValues: note });
 
   const save = handleSubmit(async (values) => {
-    if (await settled(NoteApi.editNote(note.id, { ...note, ...values }))) onChanged();
+    const landed = await settled(note, 'edit', NoteApi.editNote(note.id, { ...note, ...values }));
+    if (landed !== null) onChanged(landed);
   });
 
   const remove = async () => {
@@ -34,7 +37,8 @@ export function NoteEditForm({ note, onChanged, onCancel }: Props) {
     } catch {
       return; // "Cancel"
     }
-    if (await settled(NoteApi.deleteNote(note.id))) onChanged();
+    const landed = await settled(note, 'delete', NoteApi.deleteNote(note.id));
+    if (landed !== null) onChanged(landed);
   };
 
   return (

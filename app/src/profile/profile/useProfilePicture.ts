@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { showAlert } from '@/app/alerts';
+import { refusedOffline } from '@/app/offline';
 import { alertActionError } from '@/app/withActionAlerts';
 import { FileUploader } from '@/chat/upload/FileUploader';
 import { preparePicture } from '@/chat/upload/preparePicture';
@@ -31,7 +32,9 @@ export function useProfilePicture(user: ProfileUser, onSaved: (user: ProfileUser
     }
   };
 
+  // An upload cannot wait for the connection.
   const changePicture = () =>
+    refusedOffline() ||
     pickImage(async (address) => {
       const file = await preparePicture(address, 'userPhoto');
       if (!file) return;

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { ApiError } from '@/services/ApiError';
 import { TestApi } from '../TestApi';
-import { AnswerOutbox, retryDelay } from './answerOutbox';
+import { retryDelay } from '@/services/outbox/retryDelay';
+import { AnswerOutbox } from './answerOutbox';
 
 jest.mock('../TestApi', () => ({ TestApi: { saveQuestionResponse: jest.fn() } }));
 

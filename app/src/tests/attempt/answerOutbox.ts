@@ -1,12 +1,10 @@
 import { mayPassLater } from '@/services/ApiError';
+import { retryDelay } from '@/services/outbox/retryDelay';
 import type { Id } from '@/services/types';
 import { attemptFailure } from '../attemptFailure';
 import { TestApi } from '../TestApi';
 import type { QResponse, TimeLeftAnswer } from '../types';
 import { readStoredAnswers, writeStoredAnswers } from './storedAnswers';
-
-/** Waits before sending again after the n-th failure in a row: 1 s, 2 s, 4 s ... at most 30 s. */
-export const retryDelay = (failures: number) => Math.min(1000 * 2 ** (failures - 1), 30_000);
 
 export interface OutboxState {
   /** Answers given but not yet confirmed by the server. */

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
+import { chatTabOf, messageField } from '../support/chat';
+import { openElement, openMyCourse } from '../support/course';
+import { okBody, schoolApi } from '../support/schoolApi';
+import { openAppSignedIn } from '../support/session';
+
+/* Asha Student is a member of the seeded algebra course; its first module holds a video lecture. */
+const STUDENT = '9000000001';
+const COURSE = 'Foundations of Algebra';
+const FIRST_MODULE = 'Getting Started';
+const LECTURE = 'Lecture 1: Variables and expressions';
+const WAITING = 'Waiting for connection';
+
+/** A text no other run has written. */
+const unique = (text: string) => `${text} ${Math.random().toString(36).slice(2, 8)}`;
+
+const waitingMarks = (page: Page) => page.getByLabel(WAITING, { exact: true });
+const goBack = (page: Page) => page.getByRole('link', { name: 'Back', exact: true }).click();
+
+/** Types a message and presses send; the field empties, and the message shows in the thread. */
+async function writeMessage(page: Page, text: string) {
+  await messageField(page).fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(messageField(page)).toHaveValue('');
+  await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+}
+
+/** What the server holds, read as the student through the school API. */
+function serverRecords(request: Parameters<typeof schoolApi>[0], authToken: string) {
+  const api = schoolApi(request, authToken);
+  const countOf = <T extends object>(list: T[], field: keyof T, text: string) => list.filter((item) => item[field] === text).length;
+  return {
+    element: async (elementId: number) => (await okBody(await api.get(`/school/module/element/${elementId}/`))).result,
+    courseChat: async (courseId: number) => (await okBody(await api.get(`/school/course/${courseId}/?type=content`))).result.chat as number,
+    messagesWith: async (chatId: number, text: string) =>
+      countOf((await okBody(await api.get(`/chat/${chatId}/message/`))).result, 'body', text),
+    notesWith: async (elementId: number, text: string) =>
+      countOf((await okBody(await api.get(`/admin/note/list/${elementId}/`))).result, 'text', text),
+  };
+}
+
+test('a tick, a note, a comment and a chat message made offline wait with their mark, and each reaches the server once when it is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  const session = await openAppSignedIn(page, request, STUDENT);
+  const server = serverRecords(request, session.authToken);
+
+  // Every page is opened once while online: opening pages without a connection is the saved pages' business.
+  await openMyCourse(page, COURSE);
+  await chatTabOf(page).click();
+  await expect(messageField(page)).toBeEditable();
+  await page.getByRole('tab', { name: 'Content' }).click();
+  await openElement(page, FIRST_MODULE, LECTURE);
+  const [, courseId, elementId] = /course\/(\d+)\/content\/lecture\/(\d+)/.exec(page.url())!.map(Number);
+  await page.getByRole('tab', { name: 'Comments' }).click();
+  await expect(messageField(page)).toBeEditable();
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  const newNote = page.getByPlaceholder('Write a note...');
+  await expect(newNote).toBeVisible();
+  const before = await server.element(elementId);
+
+  await context.setOffline(true);
+
+  const note = unique('Written without a connection');
+  await newNote.fill(note);
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(newNote).toHaveValue('');
+  await expect(page.getByRole('button', { name: new RegExp(`^${note}`) })).toBeVisible();
+  await expect(waitingMarks(page)).toHaveCount(1);
+  await expectAccessible(page);
+
+  await page.getByRole('tab', { name: 'Comments' }).click();
+  const comment = unique('A comment from the train');
+  await writeMessage(page, comment);
+  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(1);
+  await expectAccessible(page);
+
+  await goBack(page);
+  const tick = page.getByRole('checkbox', { name: LECTURE, exact: true });
+  await tick.click();
+  await expect(tick).toHaveAttribute('aria-checked', String(!before.isCompleted));
+  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(1);
+  await expectAccessible(page);
+
+  await chatTabOf(page).click();
+  const message = unique('Sent from a tunnel');
+  await writeMessage(page, message);
+  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(1);
+  await expectAccessible(page);
+  // Nothing has reached the server yet.
+  const courseChat = await server.courseChat(courseId);
+  expect(await server.messagesWith(courseChat, message)).toBe(0);
+
+  await context.setOffline(false);
+
+  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText(message, { exact: true })).toHaveCount(1);
+  await page.getByRole('tab', { name: 'Content' }).click();
+  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(0);
+  await expect(tick).toHaveAttribute('aria-checked', String(!before.isCompleted));
+  await expectAccessible(page);
+
+  await expect.poll(() => server.messagesWith(courseChat, message)).toBe(1);
+  await expect.poll(() => server.messagesWith(before.chat, comment)).toBe(1);
+  await expect.poll(() => server.notesWith(elementId, note)).toBe(1);
+  await expect.poll(async () => (await server.element(elementId)).isCompleted).toBe(!before.isCompleted);
+});
+
+test('a chat message whose first answer is lost is sent again by itself and appears once', async ({ page, request }) => {
+  const session = await openAppSignedIn(page, request, STUDENT);
+  const server = serverRecords(request, session.authToken);
+  await openMyCourse(page, COURSE);
+  const courseId = Number(/course\/(\d+)\/content/.exec(page.url())![1]);
+  await chatTabOf(page).click();
+  await expect(messageField(page)).toBeEditable();
+
+  // The first send reaches the server, which stores the message, but its answer never comes back.
+  let answersLost = 0;
+  await page.route('**/chat/*/message/', async (route) => {
+    if (route.request().method() !== 'PUT' || answersLost > 0) return route.continue();
+    answersLost += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+
+  const message = unique('Did this arrive?');
+  await writeMessage(page, message);
+  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(0, { timeout: 35_000 });
+  await expect(page.getByText(message, { exact: true })).toHaveCount(1);
+  expect(answersLost).toBe(1);
+  await expectAccessible(page);
+  expect(await server.messagesWith(await server.courseChat(courseId), message)).toBe(1);
+});
