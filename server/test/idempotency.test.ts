@@ -45,8 +45,8 @@ describe('idempotency keys', () => {
     await addNote('First text', 'key-other-1');
     const other = await addNote('Second text', 'key-other-1');
     assert.equal(other.status, 422);
-    assert.equal(other.body.error.code, 'idempotency_key_reused');
-    assert.match(other.body.error.readable, /already sent with other content/);
+    assert.equal(other.body.error?.code, 'idempotency_key_reused');
+    assert.match(other.body.error?.readable ?? '', /already sent with other content/);
     assert.equal(await notesCalled('Second text'), 0);
   });
 
