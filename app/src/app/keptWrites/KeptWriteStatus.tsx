@@ -17,7 +17,7 @@ export function KeptWriteStatus({ shown }: { shown: ShownWrite | undefined }) {
   if (!shown || shown.status === 'sending') return null;
   if (shown.status === 'waiting') {
     return (
-      <View style={styles.row} accessible accessibilityLabel={WAITING_TEXT}>
+      <View style={styles.row} role="status" accessible accessibilityLabel={WAITING_TEXT}>
         <MaterialIcons name="schedule" size={16} color={colors.gray[700]} {...hiddenFromAssistiveTech} />
         <AppText style={styles.waiting}>{WAITING_TEXT}</AppText>
       </View>

@@ -5,7 +5,7 @@ import { connection } from '../connection';
 import { actionErrorMessage } from '../errors';
 import { getLoggedUser } from '../SessionStore';
 import type { KeptWrite, WriteMethod, WriteStatus } from './keptWrite';
-import { retryDelay } from './retryDelay';
+import { RetrySchedule } from './retryDelay';
 import { readKeptWrites, writeKeptWrites } from './writeStore';
 
 /** A write as its maker describes it. */
@@ -39,8 +39,7 @@ interface Maker {
 export class Outbox {
   private writes: KeptWrite[] = [];
   private sending: string | null = null;
-  private failures = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retries = new RetrySchedule();
   private makers = new Map<string, Maker>();
   private listeners = new Set<() => void>();
   private landedListeners = new Set<(landed: LandedWrite) => void>();
@@ -64,7 +63,7 @@ export class Outbox {
     await this.ready;
     const user = await getLoggedUser().catch(() => null);
     const write: KeptWrite = { ...made, key: randomString(24), owner: user?.id ?? -1, madeAt: new Date().toISOString() };
-    const goesNow = connection.isOnline() && this.sending === null && this.retryTimer === undefined && this.waiting().length === 0;
+    const goesNow = connection.isOnline() && this.sending === null && !this.retries.waiting && this.waiting().length === 0;
     this.writes = [...this.writes, write];
     this.store();
     if (!goesNow) {
@@ -116,8 +115,7 @@ export class Outbox {
 
   /** Sends what waits at once, without waiting out a retry delay. */
   sendNow(): void {
-    clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.retries.skipWait();
     this.pump();
   }
 
@@ -126,7 +124,7 @@ export class Outbox {
   }
 
   private pump(): void {
-    if (this.sending !== null || this.retryTimer !== undefined || !connection.isOnline()) return;
+    if (this.sending !== null || this.retries.waiting || !connection.isOnline()) return;
     const next = this.waiting()[0];
     if (!next) return;
     this.sending = next.key;
@@ -161,7 +159,7 @@ export class Outbox {
 
   private landed(write: KeptWrite, answer: unknown): void {
     this.sending = null;
-    this.failures = 0;
+    this.retries.answered();
     const maker = this.makers.get(write.key);
     this.makers.delete(write.key);
     this.remove(write.key);
@@ -175,16 +173,12 @@ export class Outbox {
     const maker = this.makers.get(write.key);
     this.makers.delete(write.key);
     if (mayPassLater(error)) {
-      this.failures += 1;
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = undefined;
-        this.pump();
-      }, retryDelay(this.failures));
+      this.retries.failed(() => this.pump());
       this.changed();
       maker?.resolve({ landed: false, write });
       return;
     }
-    this.failures = 0;
+    this.retries.answered();
     if (maker) {
       // Its maker shows the refusal as for any call, and keeps what was typed for another try.
       this.remove(write.key);

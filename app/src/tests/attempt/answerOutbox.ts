@@ -1,5 +1,5 @@
 import { mayPassLater } from '@/services/ApiError';
-import { retryDelay } from '@/services/outbox/retryDelay';
+import { RetrySchedule } from '@/services/outbox/retryDelay';
 import type { Id } from '@/services/types';
 import { attemptFailure } from '../attemptFailure';
 import { TestApi } from '../TestApi';
@@ -29,8 +29,7 @@ export interface OutboxListener {
 export class AnswerOutbox {
   private queue: QResponse[] = [];
   private sending: QResponse | null = null;
-  private failures = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retries = new RetrySchedule();
   private listeners = new Set<OutboxListener>();
   private flushes: { resolve: () => void; reject: (error: unknown) => void }[] = [];
   private writing: Promise<void> = Promise.resolve();
@@ -68,7 +67,7 @@ export class AnswerOutbox {
   }
 
   state(): OutboxState {
-    return { unsaved: this.queue.length, retrying: this.failures > 0 };
+    return { unsaved: this.queue.length, retrying: this.retries.failing };
   }
 
   subscribe(listener: OutboxListener): () => void {
@@ -95,13 +94,12 @@ export class AnswerOutbox {
   }
 
   private sendNow(): void {
-    clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.retries.skipWait();
     this.pump();
   }
 
   private pump(): void {
-    if (this.sending || this.retryTimer !== undefined) return;
+    if (this.sending || this.retries.waiting) return;
     const next = this.queue[0];
     if (!next) {
       this.settleFlushes(null);
@@ -116,7 +114,7 @@ export class AnswerOutbox {
 
   private landed(answer: QResponse, reply: TimeLeftAnswer): void {
     this.sending = null;
-    this.failures = 0;
+    this.retries.answered();
     this.drop(answer);
     this.listeners.forEach((listener) => listener.onSaved(reply));
     this.pump();
@@ -125,16 +123,12 @@ export class AnswerOutbox {
   private failed(answer: QResponse, error: unknown): void {
     this.sending = null;
     if (mayPassLater(error)) {
-      this.failures += 1;
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = undefined;
-        this.pump();
-      }, retryDelay(this.failures));
+      this.retries.failed(() => this.pump());
       this.changed();
       this.settleFlushes(error);
       return;
     }
-    this.failures = 0;
+    this.retries.answered();
     if (attemptFailure(error).kind === 'ended') {
       // The response is closed: nothing waiting can land any more.
       this.queue = [];
