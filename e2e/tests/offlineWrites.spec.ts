@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
-import { chatTabOf, messageField } from '../support/chat';
+import { chatTabOf, messageField as anyMessageField } from '../support/chat';
 import { openElement, openMyCourse } from '../support/course';
 import { okBody, schoolApi } from '../support/schoolApi';
 import { openAppSignedIn } from '../support/session';
@@ -15,7 +15,9 @@ const WAITING = 'Waiting for connection';
 /** A text no other run has written. */
 const unique = (text: string) => `${text} ${Math.random().toString(36).slice(2, 8)}`;
 
-const waitingMarks = (page: Page) => page.getByLabel(WAITING, { exact: true });
+const waitingMarks = (page: Page) => page.getByLabel(WAITING, { exact: true }).filter({ visible: true });
+/* The course chat stays open under the lecture page: the field of the chat in sight. */
+const messageField = (page: Page) => anyMessageField(page).filter({ visible: true });
 const goBack = (page: Page) => page.getByRole('link', { name: 'Back', exact: true }).click();
 
 /** Types a message and presses send; the field empties, and the message shows in the thread. */
@@ -75,20 +77,20 @@ test('a tick, a note, a comment and a chat message made offline wait with their 
   await page.getByRole('tab', { name: 'Comments' }).click();
   const comment = unique('A comment from the train');
   await writeMessage(page, comment);
-  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(1);
+  await expect(waitingMarks(page)).toHaveCount(1);
   await expectAccessible(page);
 
   await goBack(page);
   const tick = page.getByRole('checkbox', { name: LECTURE, exact: true });
   await tick.click();
   await expect(tick).toHaveAttribute('aria-checked', String(!before.isCompleted));
-  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(1);
+  await expect(waitingMarks(page)).toHaveCount(1);
   await expectAccessible(page);
 
   await chatTabOf(page).click();
   const message = unique('Sent from a tunnel');
   await writeMessage(page, message);
-  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(1);
+  await expect(waitingMarks(page)).toHaveCount(1);
   await expectAccessible(page);
   // Nothing has reached the server yet.
   const courseChat = await server.courseChat(courseId);
@@ -96,10 +98,10 @@ test('a tick, a note, a comment and a chat message made offline wait with their 
 
   await context.setOffline(false);
 
-  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(0);
+  await expect(waitingMarks(page)).toHaveCount(0);
   await expect(page.getByText(message, { exact: true })).toHaveCount(1);
   await page.getByRole('tab', { name: 'Content' }).click();
-  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(0);
+  await expect(waitingMarks(page)).toHaveCount(0);
   await expect(tick).toHaveAttribute('aria-checked', String(!before.isCompleted));
   await expectAccessible(page);
 
@@ -128,7 +130,7 @@ test('a chat message whose first answer is lost is sent again by itself and appe
 
   const message = unique('Did this arrive?');
   await writeMessage(page, message);
-  await expect(waitingMarks(page).filter({ visible: true })).toHaveCount(0, { timeout: 35_000 });
+  await expect(waitingMarks(page)).toHaveCount(0, { timeout: 35_000 });
   await expect(page.getByText(message, { exact: true })).toHaveCount(1);
   expect(answersLost).toBe(1);
   await expectAccessible(page);

@@ -32,7 +32,8 @@ jest.mock('@/services/SessionStore', () => ({
   getGlobalsFromStorage: jest.fn(),
 }));
 jest.mock('@expo/react-native-action-sheet', () => ({ useActionSheet: jest.fn() }));
-jest.mock('@/platform/imagePicker', () => ({ usePickImage: () => jest.fn() }));
+const mockPickImage = jest.fn();
+jest.mock('@/platform/imagePicker', () => ({ usePickImage: () => mockPickImage }));
 
 const viewer: StoredUser = { id: 1, name: 'Asha Student', email: '', schoolRoles: { isAdmin: false } };
 const chat: Chat = {
@@ -235,6 +236,20 @@ test('switching notifications off shows at once and comes back on when the serve
   await press(screen.getByRole('button', { name: 'More' }));
   expect(showActionSheetWithOptions.mock.lastCall?.[0].options[1]).toBe('Disable Notifications');
   expect(showAlert).toHaveBeenCalledWith(expect.any(String), 'error');
+});
+
+test('a picture cannot wait for the connection: offline, "Upload Image" says so and opens nothing', async () => {
+  await openChat();
+  await setOnline(false);
+  await press(screen.getByRole('button', { name: 'More' }));
+  const [sheet, choose] = showActionSheetWithOptions.mock.lastCall as [{ options: string[] }, (index: number) => void];
+  await act(async () => choose(sheet.options.indexOf('Upload Image')));
+  expect(showAlert).toHaveBeenCalledWith("You're offline", 'error');
+  expect(mockPickImage).not.toHaveBeenCalled();
+
+  await setOnline(true);
+  await act(async () => choose(sheet.options.indexOf('Upload Image')));
+  expect(mockPickImage).toHaveBeenCalledTimes(1);
 });
 
 test('leaving the view reports the activity and ends its subscription', async () => {
