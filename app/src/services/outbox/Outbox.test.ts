@@ -138,7 +138,8 @@ test('kept writes survive a restart: still waiting, then sent with the keys they
   const before = await freshOutbox();
   onlineManager.setOnline(false);
   const { write } = await before.submit(writeOf('kept'));
-  await before.stored();
+  await settle();
+  expect(JSON.parse((await AsyncStorage.getItem(KEPT_WRITES_KEY)) ?? '[]')).toEqual([write]);
 
   const after = await freshOutbox();
   expect(after.inScope('notes:9')).toEqual([write]);

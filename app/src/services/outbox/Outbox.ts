@@ -49,7 +49,7 @@ export class Outbox {
 
   constructor(private readonly client: HttpClient = ApiClient) {
     this.ready = readKeptWrites().then((kept) => {
-      this.writes = [...kept, ...this.writes];
+      this.writes = kept;
       this.changed();
       this.pump();
     });
@@ -205,11 +205,6 @@ export class Outbox {
   private store(): void {
     const writes = this.writes;
     this.storing = this.storing.then(() => writeKeptWrites(writes));
-  }
-
-  /** Settles when what was changed so far is in the device store. */
-  stored(): Promise<void> {
-    return this.storing;
   }
 }
 
