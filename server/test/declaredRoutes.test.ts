@@ -18,46 +18,27 @@ before(async () => {
 });
 after(() => t.close());
 
-/*
- * Route families whose routes are not declared yet, as the routes they register: each leaves this list
- * when its module declares them (in contract/, as "A server route family" in ARCHITECTURE.md shows).
- */
-const NOT_YET_DECLARED: Record<string, RegExp> = {
-  'courses, modules, elements': /^\w+ \/school\/((public\/)?course|module)\//,
-  payments: /^\w+ \/essentials\/(payment-search|finish-payment|payment-callback)/,
-  'tests, testAuthoring': /^\w+ \/school\/test\//,
-  gateway: /^\w+ \/v1\/checkout\//,
-  website: /^GET \/(course\/:slug\/|auth\/login\/:token\/$)/,
-  objectStore: /^\w+ \/files\/uploads\//,
-  katex: /^\w+ \/ajax\/libs\/KaTeX\//,
-  static: /^\w+ \/static\/\*$/,
-};
-
 /* The test controls and the description's own pages are never described. */
 const NEVER_DESCRIBED = /^\w+ \/(__test|docs)\b/;
 
 describe('the OpenAPI description', () => {
-  test('describes every registered route but the test controls and the families not declared yet', async () => {
+  test('describes every registered route but the test controls', async () => {
     const { status, body } = await t.call('/docs/json', { school: null });
     assert.equal(status, 200);
     assert.equal(body.openapi, '3.1.0');
-    const described = Object.entries(body.paths as Record<string, Record<string, { summary?: string; responses?: object }>>).flatMap(
+    const describedAll = Object.entries(body.paths as Record<string, Record<string, { summary?: string; responses?: object }>>).flatMap(
       ([address, operations]) =>
         Object.entries(operations).map(([method, operation]) => {
           assert.ok(operation.summary && operation.responses, `${method} ${address} has a summary and its answers`);
-          return `${method.toUpperCase()} ${address.replace(/\{(\w+)\}/g, ':$1')}`;
+          return `${method.toUpperCase()} ${address.replace('{*}', '*').replace(/\{(\w+)\}/g, ':$1')}`;
         }),
     );
+    // HEAD is described where a route names it; the registered list leaves every HEAD out.
+    const described = describedAll.filter((route) => !route.startsWith('HEAD '));
     const registered = t.server.app.registeredRoutes.filter((route) => !NEVER_DESCRIBED.test(route));
     assert.deepEqual(described.filter((route) => !registered.includes(route)), [], 'described but not registered');
 
-    const undescribed = registered.filter((route) => !described.includes(route));
-    const unexplained = undescribed.filter((route) => !Object.values(NOT_YET_DECLARED).some((family) => family.test(route)));
-    assert.deepEqual(unexplained, [], 'registered routes missing from the description');
-    const declaredSince = Object.entries(NOT_YET_DECLARED)
-      .filter(([, family]) => !undescribed.some((route) => family.test(route)))
-      .map(([name]) => name);
-    assert.deepEqual(declaredSince, [], 'families now described: take them off the list');
+    assert.deepEqual(registered.filter((route) => !described.includes(route)), [], 'registered routes missing from the description');
   });
 
   test('the browsable page is served from this machine', async () => {
