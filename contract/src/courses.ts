@@ -65,6 +65,10 @@ const SearchText = Type.String({
   description: 'Search text in the titles',
 });
 const DiscountCodeQuery = Type.Optional(Type.String({ maxLength: 50, 'x-trim': true, 'x-readable': INVALID_DISCOUNT_CODE }));
+/** Answer of preparePurchase: the gateway's order id and the text for the payment page. */
+export const PurchasePreparationSchema = Type.Object({ result: Type.String({ description: 'The order id' }), description: Type.String() });
+export type PurchasePreparation = Static<typeof PurchasePreparationSchema>;
+
 const CourseAnswer = Result(CourseSchema);
 const Message = Type.Object({ message: Type.String() });
 
@@ -141,7 +145,7 @@ export const courseRoutes = {
       startFreeTrial: { summary: "Starts a paid course's free trial", answer: Message },
       preparePurchase: {
         summary: 'Makes an order for the course, at the price after `discountCode`',
-        answer: Type.Object({ result: Type.String({ description: 'The order id' }), description: Type.String() }),
+        answer: PurchasePreparationSchema,
       },
       lastSeen: { summary: "Notes the member's visit", answer: Result(Type.Literal('ok')) },
       leave: { summary: 'Leaves the course', answer: Result(Type.Literal('left')) },

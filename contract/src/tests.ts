@@ -63,6 +63,18 @@ export type TestResponse = Static<typeof ResponseSchema>;
 const ListedResponseSchema = Type.Object({ ...ResponseSummarySchema.properties, studentName: Type.String() });
 
 const TimeLeft = Type.Integer({ description: 'Seconds left on the server clock; -1 without a time limit' });
+/** The answer of every save and time report. */
+export const TimeLeftAnswerSchema = Type.Object({ timeLeft: TimeLeft });
+export type TimeLeftAnswer = Static<typeof TimeLeftAnswerSchema>;
+
+export const QuestionFiguresSchema = Type.Object({
+  question: Type.Object({ id: Type.Integer(), qtype: Type.Enum(QUESTION_TYPES), title: Type.String() }),
+  correct: Type.Number({ description: 'Accuracy, 0 to 1' }),
+  timeTaken: Type.Number({ description: 'Average seconds' }),
+});
+export type QuestionFigures = Static<typeof QuestionFiguresSchema>;
+export const TopicFiguresSchema = Type.Object({ topic: TopicSchema, accuracy: Type.Number({ description: '0 to 1' }) });
+export type TopicFigures = Static<typeof TopicFiguresSchema>;
 
 export const TestId = Type.Object({ test: PathId('The test') });
 const ResponseId = Type.Object({ response: PathId('The response') });
@@ -125,14 +137,14 @@ export const testRoutes = {
       text: Maybe(Type.String({ 'x-readable': ANSWER_TEXT_MESSAGE })),
       isMarkedForReview: Maybe(Type.Boolean({ 'x-readable': 'isMarkedForReview must be true or false' })),
     }),
-    answer: Type.Object({ timeLeft: TimeLeft }),
+    answer: TimeLeftAnswerSchema,
     conflict: Closed,
   }),
   timeTaken: route(TAG, 'PATCH', '/school/test/question/response/:answer/timetaken/', {
     summary: 'Adds seconds spent on one answer',
     params: AnswerId,
     body: Body({ timeTaken: Type.Integer({ minimum: 0, maximum: 86_400, 'x-readable': 'timeTaken must be whole seconds from 0 to 86400' }) }),
-    answer: Type.Object({ timeLeft: TimeLeft }),
+    answer: TimeLeftAnswerSchema,
     conflict: Closed,
   }),
   analysis: byTypeRoute(
@@ -150,17 +162,11 @@ export const testRoutes = {
     {
       speedAndAccuracyChart: {
         summary: 'Accuracy (0 to 1) and average seconds per question, one page of questions',
-        answer: Page(
-          Type.Object({
-            question: Type.Object({ id: Type.Integer(), qtype: Type.Enum(QUESTION_TYPES), title: Type.String() }),
-            correct: Type.Number(),
-            timeTaken: Type.Number(),
-          }),
-        ),
+        answer: Page(QuestionFiguresSchema),
       },
       topicPerformanceChart: {
         summary: 'Accuracy (0 to 1) per topic',
-        answer: Result(Type.Array(Type.Object({ topic: TopicSchema, accuracy: Type.Number() }))),
+        answer: Result(Type.Array(TopicFiguresSchema)),
       },
       scoresChart: {
         summary: 'How many students scored in each tenth of the marks',

@@ -7,6 +7,8 @@ import { requireSignIn } from './http/auth';
 import { acceptEmptyJsonBodies } from './http/body';
 import { refuseMalformedText } from './http/wellFormedText';
 import { compressAnswers } from './http/compression';
+import { recordExchanges } from './http/contractRecorder';
+import { settings } from './settings';
 import { declareRoutes } from './http/declaredRoutes';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { applyFaults, FaultInjector } from './http/faults';
@@ -134,6 +136,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     logDeliveries(db, (line) => console.log(line));
   }
   installErrorHandling(app, (error) => console.error('Unexpected error:', error));
+  if (settings.CONTRACT_RECORD) recordExchanges(app, settings.CONTRACT_RECORD);
   acceptEmptyJsonBodies(app);
   refuseMalformedText(app);
   await compressAnswers(app);
