@@ -27,6 +27,7 @@ export const ModuleId = Type.Object({ module: PathId('The module') });
 export const NewOrderBody = Body({
   newOrder: Type.Array(Count('newOrder must list ids'), { maxItems: 500, 'x-readable': 'newOrder must list ids' }),
 });
+export type NewOrder = Static<typeof NewOrderBody>;
 
 /** A date as YYYY-MM-DD (a time may follow), or the empty text. */
 const DateText = Type.String({

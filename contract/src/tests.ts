@@ -87,6 +87,12 @@ const Closed = Type.Object(
   { description: '`response_auto_submitted` or `response_already_submitted`, with the test element' },
 );
 
+/** Who the analysis figures are for: absent or empty, everybody; `students`, those students alone. */
+const AnalysisBody = Body({
+  students: Maybe(Type.Array(Count('students must list user ids'), { maxItems: 500, 'x-readable': 'students must list user ids' })),
+});
+export type AnalysisFilters = Static<typeof AnalysisBody>;
+
 export const ANSWER_TEXT_MESSAGE = 'The answer must be text';
 
 export const testRoutes = {
@@ -155,9 +161,7 @@ export const testRoutes = {
       summary: "A test's analysis, and its publishing",
       params: TestId,
       query: PageQuery.properties,
-      body: Body({
-        students: Maybe(Type.Array(Count('students must list user ids'), { maxItems: 500, 'x-readable': 'students must list user ids' })),
-      }),
+      body: AnalysisBody,
     },
     {
       speedAndAccuracyChart: {

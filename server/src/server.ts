@@ -69,6 +69,8 @@ export interface ServerOptions {
   log?: 'errors' | 'requests';
   /** Recreate the database from the seed. */
   reset?: boolean;
+  /** Where to record sample exchanges for the contract test; CONTRACT_RECORD when absent. */
+  recordTo?: string | null;
 }
 
 /* API route families; each answers only for the school named by the request's school header. */
@@ -136,7 +138,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     logDeliveries(db, (line) => console.log(line));
   }
   installErrorHandling(app, (error) => console.error('Unexpected error:', error));
-  if (settings.CONTRACT_RECORD) recordExchanges(app, settings.CONTRACT_RECORD);
+  const recordTo = opts.recordTo ?? settings.CONTRACT_RECORD;
+  if (recordTo) recordExchanges(app, recordTo);
   acceptEmptyJsonBodies(app);
   refuseMalformedText(app);
   await compressAnswers(app);

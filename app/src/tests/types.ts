@@ -120,7 +120,4 @@ export interface TopicPerformance {
 }
 
 /** Who the analysis figures are for: absent or empty, everybody; `students`, those students alone. */
-export interface AnalysisFilters {
-  students?: Id[];
-  [member: string]: unknown;
-}
+export type { AnalysisFilters } from 'school-contract';

@@ -17,19 +17,21 @@ export interface Exchange {
   answer: unknown;
 }
 
-const SECRET_MEMBERS = new Set(['otp', 'code', 'token', 'authToken', 'inviteToken', 'signature', 'razorpay_signature', 'password']);
+/* Compared in lower case: the sign-in sends `OTP`. */
+const SECRET_MEMBERS = new Set(['otp', 'code', 'token', 'authtoken', 'invitetoken', 'signature', 'razorpay_signature', 'password']);
 const SIGNED_PARAMETER = /([?&](?:signature|token|X-Amz-Signature)=)([^&#\s]+)/gi;
 /* Kept as they are: an error answer's members (its `code` names the failure, no secret). */
 const KEPT_UNDER = new Set(['error']);
 
 const maskText = (text: string) => text.replace(/[0-9]/g, '0').replace(/[a-z]/g, 'x').replace(/[A-Z]/g, 'X');
 
-function masked(value: unknown, secret = false): unknown {
+/** The value with its secrets masked; masking twice changes nothing. */
+export function masked(value: unknown, secret = false): unknown {
   if (typeof value === 'string') return secret ? maskText(value) : value.replace(SIGNED_PARAMETER, (_all, name: string, v: string) => name + maskText(v));
   if (Array.isArray(value)) return value.map((item) => masked(item, secret));
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, member]) => [key, KEPT_UNDER.has(key) ? member : masked(member, secret || SECRET_MEMBERS.has(key))]),
+    Object.entries(value).map(([key, member]) => [key, KEPT_UNDER.has(key) ? member : masked(member, secret || SECRET_MEMBERS.has(key.toLowerCase()))]),
   );
 }
 
