@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { byTypeRoute, route } from './route';
-import { Body, Maybe, Page, PageQuery, PathId, Result, Text } from './schema';
+import { Body, COURSE_NOT_FOUND, Maybe, Page, PageQuery, PathId, Result, Text } from './schema';
 
 export const COURSE_PLANS = ['public', 'private', 'paid'] as const;
 export type CoursePlan = (typeof COURSE_PLANS)[number];
@@ -111,7 +111,14 @@ export const courseRoutes = {
     '/school/course/:course/',
     {
       summary: 'What the app reads of one course',
-      params: Type.Object({ course: Type.String({ maxLength: 200, description: 'The course, by id (by slug too for `landing` and `contentStats`)' }) }),
+      params: Type.Object({
+        course: Type.String({
+          maxLength: 200,
+          description: 'The course, by id (by slug too for `landing` and `contentStats`)',
+          'x-readable': COURSE_NOT_FOUND,
+          'x-code': 'not_found',
+        }),
+      }),
       query: { discountCode: DiscountCodeQuery },
     },
     {

@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { byTypeRoute, route } from './route';
-import { Body, Count, Maybe, Page, PageQuery, PathId, Result, Text } from './schema';
+import { Body, COURSE_NOT_FOUND, Count, Maybe, Page, PageQuery, PathId, Result, Text } from './schema';
 
 const TAG = 'Modules';
 
@@ -19,7 +19,9 @@ export const ModuleSchema = Type.Object({
 export type CourseModule = Static<typeof ModuleSchema>;
 
 /** A course in the path, by id or (on public pages) by slug. */
-export const CourseIdOrSlug = Type.Object({ course: Type.String({ maxLength: 200, description: 'The course, by id or slug' }) });
+export const CourseIdOrSlug = Type.Object({
+  course: Type.String({ maxLength: 200, description: 'The course, by id or slug', 'x-readable': COURSE_NOT_FOUND, 'x-code': 'not_found' }),
+});
 export const CourseId = Type.Object({ course: PathId('The course') });
 export const ModuleId = Type.Object({ module: PathId('The module') });
 

@@ -23,7 +23,9 @@ const OptionalText = (readable: string, maxLength: number) => Type.Optional(Type
 export const paymentRoutes = {
   search: route(TAG, 'GET', '/essentials/payment-search/:orderId/', {
     summary: "What the gateway reported for one of the caller's orders",
-    params: Type.Object({ orderId: Type.String({ maxLength: 100, description: 'The order id' }) }),
+    params: Type.Object({
+      orderId: Type.String({ maxLength: 100, description: 'The order id', 'x-readable': 'No payment found for this order', 'x-code': 'not_found' }),
+    }),
     answer: Result(PaymentFoundSchema),
   }),
   finish: route(TAG, 'POST', '/essentials/finish-payment/', {

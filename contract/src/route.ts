@@ -107,12 +107,16 @@ export interface NonJsonDeclaration {
   response: Record<string, unknown>;
 }
 
-/** A page, a redirect or a file: declared for the description and its inputs' checks, its answer sent as it is. */
+/**
+ * A page, a redirect or a file: declared for the description and its inputs' checks, its answer sent as it is.
+ * Its failures answer in the one error form unless the declaration gives them a page (`'4xx'`).
+ */
 export function nonJsonRoute<const M extends Method | readonly (Method | 'HEAD')[], const U extends string, const D extends NonJsonDeclaration>(
   tag: string,
   method: M,
   url: U,
   declaration: D,
 ) {
-  return { method, url, schema: { tags: [tag], ...declaration } };
+  const response = { '4xx': ErrorAnswerSchema, '5xx': ErrorAnswerSchema, ...declaration.response };
+  return { method, url, schema: { tags: [tag], ...declaration, response } };
 }

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { contractProblems, readExchanges, type Description } from './contract/checkExchanges';
-import { startTestServer, type TestServer } from './helpers';
+import { ASHA, startTestServer, type TestServer } from './helpers';
 
 /*
  * The journeys' exchanges, recorded from an end-to-end run (CONTRACT_RECORD, see e2e/playwright.config.ts),
@@ -34,4 +35,25 @@ test('a drifted answer or request is caught', async () => {
     { ...saved, route: '/school/test/question/answer/:answer/', answer: {} },
   ]);
   assert.equal(problems.length, 3, problems.join('\n'));
+});
+
+test('a recording keeps no secrets and still matches', async () => {
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'contract-')), 'exchanges.jsonl');
+  const recorded = await startTestServer({ recordTo: file });
+  try {
+    const { token } = await recorded.signIn(ASHA);
+    const otp = await recorded.latestOtp(ASHA);
+    await recorded.call('/admin/notification/?type=unreadCount', { token });
+    const text = readFileSync(file, 'utf8');
+    for (const secret of [otp, token]) assert.ok(!text.includes(secret), 'no secret is written');
+    const exchanges = readExchanges(text);
+    assert.deepEqual(
+      exchanges.map(({ method, route, status }) => `${method} ${route} ${status}`),
+      ['POST /auth/start/mobilenumber/ 200', 'POST /auth/login/ 200', 'GET /admin/notification/ 200'],
+    );
+    const { body } = await recorded.call('/docs/json', { school: null });
+    assert.deepEqual(contractProblems(body as Description, exchanges), []);
+  } finally {
+    await recorded.close();
+  }
 });

@@ -27,7 +27,9 @@ const maskText = (text: string) => text.replace(/[0-9]/g, '0').replace(/[a-z]/g,
 
 /** The value with its secrets masked; masking twice changes nothing. */
 export function masked(value: unknown, secret = false): unknown {
-  if (typeof value === 'string') return secret ? maskText(value) : value.replace(SIGNED_PARAMETER, (_all, name: string, v: string) => name + maskText(v));
+  if (typeof value === 'string') {
+    return secret ? maskText(value) : value.replace(SIGNED_PARAMETER, (_all, name: string, signed: string) => name + maskText(signed));
+  }
   if (Array.isArray(value)) return value.map((item) => masked(item, secret));
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
@@ -35,14 +37,23 @@ export function masked(value: unknown, secret = false): unknown {
   );
 }
 
+/* A sample, not a copy: long lists keep their first items (no answer declares a least number). */
+const SAMPLE_ITEMS = 3;
+function trimmed(value: unknown): unknown {
+  if (Array.isArray(value)) return value.slice(0, SAMPLE_ITEMS).map(trimmed);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, trimmed(member)]));
+}
+
 const bodies = new WeakMap<FastifyRequest, unknown>();
 
 /** Appends the first exchange of each kind to `file` (JSON lines). Register before the routes and the compressor. */
 export function recordExchanges(app: FastifyInstance, file: string): void {
   const seen = new Set<string>();
-  // Before the schemas trim or coerce anything: the body as the client sent it.
+  // Before the schemas trim or coerce anything: a JSON body as the client sent it (an upload's stream is no record).
   app.addHook('preValidation', async (request) => {
-    if (request.body !== undefined) bodies.set(request, structuredClone(request.body));
+    const isJson = (request.headers['content-type'] ?? '').startsWith('application/json');
+    if (isJson && request.body !== undefined) bodies.set(request, structuredClone(request.body));
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const route = request.routeOptions.url;
@@ -58,7 +69,13 @@ export function recordExchanges(app: FastifyInstance, file: string): void {
     } catch {
       return payload;
     }
-    const exchange: Exchange = { method: request.method, route, status: reply.statusCode, query: masked(query) as Record<string, unknown>, answer: masked(answer) };
+    const exchange: Exchange = {
+      method: request.method,
+      route,
+      status: reply.statusCode,
+      query: masked(query) as Record<string, unknown>,
+      answer: masked(trimmed(answer)),
+    };
     if (bodies.has(request)) exchange.body = masked(bodies.get(request));
     appendFileSync(file, `${JSON.stringify(exchange)}\n`);
     return payload;
