@@ -82,6 +82,19 @@ describe('refused values', () => {
     ['PATCH', '/admin/school/uniqueID/1/', { uniqueID: ' ' }, 400, 'Please enter the unique ID', 'validation_failed'],
     ['PATCH', '/admin/school/landingpage/', { welcome: { nested: true } }, 400, 'Please send the settings as a record of short values', 'validation_failed'],
     ['POST', `/inputs/${settings.REMOTE_LOG_TOKEN}/tag/http/`, { client: 'app' }, 400, 'Invalid log entry', 'validation_failed'],
+    ['PATCH', '/school/test/question/response/1/', { text: 12 }, 400, 'The answer must be text', 'validation_failed'],
+    ['PATCH', '/school/test/question/response/1/', { isMarkedForReview: 'yes' }, 400, 'isMarkedForReview must be true or false', 'validation_failed'],
+    ['PATCH', '/school/test/question/response/1/timetaken/', { timeTaken: -1 }, 400, 'timeTaken must be whole seconds from 0 to 86400', 'validation_failed'],
+    ['POST', '/school/test/1/?type=topicPerformanceChart', { students: ['all'] }, 400, 'students must list user ids', 'validation_failed'],
+    ['PUT', '/school/test/section/1/question/', { title: 'Q', qtype: 'XX' }, 400, 'Unknown question type', 'validation_failed'],
+    ['PUT', '/school/test/section/1/question/', { title: 'Q', qtype: 'MC', topic: 'Algebra' }, 400, 'A topic needs its name', 'validation_failed'],
+    ['PUT', '/school/course/1/module/', { name: ' ' }, 400, 'Please enter a module name', 'validation_failed'],
+    ['PATCH', '/school/module/1/', { startDate: '1st of May' }, 400, 'Please give dates as YYYY-MM-DD, or leave them empty', 'validation_failed'],
+    ['PUT', '/school/module/1/element/', { content_type: 'video', title: 'Clip' }, 400, 'Unknown content type', 'validation_failed'],
+    ['PATCH', '/school/module/1/element/?type=updateOrder', { newOrder: ['2', '1'] }, 400, 'newOrder must list ids', 'validation_failed'],
+    ['PUT', '/school/course/', { title: 'Physics', plan: 'free' }, 400, 'Please choose the type of the course', 'validation_failed'],
+    ['POST', '/school/course/1/?type=toggleFreeTrial', { trialDays: 0 }, 400, 'The free trial lasts from 1 to 365 days', 'validation_failed'],
+    ['POST', '/essentials/finish-payment/', { paymentData: { result: { paymentId: 'pay_1' } } }, 400, 'Payment details are missing', 'validation_failed'],
   ] as const) {
     test(`${method} ${path.slice(0, 60)} ${JSON.stringify(body)} answers "${readable}"`, async () => {
       const token = BY_ADMIN.test(path) ? meera : asha.token;
