@@ -11,6 +11,8 @@ export interface Declaration {
   body?: TSchema;
   /** The success answer (200). */
   answer: TSchema;
+  /** Failures that carry more than the error (409 with the record as it reads now). */
+  conflict?: TSchema;
 }
 
 /** Every failure of every route answers in the one error form. */
@@ -19,7 +21,7 @@ type Answers<A extends TSchema> = { 200: A; '4xx': typeof ErrorAnswerSchema; '5x
 export interface DeclaredRoute<M extends Method, U extends string, D extends Declaration> {
   method: M;
   url: U;
-  schema: Omit<D, 'answer'> & { tags: string[]; response: Answers<D['answer']> };
+  schema: Omit<D, 'answer' | 'conflict'> & { tags: string[]; response: Answers<D['answer']> };
 }
 
 /** One route: its address, what it takes and what it answers, for the server to register and the app to type. */
@@ -29,8 +31,9 @@ export function route<const M extends Method, const U extends string, const D ex
   url: U,
   declaration: D,
 ): DeclaredRoute<M, U, D> {
-  const { answer, ...rest } = declaration;
-  return { method, url, schema: { tags: [tag], ...rest, response: { 200: answer, '4xx': ErrorAnswerSchema, '5xx': ErrorAnswerSchema } } };
+  const { answer, conflict, ...rest } = declaration;
+  const response = { 200: answer, ...(conflict ? { 409: conflict } : {}), '4xx': ErrorAnswerSchema, '5xx': ErrorAnswerSchema };
+  return { method, url, schema: { tags: [tag], ...rest, response: response as Answers<D['answer']> } };
 }
 
 /** One operation of a route that serves several, picked by the query value `type`. */
@@ -64,7 +67,7 @@ export function byTypeRoute<
   tag: string,
   method: M,
   url: U,
-  shared: { summary: string; params?: P; query?: Q; body?: Bd },
+  shared: { summary: string; params?: P; query?: Q; body?: Bd; conflict?: TSchema },
   variants: V,
   bare?: B,
 ) {
@@ -86,6 +89,34 @@ export function byTypeRoute<
     answer: Type.Unsafe<AnswerOf<V, B>>(answers.length === 1 ? answers[0] : Type.Union(answers)),
   };
   // Members not given are left out, not set to undefined.
-  const parts = { ...(shared.params ? { params: shared.params } : {}), ...(shared.body ? { body: shared.body } : {}) };
+  const parts = {
+    ...(shared.params ? { params: shared.params } : {}),
+    ...(shared.body ? { body: shared.body } : {}),
+    ...(shared.conflict ? { conflict: shared.conflict } : {}),
+  };
   return route(tag, method, url, { ...declaration, ...parts } as typeof declaration & { params: P; body: Bd });
+}
+
+/** What a route that answers no JSON declares: its inputs, and each answer by hand (`NonJsonAnswer`). */
+export interface NonJsonDeclaration {
+  summary: string;
+  description?: string;
+  params?: TObject;
+  querystring?: TObject;
+  body?: TSchema;
+  response: Record<string, unknown>;
+}
+
+/**
+ * A page, a redirect or a file: declared for the description and its inputs' checks, its answer sent as it is.
+ * Its failures answer in the one error form unless the declaration gives them a page (`'4xx'`).
+ */
+export function nonJsonRoute<const M extends Method | readonly (Method | 'HEAD')[], const U extends string, const D extends NonJsonDeclaration>(
+  tag: string,
+  method: M,
+  url: U,
+  declaration: D,
+) {
+  const response = { '4xx': ErrorAnswerSchema, '5xx': ErrorAnswerSchema, ...declaration.response };
+  return { method, url, schema: { tags: [tag], ...declaration, response } };
 }

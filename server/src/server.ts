@@ -7,7 +7,9 @@ import { requireSignIn } from './http/auth';
 import { acceptEmptyJsonBodies } from './http/body';
 import { refuseMalformedText } from './http/wellFormedText';
 import { compressAnswers } from './http/compression';
+import { recordExchanges } from './http/contractRecorder';
 import { acceptIdempotencyKeys } from './http/idempotency';
+import { settings } from './settings';
 import { declareRoutes } from './http/declaredRoutes';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { applyFaults, FaultInjector } from './http/faults';
@@ -68,6 +70,8 @@ export interface ServerOptions {
   log?: 'errors' | 'requests';
   /** Recreate the database from the seed. */
   reset?: boolean;
+  /** Where to record sample exchanges for the contract test; CONTRACT_RECORD when absent. */
+  recordTo?: string | null;
 }
 
 /* API route families; each answers only for the school named by the request's school header. */
@@ -135,6 +139,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     logDeliveries(db, (line) => console.log(line));
   }
   installErrorHandling(app, (error) => console.error('Unexpected error:', error));
+  const recordTo = opts.recordTo ?? settings.CONTRACT_RECORD;
+  if (recordTo) recordExchanges(app, recordTo);
   acceptEmptyJsonBodies(app);
   refuseMalformedText(app);
   acceptIdempotencyKeys(app);

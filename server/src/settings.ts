@@ -22,6 +22,8 @@ export const settings = {
   REMOTE_LOG_TOKEN: env.REMOTE_LOG_TOKEN || DEMO_SECRETS.REMOTE_LOG_TOKEN,
   /** LOG_REQUESTS=1 (or the --verbose flag) prints every request; by default only failed ones. */
   LOG_REQUESTS: env.LOG_REQUESTS === '1',
+  /** CONTRACT_RECORD=<file> writes one sample exchange per route, answer status and `type` there (server/test/contract.test.ts). */
+  CONTRACT_RECORD: env.CONTRACT_RECORD || null,
   /** The school websites' domain: a school's site is {slug}.{domain} unless it has a domain of its own. */
   PLATFORM_WEB_DOMAIN: env.PLATFORM_WEB_DOMAIN || 'school-platform.example',
   OTP_VALID_MS: 10 * 60 * 1000,

@@ -142,6 +142,8 @@ describe('who may read and change content', () => {
   });
 
   test('unknown ids and requests are answered readably', async () => {
+    // A body its schema takes, so the unknown id is what answers.
+    const bodies: Record<string, object> = { PUT: { name: 'Week 9' } };
     const cases: [string, string, number, string][] = [
       ['GET', '/school/module/999999/', 404, 'Module not found'],
       ['GET', '/school/module/element/999999/', 404, 'Element not found'],
@@ -150,7 +152,7 @@ describe('who may read and change content', () => {
       ['PUT', '/school/course/999999/module/', 404, 'Course not found'],
     ];
     for (const [method, path, status, text] of cases) {
-      const answer = await t.call(path, { method, body: method === 'GET' ? undefined : {}, token: tokens.ravi });
+      const answer = await t.call(path, { method, body: method === 'GET' ? undefined : (bodies[method] ?? {}), token: tokens.ravi });
       assert.deepEqual([answer.status, readable(answer)], [status, text], `${method} ${path}`);
     }
   });

@@ -18,46 +18,27 @@ before(async () => {
 });
 after(() => t.close());
 
-/*
- * Route families whose routes are not declared yet, as the routes they register: each leaves this list
- * when its module declares them (in contract/, as "A server route family" in ARCHITECTURE.md shows).
- */
-const NOT_YET_DECLARED: Record<string, RegExp> = {
-  'courses, modules, elements': /^\w+ \/school\/((public\/)?course|module)\//,
-  payments: /^\w+ \/essentials\/(payment-search|finish-payment|payment-callback)/,
-  'tests, testAuthoring': /^\w+ \/school\/test\//,
-  gateway: /^\w+ \/v1\/checkout\//,
-  website: /^GET \/(course\/:slug\/|auth\/login\/:token\/$)/,
-  objectStore: /^\w+ \/files\/uploads\//,
-  katex: /^\w+ \/ajax\/libs\/KaTeX\//,
-  static: /^\w+ \/static\/\*$/,
-};
-
 /* The test controls and the description's own pages are never described. */
 const NEVER_DESCRIBED = /^\w+ \/(__test|docs)\b/;
 
 describe('the OpenAPI description', () => {
-  test('describes every registered route but the test controls and the families not declared yet', async () => {
+  test('describes every registered route but the test controls', async () => {
     const { status, body } = await t.call('/docs/json', { school: null });
     assert.equal(status, 200);
     assert.equal(body.openapi, '3.1.0');
-    const described = Object.entries(body.paths as Record<string, Record<string, { summary?: string; responses?: object }>>).flatMap(
+    const describedAll = Object.entries(body.paths as Record<string, Record<string, { summary?: string; responses?: object }>>).flatMap(
       ([address, operations]) =>
         Object.entries(operations).map(([method, operation]) => {
           assert.ok(operation.summary && operation.responses, `${method} ${address} has a summary and its answers`);
-          return `${method.toUpperCase()} ${address.replace(/\{(\w+)\}/g, ':$1')}`;
+          return `${method.toUpperCase()} ${address.replace('{*}', '*').replace(/\{(\w+)\}/g, ':$1')}`;
         }),
     );
+    // HEAD is described where a route names it; the registered list leaves every HEAD out.
+    const described = describedAll.filter((route) => !route.startsWith('HEAD '));
     const registered = t.server.app.registeredRoutes.filter((route) => !NEVER_DESCRIBED.test(route));
     assert.deepEqual(described.filter((route) => !registered.includes(route)), [], 'described but not registered');
 
-    const undescribed = registered.filter((route) => !described.includes(route));
-    const unexplained = undescribed.filter((route) => !Object.values(NOT_YET_DECLARED).some((family) => family.test(route)));
-    assert.deepEqual(unexplained, [], 'registered routes missing from the description');
-    const declaredSince = Object.entries(NOT_YET_DECLARED)
-      .filter(([, family]) => !undescribed.some((route) => family.test(route)))
-      .map(([name]) => name);
-    assert.deepEqual(declaredSince, [], 'families now described: take them off the list');
+    assert.deepEqual(registered.filter((route) => !described.includes(route)), [], 'registered routes missing from the description');
   });
 
   test('the browsable page is served from this machine', async () => {
@@ -101,6 +82,19 @@ describe('refused values', () => {
     ['PATCH', '/admin/school/uniqueID/1/', { uniqueID: ' ' }, 400, 'Please enter the unique ID', 'validation_failed'],
     ['PATCH', '/admin/school/landingpage/', { welcome: { nested: true } }, 400, 'Please send the settings as a record of short values', 'validation_failed'],
     ['POST', `/inputs/${settings.REMOTE_LOG_TOKEN}/tag/http/`, { client: 'app' }, 400, 'Invalid log entry', 'validation_failed'],
+    ['PATCH', '/school/test/question/response/1/', { text: 12 }, 400, 'The answer must be text', 'validation_failed'],
+    ['PATCH', '/school/test/question/response/1/', { isMarkedForReview: 'yes' }, 400, 'isMarkedForReview must be true or false', 'validation_failed'],
+    ['PATCH', '/school/test/question/response/1/timetaken/', { timeTaken: -1 }, 400, 'timeTaken must be whole seconds from 0 to 86400', 'validation_failed'],
+    ['POST', '/school/test/1/?type=topicPerformanceChart', { students: ['all'] }, 400, 'students must list user ids', 'validation_failed'],
+    ['PUT', '/school/test/section/1/question/', { title: 'Q', qtype: 'XX' }, 400, 'Unknown question type', 'validation_failed'],
+    ['PUT', '/school/test/section/1/question/', { title: 'Q', qtype: 'MC', topic: 'Algebra' }, 400, 'A topic needs its name', 'validation_failed'],
+    ['PUT', '/school/course/1/module/', { name: ' ' }, 400, 'Please enter a module name', 'validation_failed'],
+    ['PATCH', '/school/module/1/', { startDate: '1st of May' }, 400, 'Please give dates as YYYY-MM-DD, or leave them empty', 'validation_failed'],
+    ['PUT', '/school/module/1/element/', { content_type: 'video', title: 'Clip' }, 400, 'Unknown content type', 'validation_failed'],
+    ['PATCH', '/school/module/1/element/?type=updateOrder', { newOrder: ['2', '1'] }, 400, 'newOrder must list ids', 'validation_failed'],
+    ['PUT', '/school/course/', { title: 'Physics', plan: 'free' }, 400, 'Please choose the type of the course', 'validation_failed'],
+    ['POST', '/school/course/1/?type=toggleFreeTrial', { trialDays: 0 }, 400, 'The free trial lasts from 1 to 365 days', 'validation_failed'],
+    ['POST', '/essentials/finish-payment/', { paymentData: { result: { paymentId: 'pay_1' } } }, 400, 'Payment details are missing', 'validation_failed'],
   ] as const) {
     test(`${method} ${path.slice(0, 60)} ${JSON.stringify(body)} answers "${readable}"`, async () => {
       const token = BY_ADMIN.test(path) ? meera : asha.token;

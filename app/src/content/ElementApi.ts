@@ -1,3 +1,4 @@
+import type { NewOrder } from 'school-contract';
 import type { Element } from '@/records/element';
 import { ApiClient } from '@/services/ApiClient';
 import type { KeptRequest } from '@/services/outbox/keptWrite';
@@ -27,7 +28,7 @@ export const ElementApi = {
 
   delete: (element: Id) => ApiClient.delete(elementOf(element)),
 
-  updateOrder: (module: Id, newOrder: Id[]) =>
+  updateOrder: (module: Id, newOrder: NewOrder['newOrder']) =>
     ApiClient.patch(`${moduleElements(module)}?type=updateOrder`, { newOrder }),
 
   toggleTrialVisible: (element: Id) => ApiClient.post(`${elementOf(element)}?type=toggleTrialVisible`),

@@ -1,3 +1,4 @@
+import type { NewOrder } from 'school-contract';
 import type { CourseModule } from '@/records/module';
 import { ApiClient } from '@/services/ApiClient';
 import type { Id, PagedResult } from '@/services/types';
@@ -38,7 +39,7 @@ export const ModuleApi = {
 
   getAllCourseModules: (course: Id) => ApiClient.get(`${courseModules(course)}?type=all`),
 
-  updateModuleOrder: (course: Id, newOrder: Id[]) =>
+  updateModuleOrder: (course: Id, newOrder: NewOrder['newOrder']) =>
     ApiClient.patch(`${courseModules(course)}?type=updateOrder`, { newOrder }),
 
   toggleCurrentModule: (module: Id) => ApiClient.post(`${moduleOf(module)}?type=toggleCurrent`),

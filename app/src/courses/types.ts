@@ -8,11 +8,7 @@ export interface CourseCollection {
   name: string;
 }
 
-export interface AppliedDiscount {
-  name: string;
-  discount: number;
-  finalAmount: number;
-}
+export type { AppliedDiscount, PurchasePreparation } from 'school-contract';
 
 /** An item of a collection's course list: the course sits in `course`. */
 export interface CollectionCourse {
@@ -22,10 +18,4 @@ export interface CollectionCourse {
 /** Answer of an action that may carry its own success text. */
 export interface ActionAnswer {
   message?: string;
-}
-
-/** Answer of preparePurchase: the gateway's order id and the text for the payment page. */
-export interface PurchasePreparation {
-  result: string;
-  description: string;
 }

@@ -1,7 +1,2 @@
 /** How much a course holds, counted by kind, as its landing page shows it. */
-export interface ContentStats {
-  nModules: number;
-  nTests: number;
-  nLectures: number;
-  nFiles: number;
-}
+export type { ContentStats } from 'school-contract';

@@ -1,24 +1,14 @@
+import type { Course as WireCourse, CoursePlan } from 'school-contract';
 import type { Id } from '@/services/types';
 
 /** Course records as the school API sends them; field names are the server's. */
 
-export interface CourseRoles {
-  isMember: boolean;
-  isStudent: boolean;
-  isFaculty: boolean;
-}
+export type CourseRoles = WireCourse['roles'];
+export type TrialData = NonNullable<WireCourse['trialData']>;
+export type RatingData = NonNullable<WireCourse['ratingData']>;
+export type { CoursePlan };
 
-export interface TrialData {
-  expired: boolean;
-}
-
-export interface RatingData {
-  rating: number;
-  nRatings: number;
-}
-
-export type CoursePlan = 'public' | 'private' | 'paid';
-
+/** A course as the app keeps it: lists and links may carry only some of its members. */
 export interface Course {
   id: Id;
   slug?: string;

@@ -1,4 +1,2 @@
 /** A course's share address, as the school API sends it. */
-export interface ShareData {
-  courseURL: string;
-}
+export type { ShareData } from 'school-contract';

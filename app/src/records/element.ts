@@ -1,7 +1,8 @@
+import type { ElementType } from 'school-contract';
 import type { Id } from '@/services/types';
 
 /** The three kinds of content an element can wrap (`content_type`). */
-export type ElementType = 'reading material' | 'lecture' | 'class test';
+export type { ElementType };
 
 /** The wrapped content: always titled; files, lectures and tests add their own members. */
 export interface ElementContent {

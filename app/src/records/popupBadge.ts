@@ -1,6 +1,2 @@
 /** A course's unread counts for its chat tab. */
-export interface PopupBadge {
-  badge: number;
-  discussionUnread: number;
-  discussionTopicsUnread: number;
-}
+export type { PopupBadge } from 'school-contract';

@@ -1,3 +1,4 @@
+import type { NewOrder } from 'school-contract';
 import type { Element } from '@/records/element';
 import { ApiClient } from '@/services/ApiClient';
 import type { Id, PagedResult } from '@/services/types';
@@ -106,7 +107,7 @@ export const TestApi = {
 
   deleteSection: (section: Id) => ApiClient.delete(sectionOf(section)),
 
-  updateSectionOrder: (test: Id, newOrder: Id[]) => ApiClient.post(sectionsOf(test), { newOrder }),
+  updateSectionOrder: (test: Id, newOrder: NewOrder['newOrder']) => ApiClient.post(sectionsOf(test), { newOrder }),
 
   getSectionQuestions: (section: Id, page?: number | null) =>
     ApiClient.get(sectionQuestions(section), { params: { page } }),
@@ -115,7 +116,7 @@ export const TestApi = {
 
   createQuestion: (section: Id, question: Question) => ApiClient.put(sectionQuestions(section), question),
 
-  updateQuestionsOrder: (section: Id, newOrder: Id[]) =>
+  updateQuestionsOrder: (section: Id, newOrder: NewOrder['newOrder']) =>
     ApiClient.patch(`${sectionQuestions(section)}?type=updateOrder`, { newOrder }),
 
   changeQuestionSection: (question: Id, section: Id) =>

@@ -1,3 +1,4 @@
+import type { QuestionType } from 'school-contract';
 import type { Id } from '@/services/types';
 
 /** Test records as the school API sends them; field names are the server's. */
@@ -38,7 +39,7 @@ export interface NamedRecord {
 }
 
 /** The question type codes; the table of their labels is in questionTypes.ts. */
-export type QuestionType = 'TF' | 'MC' | 'SC' | 'IT' | 'PT';
+export type { QuestionType };
 
 export interface Question {
   id?: Id;
@@ -101,15 +102,7 @@ export interface AttemptStart {
 }
 
 /** The answer of every save and time report. */
-export interface TimeLeftAnswer {
-  timeLeft: number;
-}
-
-/** Who the analysis figures are for: absent or empty, everybody; `students`, those students alone. */
-export interface AnalysisFilters {
-  students?: Id[];
-  [member: string]: unknown;
-}
+export type { TimeLeftAnswer } from 'school-contract';
 
 /** One question of a page of the question performance analysis. */
 export interface QuestionPerformance {
@@ -125,3 +118,6 @@ export interface TopicPerformance {
   /** 0 to 1. */
   accuracy: number;
 }
+
+/** Who the analysis figures are for: absent or empty, everybody; `students`, those students alone. */
+export type { AnalysisFilters } from 'school-contract';

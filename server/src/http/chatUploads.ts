@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { findS3File } from '../db/s3Files';
 import { attachedFileView } from './s3FileView';
 import { schoolOf } from './school';
-import { invalid } from './validate';
+import { invalid } from './errors';
 
 /**
  * The files a new chat message names by stored-file id, as the message keeps them. Each must be the

@@ -6,7 +6,6 @@ import { requireUser } from './auth';
 import { visibleCourse } from './courseAccess';
 import { HttpError } from './errors';
 import { schoolOf } from './school';
-import { pathId } from './validate';
 
 export const MODULE_NOT_FOUND = 'Module not found';
 export const ELEMENT_NOT_FOUND = 'Element not found';
@@ -17,16 +16,11 @@ export const NOT_IN_TRIAL =
   'This course material is not visible during the free trial. Please buy the full course to access all the course material.';
 
 /** A module of the request's school together with its course. */
-export function moduleOfPath(request: FastifyRequest): { module: CourseModule; course: Course } {
+export function moduleOfId(request: FastifyRequest, moduleId: number): { module: CourseModule; course: Course } {
   const school = schoolOf(request);
-  const module = findModule(request.server.db, school.id, pathId(request.params, 'module'));
+  const module = findModule(request.server.db, school.id, moduleId);
   if (!module) throw new HttpError(404, MODULE_NOT_FOUND);
   return { module, course: visibleCourse(request, findCourse(request.server.db, school.id, module.courseId)) };
-}
-
-/** An element of the request's school together with its module and course. */
-export function elementOfPath(request: FastifyRequest): { element: Element; module: CourseModule; course: Course } {
-  return elementById(request, pathId(request.params, 'element'));
 }
 
 /** The element with this id in the request's school, together with its module and course. */

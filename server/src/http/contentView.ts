@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { CourseModule as ModuleAnswer, Element as ElementAnswer, ElementContent } from 'school-contract';
 import { youtubeEmbed, YOUTUBE_ID, type Embed } from './embeds';
 import { moduleProgress, type CourseModule, type Element } from '../db/modules';
 import type { Db } from '../db/statement';
@@ -8,7 +9,7 @@ import { signedFilePath } from './signedFiles';
 import { testContent } from './testFacts';
 
 /** A module as the app reads it, with the viewer's progress through it. */
-export function moduleView(module: CourseModule, progress: number) {
+export function moduleView(module: CourseModule, progress: number): ModuleAnswer {
   return {
     id: module.id,
     name: module.name,
@@ -22,7 +23,7 @@ export function moduleView(module: CourseModule, progress: number) {
   };
 }
 
-export function moduleViewFor(db: Db, module: CourseModule, userId: number | null) {
+export function moduleViewFor(db: Db, module: CourseModule, userId: number | null): ModuleAnswer {
   return moduleView(module, userId === null ? 0 : moduleProgress(db, module.id, userId));
 }
 
@@ -39,19 +40,20 @@ function lectureEmbed(details: Record<string, unknown>): { youtubeEmbed?: Embed 
 }
 
 /** The wrapped content: a file's or lecture's members with its signed address; a test's facts. */
-export function contentObject(request: FastifyRequest, element: Element) {
+export function contentObject(request: FastifyRequest, element: Element): ElementContent {
   const details = element.details;
+  const description = typeof details.description === 'string' ? details.description : '';
   switch (element.contentType) {
     case 'reading material':
-      return { title: element.title, description: details.description ?? '', ...fileMembers(request, details) };
+      return { title: element.title, description, ...fileMembers(request, details) };
     case 'lecture':
-      return { description: details.description ?? '', ...lectureEmbed(details), title: element.title, ...fileMembers(request, details) };
+      return { description, ...lectureEmbed(details), title: element.title, ...fileMembers(request, details) };
     case 'class test':
       return testContent(request.server.db, element, currentUser(request)?.id ?? null);
   }
 }
 
-export function elementView(element: Element, content: Record<string, unknown>, isCompleted: boolean) {
+export function elementView(element: Element, content: ElementContent, isCompleted: boolean): ElementAnswer {
   return {
     id: element.id,
     content_type: element.contentType,

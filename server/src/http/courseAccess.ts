@@ -3,9 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { courseAccess, findCourse, findCourseBySlug, type Course, type CourseAccess } from '../db/courses';
 import type { User } from '../db/users';
 import { currentUser, requireUser } from './auth';
-import { HttpError } from './errors';
+import { HttpError, NOT_FOUND } from './errors';
 import { schoolOf } from './school';
-import { pathId } from './validate';
 
 export { COURSE_NOT_FOUND };
 export const JOIN_FIRST = 'Please join this course to see its content';
@@ -18,19 +17,19 @@ export function visibleCourse(request: FastifyRequest, course: Course | null): C
   return course;
 }
 
-/** The course named by the path's numeric id, in the request's school. */
-/** The course of a declared route's checked id. */
+/** The course of a declared route's checked id, in the request's school. */
 export function courseOfId(request: FastifyRequest, id: number): Course {
   return visibleCourse(request, findCourse(request.server.db, schoolOf(request).id, id));
 }
 
-export function courseOfPath(request: FastifyRequest, name = 'course'): Course {
-  return visibleCourse(request, findCourse(request.server.db, schoolOf(request).id, pathId(request.params, name)));
+/** The course named by an id given as text; any other text names none. */
+export function courseOfIdText(request: FastifyRequest, value: string): Course {
+  if (!/^\d{1,15}$/.test(value)) throw new HttpError(404, NOT_FOUND);
+  return courseOfId(request, Number(value));
 }
 
-/** The course named by the path's id or slug (public pages may address a course by either). */
-export function courseOfPathOrSlug(request: FastifyRequest, name = 'course'): Course {
-  const value = (request.params as Record<string, string>)[name] ?? '';
+/** The course named by its id or slug (public pages may address a course by either). */
+export function courseOfIdOrSlug(request: FastifyRequest, value: string): Course {
   const school = schoolOf(request);
   const db = request.server.db;
   const course = /^\d{1,15}$/.test(value) ? findCourse(db, school.id, Number(value)) : findCourseBySlug(db, school.id, value);

@@ -47,3 +47,14 @@ export async function declareRoutes(app: FastifyInstance): Promise<void> {
   });
   await app.register(swaggerUi, { routePrefix: '/docs', uiConfig: { validatorUrl: null } });
 }
+
+/**
+ * Routes a plugin registers itself (@fastify/static's files) take their declaration's schema, so they are
+ * described and their inputs checked like the rest. Add before registering the plugin.
+ */
+export function declareFileRoutes(app: FastifyInstance, declared: { url: string; schema: object }[]): void {
+  app.addHook('onRoute', (route) => {
+    const declaration = declared.find(({ url }) => url === route.url);
+    if (declaration) route.schema = declaration.schema;
+  });
+}

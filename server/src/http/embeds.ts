@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { INVALID_ADDRESS } from 'school-contract';
 import { escapeHtml } from './htmlPage';
-import { invalid } from './validate';
+import { invalid } from './errors';
 
 /* The embed lookup: what the school API knows about a web address the app wants to embed. */
 

@@ -27,6 +27,11 @@ export class HttpError extends Error {
   }
 }
 
+/** A refused value: a readable 400. */
+export function invalid(readable: string): never {
+  throw new HttpError(400, readable);
+}
+
 export const LOGIN_REQUIRED = 'Login required';
 export const NOT_ALLOWED = 'You are not allowed to perform this action.';
 export const NOT_FOUND = 'Not found';

@@ -1,5 +1,4 @@
 import { settings } from '../settings';
-import { integer, optional, parse } from './validate';
 
 export interface Page<T> {
   result: T[];
@@ -12,13 +11,7 @@ export interface PageRequest {
   limit: number;
 }
 
-/** The page asked for with the query value `page` (from 1; 1 when absent). */
-export function pageRequest(query: unknown, pageSize: number = settings.PAGE_SIZE): PageRequest {
-  const { page } = parse(query, { page: optional(integer('Invalid page number', { min: 1 })) }, 'Invalid query');
-  return pageAt(page, pageSize);
-}
-
-/** The page a declared route's query names (its schema has checked the number). */
+/** The page a route's query names (from 1; its schema has checked the number). */
 export function pageAt(page: number = 1, pageSize: number = settings.PAGE_SIZE): PageRequest {
   return { page, offset: (page - 1) * pageSize, limit: pageSize };
 }

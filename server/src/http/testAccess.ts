@@ -10,7 +10,6 @@ import { requireCourseMember, visibleCourse } from './courseAccess';
 import { HttpError } from './errors';
 import { schoolOf } from './school';
 import { updatedTestElement } from './testView';
-import { pathId } from './validate';
 
 export const TEST_NOT_FOUND = 'Test not found';
 export const SECTION_NOT_FOUND = 'Section not found';
@@ -36,8 +35,6 @@ export function testById(request: FastifyRequest, elementId: number): TestInCour
   return { ...found, course, settings: testSettingsOf(found.element) };
 }
 
-export const testOfPath = (request: FastifyRequest) => testById(request, pathId(request.params, 'test'));
-
 /** A member who may take the test: its module is visible to them, their trial lets them open it, it is published. */
 export function requireTestTaker(request: FastifyRequest, test: TestInCourse): { user: User; access: CourseAccess } {
   const member = requireCourseMember(request, test.course);
@@ -49,14 +46,14 @@ export function requireTestTaker(request: FastifyRequest, test: TestInCourse): {
 
 export const requireTestFaculty = (request: FastifyRequest, test: TestInCourse): User => requireCourseFaculty(request, test.course);
 
-export function sectionOfPath(request: FastifyRequest): { section: TestSection; test: TestInCourse } {
-  const section = findSection(request.server.db, pathId(request.params, 'section'));
+export function sectionOfId(request: FastifyRequest, sectionId: number): { section: TestSection; test: TestInCourse } {
+  const section = findSection(request.server.db, sectionId);
   if (!section) throw new HttpError(404, SECTION_NOT_FOUND);
   return { section, test: testById(request, section.elementId) };
 }
 
-export function questionOfPath(request: FastifyRequest): { question: TestQuestion; test: TestInCourse } {
-  const question = findQuestion(request.server.db, pathId(request.params, 'question'));
+export function questionOfId(request: FastifyRequest, questionId: number): { question: TestQuestion; test: TestInCourse } {
+  const question = findQuestion(request.server.db, questionId);
   const section = question ? findSection(request.server.db, question.sectionId) : null;
   if (!question || !section) throw new HttpError(404, QUESTION_NOT_FOUND);
   return { question, test: testById(request, section.elementId) };

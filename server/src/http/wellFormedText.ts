@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { invalid } from './validate';
+import { invalid } from './errors';
 
 export const MALFORMED_TEXT = 'The request holds text with invalid characters. Please type it again.';
 

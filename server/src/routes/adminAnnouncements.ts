@@ -4,10 +4,9 @@ import { adminAnnouncementRoutes as routes } from 'school-contract';
 import { sendAnnouncement } from '../db/announcements';
 import { findCourse } from '../db/courses';
 import { COURSE_NOT_FOUND } from '../http/courseAccess';
-import { HttpError } from '../http/errors';
+import { HttpError, invalid } from '../http/errors';
 import { schoolOf } from '../http/school';
 import { requireSchoolAdmin } from '../http/schoolAdmin';
-import { invalid } from '../http/validate';
 
 export const NO_CHANNEL = 'Please select atleast one channel to send announcement';
 

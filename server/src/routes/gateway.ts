@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { gatewayRoutes as routes } from 'school-contract';
 import { acceptFormBodies } from '../http/body';
 import { findOrder, hasCapturedPayment, paymentSignature, recordGatewayPayment, type Order } from '../db/payments';
 import { findSchool } from '../db/schools';
@@ -15,8 +16,7 @@ const formatRupees = (amount: number) => rupees.format(amount);
  * without a real gateway account: a page for the order with "Pay" and "Fail".
  */
 
-const CHECKOUT_PATH = '/v1/checkout/embedded';
-const COMPLETE_PATH = `${CHECKOUT_PATH}/complete`;
+const COMPLETE_PATH = routes.complete.url;
 
 function formField(request: FastifyRequest, name: string, maxLength = 2000): string {
   const value = (request.body as Record<string, unknown> | undefined)?.[name];
@@ -84,7 +84,7 @@ export async function gatewayRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   acceptFormBodies(app);
 
-  app.post(CHECKOUT_PATH, async (request, reply) => {
+  app.route({ ...routes.checkout, handler: async (request, reply) => {
     const checked = checkOrder(request);
     if ('message' in checked) return sendProblem(reply, checked.status, checked.message);
     const { order, callbackUrl } = checked;
@@ -106,10 +106,10 @@ ${payer.length > 0 ? `<p class="muted">Paying as ${escapeHtml(payer.join(', '))}
 <button class="fail" type="submit" name="outcome" value="fail">Fail</button>
 </form>`;
     return sendPage(reply, 200, `Pay ${name}`, body);
-  });
+  } });
 
   // The buyer's choice; the browser then goes back to the merchant's callback with the result.
-  app.post(COMPLETE_PATH, async (request, reply) => {
+  app.route({ ...routes.complete, handler: async (request, reply) => {
     const checked = checkOrder(request);
     if ('message' in checked) return sendProblem(reply, checked.status, checked.message);
     const { order, callbackUrl } = checked;
@@ -125,5 +125,5 @@ ${payer.length > 0 ? `<p class="muted">Paying as ${escapeHtml(payer.join(', '))}
       callbackUrl.searchParams.set('error[metadata]', JSON.stringify({ payment_id: payment.id, order_id: order.id }));
     }
     return reply.redirect(callbackUrl.href, 303);
-  });
+  } });
 }

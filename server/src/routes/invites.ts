@@ -18,11 +18,10 @@ import type { Db } from '../db/statement';
 import { deliver } from '../db/outbox';
 import type { School } from '../db/schools';
 import { currentUser, requireAdmin, requireUser } from '../http/auth';
-import { HttpError } from '../http/errors';
+import { HttpError, invalid } from '../http/errors';
 import { pageAt, pageOf } from '../http/paging';
 import { takeTry, type RateLimit } from '../http/rateLimit';
 import { schoolOf } from '../http/school';
-import { invalid } from '../http/validate';
 import { settings } from '../settings';
 
 const ALREADY_USED = 'This invite has already been used';

@@ -2,6 +2,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { katexRoute } from 'school-contract';
+import { declareFileRoutes } from '../http/declaredRoutes';
 
 /*
  * The KaTeX stylesheet and fonts of the installed package, where the app's rich-text pages link them:
@@ -16,6 +18,7 @@ export const KATEX_PREFIX = `/ajax/libs/KaTeX/${version}/`;
 const FOREVER = 'public, max-age=31536000, immutable';
 
 export async function katexRoutes(app: FastifyInstance): Promise<void> {
+  declareFileRoutes(app, [katexRoute(KATEX_PREFIX)]);
   await app.register(fastifyStatic, {
     root: path.join(KATEX_DIR, 'dist'),
     prefix: KATEX_PREFIX,

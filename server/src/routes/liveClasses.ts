@@ -4,8 +4,7 @@ import { CLASS_MODE_MISSING, liveClassRoutes as routes, type LiveClass } from 's
 import type { Course } from '../db/courses';
 import { endLiveClass, findLiveClassSetup, startLiveClass, type LiveClassSetup } from '../db/liveClasses';
 import { courseOfId, requireCourseMember } from '../http/courseAccess';
-import { HttpError } from '../http/errors';
-import { invalid } from '../http/validate';
+import { HttpError, invalid } from '../http/errors';
 
 const ONLY_INSTRUCTORS = "Only the course's instructors can run its live class";
 const NOT_SET_UP = 'Please set up the live class first';

@@ -6,10 +6,9 @@ import type { User } from '../db/users';
 import { requireUser } from '../http/auth';
 import { elementById, requireOpenable, requireVisible } from '../http/contentAccess';
 import { requireCourseMember } from '../http/courseAccess';
-import { HttpError } from '../http/errors';
+import { HttpError, invalid } from '../http/errors';
 import { pageAt, pageOf } from '../http/paging';
 import { schoolOf } from '../http/school';
-import { invalid } from '../http/validate';
 import { settings } from '../settings';
 
 const NOTE_NOT_FOUND = 'Note not found';

@@ -1,11 +1,12 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { objectStoreRoutes as routes } from 'school-contract';
 import { findS3FileByKey, recordStoredBytes, type S3FileEntry } from '../db/s3Files';
 import { ObjectTooLarge, objectFile, removeObject, storeObject } from '../db/storedObjects';
 import { HttpError, NOT_FOUND } from '../http/errors';
 import { secondsUntilExpiry } from '../http/signedFiles';
 import { contentTypeOf, dispositionOf, maxAgeOf } from '../http/uploadContent';
-import { checkObjectAddress, parseObjectName, UPLOADS_PATH, type AddressQuery } from '../http/uploadAddresses';
+import { checkObjectAddress, parseObjectName, type AddressQuery } from '../http/uploadAddresses';
 import { settings } from '../settings';
 
 const ADDRESS_TEXTS = {
@@ -96,7 +97,7 @@ export async function objectStoreRoutes(app: FastifyInstance): Promise<void> {
     // Any content type is the file's bytes, streamed to the store as they come; the JSON API's parsers stay as they are.
     store.removeAllContentTypeParsers();
     store.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
-    store.put(`${UPLOADS_PATH}:name`, receiveUpload);
+    store.route({ ...routes.upload, handler: receiveUpload });
   });
-  app.get(`${UPLOADS_PATH}:name`, serveUpload);
+  app.route({ ...routes.download, handler: serveUpload });
 }

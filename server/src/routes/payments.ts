@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { paymentCallbackRoutes as callbackRoutes, paymentRoutes as routes } from 'school-contract';
 import { acceptFormBodies } from '../http/body';
 import { enrolPaidStudent, findCourse } from '../db/courses';
 import {
@@ -14,9 +16,7 @@ import {
 import type { User } from '../db/users';
 import { requireUser } from '../http/auth';
 import { HttpError } from '../http/errors';
-import { PAYMENT_CALLBACK_PATH } from '../http/paths';
 import { schoolOf } from '../http/school';
-import { invalid, optional, parse, text } from '../http/validate';
 
 const NO_PAYMENT = 'No payment found for this order';
 const NOT_COMPLETED = 'Payment was not completed';
@@ -32,30 +32,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/* The app hands back the payment search answer unchanged: {result: {orderId, paymentId, signature, status}}. */
-function paymentFields(body: unknown) {
-  const { paymentData } = parse(body, {
-    paymentData: (value) => (isRecord(value) ? value : invalid('Payment details are missing')),
-  });
-  const fields = isRecord(paymentData.result) ? paymentData.result : paymentData;
-  return parse(
-    fields,
-    {
-      orderId: text('Payment details are missing', 100),
-      paymentId: optional(text(NOT_COMPLETED, 100)),
-      signature: optional(text(VERIFICATION_FAILED, 200)),
-    },
-    'Payment details are missing',
-  );
-}
-
 /** Payment search and settlement, for the signed-in buyer. */
-export async function paymentRoutes(app: FastifyInstance): Promise<void> {
+export async function paymentRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const db = app.db;
 
-  app.get('/essentials/payment-search/:orderId/', async (request) => {
+  app.route({
+    ...routes.search,
+    handler: async (request) => {
     const user = requireUser(request);
-    const { orderId } = request.params as { orderId: string };
+    const { orderId } = request.params;
     const order = ownOrder(schoolOf(request).id, user, findOrder(db, orderId));
     const callback = findCallback(db, order.id);
     if (!callback) throw new HttpError(404, NO_PAYMENT);
@@ -68,11 +54,15 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
         errorDescription: callback.errorDescription,
       },
     };
+    },
   });
 
-  app.post('/essentials/finish-payment/', async (request) => {
+  app.route({
+    ...routes.finish,
+    handler: async (request) => {
     const user = requireUser(request);
-    const { orderId, paymentId, signature } = paymentFields(request.body);
+    // The app hands back the payment search answer unchanged.
+    const { orderId, paymentId, signature } = request.body.paymentData.result;
     const order = ownOrder(schoolOf(request).id, user, findOrder(db, orderId));
     const payment = paymentId ? findGatewayPayment(db, paymentId) : null;
     if (!payment || payment.orderId !== order.id) throw new HttpError(400, paymentId ? VERIFICATION_FAILED : NOT_COMPLETED);
@@ -87,6 +77,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     })();
     if (!settled) throw new HttpError(409, 'This payment has already been processed');
     return { message: `Payment successful. You are now enrolled in ${course.title}.` };
+    },
   });
 }
 
@@ -157,10 +148,9 @@ export async function paymentCallbackRoutes(app: FastifyInstance): Promise<void>
     return CALLBACK_PAGE;
   };
 
-  for (const method of ['GET', 'POST'] as const) {
+  for (const declared of [callbackRoutes.get, callbackRoutes.post]) {
     app.route({
-      method,
-      url: PAYMENT_CALLBACK_PATH,
+      ...declared,
       handler: async (request, reply) => {
         const page = await handler(request);
         return reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(page);

@@ -7,11 +7,10 @@ import { findChat } from '../db/chats';
 import type { User } from '../db/users';
 import { requireUser } from '../http/auth';
 import { memberChat } from '../http/chatAccess';
-import { HttpError, NOT_ALLOWED } from '../http/errors';
+import { HttpError, invalid, NOT_ALLOWED } from '../http/errors';
 import { takeTry, type RateLimit } from '../http/rateLimit';
 import { schoolOf } from '../http/school';
 import { readableS3FileView, registeredS3FileView, s3FileView } from '../http/s3FileView';
-import { invalid } from '../http/validate';
 import { settings } from '../settings';
 
 export const FILE_TOO_LARGE = 'Maximum file size is 50MB. Select a smaller file.';

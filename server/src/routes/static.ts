@@ -1,6 +1,8 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
+import { staticRoutes as declared } from 'school-contract';
+import { declareFileRoutes } from '../http/declaredRoutes';
 import { sendNotFound } from '../http/errors';
 import { pathOf } from '../http/faults';
 
@@ -31,6 +33,7 @@ function buildCaching(root: string) {
 
 /** Server pictures at /static/, and the exported web app at / when one is given. */
 export async function staticRoutes(app: FastifyInstance, opts: { webDir?: string }): Promise<void> {
+  declareFileRoutes(app, [declared.pictures, declared.webApp]);
   await app.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/static/', maxAge: SERVER_PICTURES_MAX_AGE_MS });
   if (opts.webDir) {
     const root = path.resolve(opts.webDir);

@@ -2,10 +2,9 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { telemetryRoutes as routes } from 'school-contract';
 import { addAnalyticsEvent, addRemoteLogEntry } from '../db/telemetry';
-import { HttpError } from '../http/errors';
+import { HttpError, invalid } from '../http/errors';
 import { nestsDeeperThan } from '../http/jsonDepth';
 import { takeTry, type RateLimit } from '../http/rateLimit';
-import { invalid } from '../http/validate';
 import { settings } from '../settings';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;

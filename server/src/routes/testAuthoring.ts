@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { testAuthoringRoutes as routes } from 'school-contract';
 import { deleteElement, updateElement } from '../db/elementChanges';
 import { createElement, listElements } from '../db/modules';
 import {
@@ -16,169 +18,188 @@ import {
   reorderSections,
   testSettingsOf,
 } from '../db/tests';
-import { byType } from '../http/byType';
-import { moduleOfPath, requireCourseFaculty, requireVisible } from '../http/contentAccess';
-import { newOrderBody } from '../http/contentBodies';
+import { withoutAbsent } from '../http/checks';
+import { moduleOfId, requireCourseFaculty, requireVisible } from '../http/contentAccess';
 import { requireCourseMember } from '../http/courseAccess';
+import { HttpError, invalid } from '../http/errors';
+import { pageAt, pageOf } from '../http/paging';
 import { schoolOf } from '../http/school';
-import { questionOfPath, requireTestFaculty, sectionOfPath, SECTION_NOT_FOUND, testById, testOfPath } from '../http/testAccess';
-import { changeSectionBody, newTestBody, questionBody, sectionBody, testChangesBody } from '../http/testBodies';
+import { questionOfId, requireTestFaculty, sectionOfId, SECTION_NOT_FOUND, testById } from '../http/testAccess';
 import { questionWithAnswers, sectionView, updatedTestElement } from '../http/testView';
-import { invalid } from '../http/validate';
-import { HttpError } from '../http/errors';
-import { pageOf, pageRequest } from '../http/paging';
 
 const CHOICES_NEEDED = 'A choice question needs at least two options';
 const TRUE_OR_FALSE = 'The answer of a true or false question is "True" or "False"';
 
 /** Making tests: the tests of a module, their sections and questions; for the course's instructors and administrators. */
-export async function testAuthoringRoutes(app: FastifyInstance): Promise<void> {
+export async function testAuthoringRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const db = app.db;
 
   const elementAnswer = (request: FastifyRequest, elementId: number, userId: number) => ({
     result: updatedTestElement(request, testById(request, elementId).element, userId),
   });
-  const facultySection = (request: FastifyRequest) => {
-    const { section, test } = sectionOfPath(request);
+  const facultyTest = (request: FastifyRequest, testId: number) => {
+    const test = testById(request, testId);
+    return { test, user: requireTestFaculty(request, test) };
+  };
+  const facultySection = (request: FastifyRequest, sectionId: number) => {
+    const { section, test } = sectionOfId(request, sectionId);
     return { section, test, user: requireTestFaculty(request, test) };
   };
   const sectionsAnswer = (elementId: number) => ({ result: listSections(db, elementId).map(sectionView) });
 
-  app.get('/school/test/module/:module/', async (request) => {
-    const { module, course } = moduleOfPath(request);
-    const { user, access } = requireCourseMember(request, course);
-    requireVisible(module, access);
-    const tests = listElements(db, module.id).filter(
-      (element) => element.contentType === 'class test' && (access.roles.isFaculty || testSettingsOf(element).isPublished),
-    );
-    return { result: tests.map((element) => updatedTestElement(request, element, user.id)) };
+  app.route({
+    ...routes.tests,
+    handler: async (request) => {
+      const { module, course } = moduleOfId(request, request.params.module);
+      const { user, access } = requireCourseMember(request, course);
+      requireVisible(module, access);
+      const tests = listElements(db, module.id).filter(
+        (element) => element.contentType === 'class test' && (access.roles.isFaculty || testSettingsOf(element).isPublished),
+      );
+      return { result: tests.map((element) => updatedTestElement(request, element, user.id)) };
+    },
   });
 
-  app.put('/school/test/module/:module/', async (request) => {
-    const { module, course } = moduleOfPath(request);
-    const user = requireCourseFaculty(request, course);
-    const { title, ...details } = newTestBody(request.body);
-    const element = createElement(db, module.id, {
-      contentType: 'class test',
-      title,
-      details: { timeLimit: 0, instructions: null, answersVisible: true, ...withoutAbsent(details), isPublished: false },
-    });
-    return elementAnswer(request, element.id, user.id);
+  app.route({
+    ...routes.add,
+    handler: async (request) => {
+      const { module, course } = moduleOfId(request, request.params.module);
+      const user = requireCourseFaculty(request, course);
+      const { title, ...details } = request.body;
+      const element = createElement(db, module.id, {
+        contentType: 'class test',
+        title,
+        details: { timeLimit: 0, instructions: null, answersVisible: true, ...withoutAbsent(details), isPublished: false },
+      });
+      return elementAnswer(request, element.id, user.id);
+    },
   });
 
-  app.patch('/school/test/:test/', async (request) => {
-    const test = testOfPath(request);
-    const user = requireTestFaculty(request, test);
-    const { title, ...details } = testChangesBody(request.body);
-    updateElement(db, test.element, { title, details: withoutAbsent(details) });
-    return elementAnswer(request, test.element.id, user.id);
+  app.route({
+    ...routes.edit,
+    handler: async (request) => {
+      const { test, user } = facultyTest(request, request.params.test);
+      const { title, ...details } = request.body;
+      updateElement(db, test.element, { title: title ?? undefined, details: withoutAbsent(details) });
+      return elementAnswer(request, test.element.id, user.id);
+    },
   });
 
-  app.delete('/school/test/:test/', async (request) => {
-    const test = testOfPath(request);
-    requireTestFaculty(request, test);
-    deleteElement(db, test.element.id);
-    return { result: { id: test.element.id } };
+  app.route({
+    ...routes.remove,
+    handler: async (request) => {
+      const { test } = facultyTest(request, request.params.test);
+      deleteElement(db, test.element.id);
+      return { result: { id: test.element.id } };
+    },
   });
 
-  app.put('/school/test/:test/section/', async (request) => {
-    const test = testOfPath(request);
-    requireTestFaculty(request, test);
-    return { result: sectionView(createSection(db, test.element.id, sectionBody(request.body))) };
+  app.route({
+    ...routes.addSection,
+    handler: async (request) => {
+      const { test } = facultyTest(request, request.params.test);
+      return { result: sectionView(createSection(db, test.element.id, request.body.title)) };
+    },
   });
 
-  app.post('/school/test/:test/section/', async (request) => {
-    const test = testOfPath(request);
-    requireTestFaculty(request, test);
-    if (!reorderSections(db, test.element.id, newOrderBody(request.body))) {
-      invalid("The new order must list each of the test's sections once");
-    }
-    return sectionsAnswer(test.element.id);
+  app.route({
+    ...routes.reorderSections,
+    handler: async (request) => {
+      const { test } = facultyTest(request, request.params.test);
+      if (!reorderSections(db, test.element.id, request.body.newOrder)) {
+        invalid("The new order must list each of the test's sections once");
+      }
+      return sectionsAnswer(test.element.id);
+    },
   });
 
-  app.patch('/school/test/section/:section/', async (request) => {
-    const { section } = facultySection(request);
-    renameSection(db, section.id, sectionBody(request.body));
-    return { result: sectionView({ ...section, title: sectionBody(request.body) }) };
+  app.route({
+    ...routes.renameSection,
+    handler: async (request) => {
+      const { section } = facultySection(request, request.params.section);
+      renameSection(db, section.id, request.body.title);
+      return { result: sectionView({ ...section, title: request.body.title }) };
+    },
   });
 
-  app.delete('/school/test/section/:section/', async (request) => {
-    const { section } = facultySection(request);
-    deleteSection(db, section.id);
-    return { result: { id: section.id } };
+  app.route({
+    ...routes.removeSection,
+    handler: async (request) => {
+      const { section } = facultySection(request, request.params.section);
+      deleteSection(db, section.id);
+      return { result: { id: section.id } };
+    },
   });
 
-  app.get(
-    '/school/test/section/:section/question/',
-    byType(
-      {
-        reorder: async (request) => {
-          const { section } = facultySection(request);
-          const { questions } = listSectionQuestions(db, section.id, 0, -1);
-          return { result: questions.map((question) => ({ id: question.id, title: question.title, qtype: question.qtype })) };
-        },
-      },
-      async (request) => {
-        const { section } = facultySection(request);
-        const page = pageRequest(request.query);
-        const { questions, total } = listSectionQuestions(db, section.id, page.offset, page.limit);
-        return pageOf(page, questions.map(questionWithAnswers), total);
-      },
-    ),
-  );
-
-  app.put('/school/test/section/:section/question/', async (request) => {
-    const { section } = facultySection(request);
-    const { topic, subtopics, ...question } = questionBody(request.body);
-    if ((question.qtype === 'MC' || question.qtype === 'SC') && question.options!.length < 2) invalid(CHOICES_NEEDED);
-    if (question.qtype === 'TF' && !['', 'True', 'False'].includes(question.ansText ?? '')) invalid(TRUE_OR_FALSE);
-    const school = schoolOf(request).id;
-    const topicRecord = topic === undefined ? null : findOrCreateTopic(db, school, topic);
-    const created = createQuestion(db, section.id, {
-      ...question,
-      topicId: topicRecord?.id ?? null,
-      subtopicIds: subtopics.map((name) => findOrCreateTopic(db, school, name, topicRecord?.id ?? null).id),
-    });
-    return { result: questionWithAnswers(created) };
-  });
-
-  app.patch(
-    '/school/test/section/:section/question/',
-    byType({
-      updateOrder: async (request) => {
-        const { section } = facultySection(request);
-        if (!reorderQuestions(db, section.id, newOrderBody(request.body))) {
-          invalid("The new order must list each of the section's questions once");
-        }
+  app.route({
+    ...routes.questions,
+    handler: async (request) => {
+      const { section } = facultySection(request, request.params.section);
+      if (request.query.type === 'reorder') {
         const { questions } = listSectionQuestions(db, section.id, 0, -1);
-        return { result: questions.map(questionWithAnswers) };
-      },
-    }),
-  );
-
-  app.patch(
-    '/school/test/question/:question/',
-    byType({
-      changeSection: async (request) => {
-        const { question, test } = questionOfPath(request);
-        requireTestFaculty(request, test);
-        const target = findSection(db, changeSectionBody(request.body));
-        if (!target || target.elementId !== test.element.id) throw new HttpError(404, SECTION_NOT_FOUND);
-        moveQuestion(db, question.id, target.id);
-        return { result: questionWithAnswers({ ...question, sectionId: target.id }) };
-      },
-    }),
-  );
-
-  app.delete('/school/test/question/:question/', async (request) => {
-    const { question, test } = questionOfPath(request);
-    requireTestFaculty(request, test);
-    deleteQuestion(db, question.id);
-    return { result: { id: question.id } };
+        return { result: questions.map((question) => ({ id: question.id, title: question.title, qtype: question.qtype })) };
+      }
+      const page = pageAt(request.query.page);
+      const { questions, total } = listSectionQuestions(db, section.id, page.offset, page.limit);
+      return pageOf(page, questions.map(questionWithAnswers), total);
+    },
   });
-}
 
-/* Members a body left out stay as they are. */
-function withoutAbsent(values: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined));
+  app.route({
+    ...routes.addQuestion,
+    handler: async (request) => {
+      const { section } = facultySection(request, request.params.section);
+      const { topic, subtopics, options, ...given } = request.body;
+      const question = withoutAbsent(given);
+      const choices = given.qtype === 'MC' || given.qtype === 'SC';
+      if (choices && (options ?? []).length < 2) invalid(CHOICES_NEEDED);
+      if (given.qtype === 'TF' && !['', 'True', 'False'].includes(given.ansText ?? '')) invalid(TRUE_OR_FALSE);
+      const school = schoolOf(request).id;
+      const topicRecord = topic == null ? null : findOrCreateTopic(db, school, topic.name);
+      const created = createQuestion(db, section.id, {
+        ...question,
+        title: given.title,
+        qtype: given.qtype,
+        options: choices ? (options ?? []).map((option) => ({ body: option.body, isCorrect: option.isCorrect === true })) : [],
+        topicId: topicRecord?.id ?? null,
+        subtopicIds: (subtopics ?? []).map(({ name }) => findOrCreateTopic(db, school, name, topicRecord?.id ?? null).id),
+      });
+      return { result: questionWithAnswers(created) };
+    },
+  });
+
+  app.route({
+    ...routes.reorderQuestions,
+    handler: async (request) => {
+      const { section } = facultySection(request, request.params.section);
+      if (!reorderQuestions(db, section.id, request.body.newOrder)) {
+        invalid("The new order must list each of the section's questions once");
+      }
+      const { questions } = listSectionQuestions(db, section.id, 0, -1);
+      return { result: questions.map(questionWithAnswers) };
+    },
+  });
+
+  app.route({
+    ...routes.moveQuestion,
+    handler: async (request) => {
+      const { question, test } = questionOfId(request, request.params.question);
+      requireTestFaculty(request, test);
+      const target = findSection(db, request.body.section);
+      if (!target || target.elementId !== test.element.id) throw new HttpError(404, SECTION_NOT_FOUND);
+      moveQuestion(db, question.id, target.id);
+      return { result: questionWithAnswers({ ...question, sectionId: target.id }) };
+    },
+  });
+
+  app.route({
+    ...routes.removeQuestion,
+    handler: async (request) => {
+      const { question, test } = questionOfId(request, request.params.question);
+      requireTestFaculty(request, test);
+      deleteQuestion(db, question.id);
+      return { result: { id: question.id } };
+    },
+  });
 }

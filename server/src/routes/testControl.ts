@@ -1,4 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { Body, Count, MobileNumber, PathId, Text } from 'school-contract';
 import { listOutbox } from '../db/outbox';
 import { setAccessRevoked } from '../db/schools';
 import { endSessionsOfUser } from '../db/sessions';
@@ -8,35 +11,45 @@ import { resetClockOffset, runClockAhead } from '../http/clockOffset';
 import { ERROR_CODE_NAMES } from '../http/errorCodes';
 import { HttpError } from '../http/errors';
 import type { FaultInjector } from '../http/faults';
-import { boolean, integer, mobileNumber, oneOf, optional, parse, pathId, text } from '../http/validate';
+
+const Whole = (readable: string, minimum: number, maximum: number) => Type.Integer({ minimum, maximum, 'x-readable': readable });
 
 /** Controls for end-to-end tests; registered only when the test API is switched on. */
 export function testControlRoutes(injector: FaultInjector) {
-  return async (app: FastifyInstance): Promise<void> => {
+  return async (fastify: FastifyInstance): Promise<void> => {
+    const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
     const db = app.db;
 
-    app.post('/__test/schools/:id/access-revoked', async (request) => {
-      const { accessRevoked } = parse(request.body, { accessRevoked: boolean('accessRevoked must be true or false') });
-      if (!setAccessRevoked(db, pathId(request.params, 'id'), accessRevoked)) throw new HttpError(404, 'School not found');
+    const revokedSchema = {
+      params: Type.Object({ id: PathId('The school') }),
+      body: Body({ accessRevoked: Type.Boolean({ 'x-readable': 'accessRevoked must be true or false' }) }),
+    };
+    app.post('/__test/schools/:id/access-revoked', { schema: revokedSchema }, async (request) => {
+      const { accessRevoked } = request.body;
+      if (!setAccessRevoked(db, request.params.id, accessRevoked)) throw new HttpError(404, 'School not found');
       return { result: { accessRevoked } };
     });
 
-    app.post('/__test/latency', async (request) => {
-      const { ms } = parse(request.body, { ms: integer('ms must be a whole number from 0 to 60000', { min: 0, max: 60_000 }) });
+    const latencySchema = { body: Body({ ms: Whole('ms must be a whole number from 0 to 60000', 0, 60_000) }) };
+    app.post('/__test/latency', { schema: latencySchema }, async (request) => {
+      const { ms } = request.body;
       injector.latencyMs = ms;
       return { result: { ms } };
     });
 
-    app.post('/__test/faults', async (request) => {
-      const fault = parse(request.body, {
-        path: text('path is required', 1000),
-        method: optional(text('method must be text', 10)),
-        mode: oneOf(['status', 'malformed', 'drop'], 'mode must be "status", "malformed" or "drop"'),
-        status: optional(integer('status must be an HTTP status', { min: 100, max: 599 })),
-        readable: optional(text('readable must be text')),
-        code: optional(oneOf(ERROR_CODE_NAMES, 'code must be one of the error codes')),
-        times: optional(integer('times must be a whole number from 1 to 1000', { min: 1, max: 1000 })),
-      });
+    const faultSchema = {
+      body: Body({
+        path: Text('path is required', 1000),
+        method: Type.Optional(Text('method must be text', 10)),
+        mode: Type.Enum(['status', 'malformed', 'drop'], { 'x-readable': 'mode must be "status", "malformed" or "drop"' }),
+        status: Type.Optional(Whole('status must be an HTTP status', 100, 599)),
+        readable: Type.Optional(Text('readable must be text')),
+        code: Type.Optional(Type.Enum(ERROR_CODE_NAMES, { 'x-readable': 'code must be one of the error codes' })),
+        times: Type.Optional(Whole('times must be a whole number from 1 to 1000', 1, 1000)),
+      }),
+    };
+    app.post('/__test/faults', { schema: faultSchema }, async (request) => {
+      const fault = request.body;
       injector.add(fault);
       return { result: fault };
     });
@@ -48,16 +61,15 @@ export function testControlRoutes(injector: FaultInjector) {
       return { result: 'cleared' };
     });
 
-    app.get('/__test/outbox', async (request) => {
-      const { to } = parse(request.query, { to: optional(text('to must be text')) }, 'Invalid query');
+    const outboxSchema = { querystring: Type.Object({ to: Type.Optional(Text('to must be text')) }) };
+    app.get('/__test/outbox', { schema: outboxSchema }, async (request) => {
+      const { to } = request.query;
       return { result: listOutbox(db, to) };
     });
 
-    app.post('/__test/sessions/end', async (request) => {
-      const body = parse(request.body, {
-        mobileNumber,
-        schoolId: optional(integer('schoolId must be a school id', { min: 1 })),
-      });
+    const sessionsSchema = { body: Body({ mobileNumber: MobileNumber, schoolId: Type.Optional(Count('schoolId must be a school id')) }) };
+    app.post('/__test/sessions/end', { schema: sessionsSchema }, async (request) => {
+      const body = request.body;
       const user = findUserByMobile(db, body.schoolId ?? 1, body.mobileNumber);
       if (!user) throw new HttpError(404, 'No such user');
       return { result: { ended: endSessionsOfUser(db, user.id) } };
@@ -70,10 +82,9 @@ export function testControlRoutes(injector: FaultInjector) {
     app.post('/__test/realtime/drop', async () => ({ result: { dropped: app.realtime.dropAll() } }));
 
     /* The server's time runs this far ahead of the real time until the next clear. */
-    app.post('/__test/clock', async (request) => {
-      const { offsetSeconds } = parse(request.body, {
-        offsetSeconds: integer('offsetSeconds must be whole seconds from 0 to 31536000', { min: 0, max: 31_536_000 }),
-      });
+    const clockSchema = { body: Body({ offsetSeconds: Whole('offsetSeconds must be whole seconds from 0 to 31536000', 0, 31_536_000) }) };
+    app.post('/__test/clock', { schema: clockSchema }, async (request) => {
+      const { offsetSeconds } = request.body;
       return { result: { offsetSeconds, now: runClockAhead(offsetSeconds) } };
     });
   };

@@ -22,14 +22,13 @@ import {
   type User,
 } from '../db/users';
 import { requireAdmin, requireUser } from '../http/auth';
-import { HttpError, NOT_ALLOWED } from '../http/errors';
+import { HttpError, invalid, NOT_ALLOWED } from '../http/errors';
 import { nestsDeeperThan } from '../http/jsonDepth';
 import { OTP_FAILURES } from '../http/otpFailures';
 import { pageAt, pageOf } from '../http/paging';
 import { schoolOf } from '../http/school';
 import { objectPath, parseObjectName, UPLOADS_PATH } from '../http/uploadAddresses';
 import { DEFAULT_PROFILE_PIC, userView } from '../http/userView';
-import { invalid } from '../http/validate';
 import { settings } from '../settings';
 
 

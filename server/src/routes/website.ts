@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { websiteRoutes as routes } from 'school-contract';
 import { courseAccess, findCourseBySlug, type Course } from '../db/courses';
 import { findLiveClassSetup, type ClassMode } from '../db/liveClasses';
 import { findSchoolBySiteHost, type School } from '../db/schools';
@@ -121,9 +122,9 @@ export async function websiteRoutes(app: FastifyInstance): Promise<void> {
     return school ? handler(request, reply, school) : reply.callNotFound();
   };
 
-  app.get(
-    '/auth/login/:token/',
-    onSchoolSite((request, reply, school) => {
+  app.route({
+    ...routes.login,
+    handler: onSchoolSite((request, reply, school) => {
       // The token is in the address: no page this leads to may pass it on as the referrer.
       reply.header('referrer-policy', 'no-referrer');
       const { redirectUrl } = request.query as { redirectUrl?: unknown };
@@ -140,11 +141,11 @@ export async function websiteRoutes(app: FastifyInstance): Promise<void> {
       setSessionCookie(request, reply, SESSION_COOKIE, createWebsiteSession(db, session), SESSION_MAX_AGE_S);
       return reply.header('cache-control', 'no-store').redirect(target, 302);
     }),
-  );
+  });
 
-  app.get(
-    '/course/:slug/content/live-class',
-    onSchoolSite((request, reply, school) => {
+  app.route({
+    ...routes.liveClass,
+    handler: onSchoolSite((request, reply, school) => {
       const page = courseFor(request, school);
       if (!page) return sendNoCourse(reply);
       const { course, user, isMember } = page;
@@ -158,23 +159,23 @@ export async function websiteRoutes(app: FastifyInstance): Promise<void> {
       const live = header + stage(request, course) + endWatch(course);
       return sendCoursePage(reply, `${course.title}: live class`, live);
     }),
-  );
+  });
 
   // What the live class page checks while it is shown.
-  app.get(
-    '/course/:slug/content/live-class/state',
-    onSchoolSite((request, _reply, school) => {
+  app.route({
+    ...routes.liveClassState,
+    handler: onSchoolSite((request, _reply, school) => {
       const page = courseFor(request, school);
       if (!page) throw new HttpError(404, COURSE_NOT_FOUND);
       if (!page.user) throw new HttpError(401, LOGIN_REQUIRED);
       if (!page.isMember) throw new HttpError(403, JOIN_FIRST);
       return { isLive: page.course.isLive };
     }),
-  );
+  });
 
-  app.get(
-    '/course/:slug/',
-    onSchoolSite((request, reply, school) => {
+  app.route({
+    ...routes.course,
+    handler: onSchoolSite((request, reply, school) => {
       const page = courseFor(request, school);
       if (!page) return sendNoCourse(reply);
       const { course, isMember } = page;
@@ -185,5 +186,5 @@ export async function websiteRoutes(app: FastifyInstance): Promise<void> {
       const heading = `<h1>${escapeHtml(course.title)}</h1><p class="muted">${escapeHtml(school.name)}</p>`;
       return sendCoursePage(reply, course.title, heading + live);
     }),
-  );
+  });
 }
