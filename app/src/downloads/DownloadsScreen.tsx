@@ -6,6 +6,7 @@ import { ActionButton, AlertBox, Card, confirmDialog } from '@/app/controls';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
+import { preloadWhenIdle } from '@/navigation/lazyScreen';
 import { TopBar } from '@/navigation/TopBar';
 import type { AppScreenProps, NavigateHandle } from '@/navigation/routes';
 import { dismissNotice, loadDownloads, removeDownloads, useDownloadIndex } from './downloadIndex';
@@ -77,6 +78,8 @@ function Notice({ notice }: { notice: RemovalNotice }) {
 export function DownloadsScreen({ navigation }: Props) {
   const { items, notices } = useDownloadIndex();
 
+  // The pages that show a kept file are fetched now, while there may still be a connection.
+  useEffect(() => preloadWhenIdle(['FileDetailPage', 'FileDetailPage.Content', 'LectureDetailPage', 'LectureDetailPage.Content']), []);
   // The store may have been cleared (a sign-out) since the index was read.
   useEffect(() => navigation.addListener('focus', () => void loadDownloads(true)), [navigation]);
 

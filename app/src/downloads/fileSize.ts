@@ -8,6 +8,6 @@ export function formatSize(bytes: number): string {
     value /= 1024;
     unit += 1;
   }
-  const shown = value < 10 && unit > 0 ? value.toFixed(1) : String(Math.max(1, Math.round(value)));
+  const shown = value < 10 && unit > 0 ? value.toFixed(1) : String(bytes > 0 ? Math.max(1, Math.round(value)) : 0);
   return `${shown} ${UNITS[unit]}`;
 }
