@@ -53,7 +53,7 @@ test('a student downloads a PDF and a video, opens both without a connection, an
 
   await page.getByRole('link', { name: 'Back', exact: true }).click();
   await openFromDrawer(page, 'Downloads');
-  await expect(page.getByRole('header', { name: new RegExp(`^${COURSE} · \\d+ KB$`) })).toBeVisible();
+  await expect(page.getByRole('heading', { name: new RegExp(`^${COURSE} · \\d+ KB$`) })).toBeVisible();
   await expect(downloadLine(page, PDF)).toBeVisible();
   await expect(downloadLine(page, VIDEO)).toBeVisible();
   await expect(page.getByText('Total: 26 KB', { exact: true })).toBeVisible();
