@@ -11,7 +11,7 @@ export const DOWNLOADS_KEY = 'downloads';
 const EMPTY: DownloadIndex = { items: [], notices: [] };
 
 let current: DownloadIndex = EMPTY;
-let reading: Promise<DownloadIndex> | null = null;
+let reading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
 function publish(next: DownloadIndex) {
@@ -19,18 +19,18 @@ function publish(next: DownloadIndex) {
   listeners.forEach((listener) => listener());
 }
 
-async function readFromStore(): Promise<DownloadIndex> {
+async function readFromStore(): Promise<void> {
   const stored = await readStoredRecord(DOWNLOADS_KEY, isDownloadIndex).catch(() => null);
   // Files whose index is gone (a sign-out clears the store, a damaged index counts as none) can't be listed, so go.
   if (!stored) await removeAllDownloadedFiles().catch(() => undefined);
   publish(stored ?? EMPTY);
-  return current;
 }
 
 /** The index as stored, read once; `again` reads it anew (the store may have been cleared since). */
 export function loadDownloads(again = false): Promise<DownloadIndex> {
   if (again || !reading) reading = readFromStore();
-  return reading;
+  // Changes made since the read are in `current`.
+  return reading.then(() => current);
 }
 
 async function change(update: (index: DownloadIndex) => DownloadIndex): Promise<void> {
