@@ -3,6 +3,7 @@ import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
+import { showAlert } from '@/app/alerts';
 import { findDownload, useDownloadIndex } from './downloadIndex';
 import { cancelDownload, runningOf, startDownload, useRunningDownloads, type DownloadSubject, type Progress } from './downloader';
 import { formatSize } from './fileSize';
@@ -11,6 +12,8 @@ import { DownloadButton, RunningDownload } from './parts/downloadButtons';
 /** "1.2 MB of 20 MB": bytes so far of the whole, when the answer said how long it is. */
 export const progressText = ({ received, total }: Progress) =>
   total ? `${formatSize(received)} of ${formatSize(total)}` : formatSize(received);
+
+const noFileText = (title: string) => `"${title}" has no file to download.`;
 
 interface Props {
   subject: DownloadSubject;
@@ -34,7 +37,7 @@ export function DownloadControl({ subject, withText = false }: Props) {
       </View>
     );
   }
-  return <DownloadButton label={`Download ${title}`} text={withText ? 'Download' : undefined} onPress={() => void startDownload(subject)} />;
+  return <DownloadButton label={`Download ${title}`} text={withText ? 'Download' : undefined} onPress={() => void startDownload(subject).then((end) => end === 'noFile' && showAlert(noFileText(title), 'info'))} />;
 }
 
 const styles = StyleSheet.create({

@@ -55,17 +55,20 @@ const OUTCOME_TEXTS: Record<Exclude<DownloadOutcome['kind'], 'complete' | 'cance
   failed: (title) => `"${title}" could not be downloaded. Please try again.`,
 };
 
-/** Whether an element has a file that can be downloaded. */
+/** Whether an element may have a file to download: a file or a lecture whose record doesn't say it has none (lists leave the file out). */
 export function hasFile(element: Element): boolean {
   const { signedUrl } = element.content_object as FileContent;
-  return (element.content_type === 'reading material' || element.content_type === 'lecture') && typeof signedUrl === 'string' && signedUrl !== '';
+  return (element.content_type === 'reading material' || element.content_type === 'lecture') && signedUrl !== '';
 }
 
-async function fetchAndKeep({ element, course, module, readElement }: DownloadSubject, progress: Running): Promise<DownloadOutcome['kind']> {
+/** How a download ended, or that the element, read afresh, has no file. */
+export type DownloadEnd = DownloadOutcome['kind'] | 'noFile';
+
+async function fetchAndKeep({ element, course, module, readElement }: DownloadSubject, progress: Running): Promise<DownloadEnd> {
   const fresh = await readElement();
   const { signedUrl, description } = fresh.content_object as FileContent;
   const title = fresh.content_object.title;
-  if (typeof signedUrl !== 'string' || !signedUrl) return 'failed';
+  if (typeof signedUrl !== 'string' || !signedUrl) return 'noFile';
   const outcome = await downloadFile({
     url: signedUrl,
     name: storedName(element.id, fileExtension(signedUrl)),
@@ -102,7 +105,7 @@ async function fetchAndKeep({ element, course, module, readElement }: DownloadSu
 }
 
 /** Downloads an element's file, once at a time per element; how it ended, 'cancelled' when cancelled. */
-export async function startDownload(subject: DownloadSubject): Promise<DownloadOutcome['kind']> {
+export async function startDownload(subject: DownloadSubject): Promise<DownloadEnd> {
   const key = keyOf(subject.element.id);
   if (running.has(key)) return 'cancelled';
   const progress: Running = { received: 0, total: null, controller: new AbortController() };

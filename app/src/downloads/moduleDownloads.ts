@@ -30,7 +30,9 @@ export async function downloadModule(moduleId: Id, subjects: DownloadSubject[]):
       if (run.cancelled) break;
       run.current = subject.element.id;
       publish();
-      if ((await startDownload(subject)) !== 'complete') break;
+      const end = await startDownload(subject);
+      // A lecture without a video has nothing to keep; anything else that did not complete stops the run.
+      if (end !== 'complete' && end !== 'noFile') break;
       run.done += 1;
     }
   } finally {

@@ -106,7 +106,8 @@ describe('the download control', () => {
     ['a file the free trial opens', course({ trialData: { expired: false } }), withFile('reading material', true), true],
     ['a file the free trial closes', course({ trialData: { expired: false } }), withFile('reading material'), false],
     ['a file of an expired trial', course({ trialData: { expired: true } }), withFile('reading material', true), false],
-    ['a lecture without a video', course({}), element('lecture'), false],
+    ['an element of a list, which leaves its file out', course({}), element('lecture'), true],
+    ['a lecture whose record says it has no video', course({}), { ...element('lecture'), content_object: { title: 'Chapter one', signedUrl: '' } }, false],
     ['a class test', course({}), withFile('class test'), false],
   ])('%s: offered only where the student may open it', async (_case, shownCourse, shownElement, offered) => {
     await renderWithTheme(<ElementRow object={shownElement} course={shownCourse} module={module} navigation={navigation} />);
