@@ -22,41 +22,49 @@ function announcedLength(response: Response): number | null {
   return Number.isInteger(value) && value >= 0 ? value : null;
 }
 
-async function readBody(response: Response, total: number | null, onProgress: DownloadRequest['onProgress']) {
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  const reader = response.body!.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return { chunks, received };
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress(received, total);
-  }
+/** The answer's body as it streams, its bytes counted into `count` on the way. */
+function counted(body: ReadableStream<Uint8Array>, count: { received: number }, total: number | null, onProgress: DownloadRequest['onProgress']) {
+  return body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        count.received += chunk.byteLength;
+        onProgress(count.received, total);
+        controller.enqueue(chunk);
+      },
+    }),
+  );
 }
 
-/** The browser: the whole answer is read, checked against its announced length, then kept at once. */
+/**
+ * The browser: the answer streams into Cache Storage, which adds an entry only once its body has
+ * been read to the end, so a cancelled or broken download leaves nothing. One that ended short of its
+ * announced length (or that the browser cut off for it) is deleted at once and never indexed.
+ */
 export async function downloadFile({ url, name, signal, onProgress }: DownloadRequest): Promise<DownloadOutcome> {
+  const key = keyOf(name);
+  let total: number | null = null;
+  const count = { received: 0 };
   try {
     const response = await fetch(url, { signal, cache: 'no-store' });
     if (!response.ok || !response.body) return { kind: 'failed', status: response.status };
-    const total = announcedLength(response);
+    total = announcedLength(response);
     if (total !== null && !(await roomFor(total))) {
       void response.body.cancel();
       return { kind: 'full' };
     }
     onProgress(0, total);
-    const { chunks, received } = await readBody(response, total, onProgress);
-    if (total !== null && received !== total) return { kind: 'wrongLength' };
-    const type = response.headers.get('content-type') ?? 'application/octet-stream';
-    const blob = new Blob(chunks as BlobPart[], { type });
+    const stream = counted(response.body, count, total, onProgress);
     const cache = await caches.open(CACHE_NAME);
-    await cache.put(keyOf(name), new Response(blob, { headers: { 'content-type': type, 'content-length': String(blob.size) } }));
-    return { kind: 'complete', location: name, size: blob.size };
+    await cache.put(key, new Response(stream, { headers: { 'content-type': response.headers.get('content-type') ?? 'application/octet-stream' } }));
+    if (total !== null && count.received !== total) {
+      await cache.delete(key);
+      return { kind: 'wrongLength' };
+    }
+    return { kind: 'complete', location: name, size: count.received };
   } catch (error) {
     if (signal.aborted) return { kind: 'cancelled' };
     if (isQuotaError(error)) return { kind: 'full' };
-    return { kind: 'failed' };
+    return total !== null && count.received > 0 ? { kind: 'wrongLength' } : { kind: 'failed' };
   }
 }
 
