@@ -12,19 +12,19 @@ const FIRST_MODULE = 'Getting Started';
 const PDF = 'Chapter 1 notes';
 const VIDEO = 'Lecture 1: Variables and expressions';
 
-/** The file's answer waits until the returned function is called, so the download's progress can be seen. */
-async function holdFile(page: Page, name: string): Promise<() => Promise<void>> {
+/** The file's next answer waits until the returned function is called, so the download's progress can be seen. */
+async function holdFile(page: Page, name: string): Promise<() => void> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
-  const pattern = `**/files/content/${name}?*`;
-  await page.route(pattern, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return async () => {
-    release();
-    await page.unroute(pattern);
-  };
+  await page.route(
+    `**/files/content/${name}?*`,
+    async (route: Route) => {
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
 }
 
 async function downloadFromRow(page: Page, title: string, fileName: string) {
@@ -34,7 +34,7 @@ async function downloadFromRow(page: Page, title: string, fileName: string) {
   await button.click();
   await expect(page.getByRole('progressbar', { name: new RegExp(`^Downloading ${title}: `) })).toBeVisible();
   await expect(page.getByRole('button', { name: `Cancel download of ${title}` })).toBeVisible();
-  await release();
+  release();
   await expect(page.getByRole('img', { name: `${title} is downloaded` })).toBeVisible();
 }
 
