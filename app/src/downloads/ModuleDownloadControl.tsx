@@ -1,3 +1,4 @@
+import { showAlert } from '@/app/alerts';
 import { alertActionError } from '@/app/withActionAlerts';
 import type { CourseModule } from '@/records/module';
 import { findDownload, loadDownloads } from './downloadIndex';
@@ -13,10 +14,10 @@ interface Props {
 
 async function downloadMissing(module: Props['module'], subjects: Props['subjects']) {
   const [all, index] = await Promise.all([subjects(), loadDownloads()]);
-  await downloadModule(
-    module.id,
-    all.filter((subject) => !findDownload(index, subject.element.id)),
-  );
+  const missing = all.filter((subject) => !findDownload(index, subject.element.id));
+  if (all.length === 0) showAlert(`${module.name} has no files to download.`, 'info');
+  else if (missing.length === 0) showAlert(`Every file of ${module.name} is downloaded.`, 'info');
+  await downloadModule(module.id, missing);
 }
 
 /** A module header's button: downloads every file of the module not kept yet, with files done of the count. */
