@@ -38,7 +38,8 @@ async function downloadFromRow(page: Page, title: string, fileName: string) {
   await expect(page.getByRole('img', { name: `${title} is downloaded` })).toBeVisible();
 }
 
-const downloadLine = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}, \\d+ KB$`) });
+/** A line of the Downloads screen: the element's title, its module and its size. */
+const downloadLine = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} ${FIRST_MODULE} \\d+ KB$`) });
 
 test('a student downloads a PDF and a video, opens both without a connection, and deletes one', async ({ page, request, context }) => {
   await openAppSignedIn(page, request, STUDENT);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { confirmDialog } from '@/app/controls/confirmDialog';
 import { removeAllDownloadedFiles, removeDownloadedFile } from '@/platform/fileDownloads';
 import { press } from '@test/events';
@@ -54,9 +54,9 @@ test('lists the downloads by course with each size, each course’s and the tota
   expect(screen.getByRole('header', { name: 'Algebra · 22 MB' })).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Physics · 512 KB' })).toBeOnTheScreen();
   expect(screen.getByText('Total: 23 MB')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Chapter 1 notes, 2.0 MB' })).toBeOnTheScreen();
+  expect(within(screen.getByRole('button', { name: /^Chapter 1 notes/ })).getByText('2.0 MB')).toBeOnTheScreen();
 
-  await press(screen.getByRole('button', { name: 'Lecture 1, 20 MB' }));
+  await press(screen.getByRole('button', { name: /^Lecture 1/ }));
   expect(navigation.navigate).toHaveBeenCalledWith('LectureDetailPage', { elementId: 2, courseId: 1, slug: undefined });
 });
 

@@ -45,7 +45,7 @@ function deleteOne(item: DownloadRecord) {
 function DownloadLine({ item, navigation }: { item: DownloadRecord; navigation: NavigateHandle }) {
   return (
     <View style={styles.line}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${item.title}, ${formatSize(item.size)}`} onPress={() => openElement(item, navigation)} style={styles.open}>
+      <Pressable accessibilityRole="button" onPress={() => openElement(item, navigation)} style={styles.open}>
         <MaterialIcons
           name={isLecture(item) ? 'videocam' : 'insert-drive-file'}
           size={24}
