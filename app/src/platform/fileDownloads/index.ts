@@ -69,6 +69,12 @@ export async function downloadedFileAddress(location: string): Promise<string | 
   return file.exists ? file.uri : null;
 }
 
+export async function readDownloadedBase64(address: string): Promise<string | null> {
+  if (!address.startsWith(folder().uri)) return null;
+  const file = new File(address);
+  return file.exists ? file.base64() : null;
+}
+
 export async function removeDownloadedFile(location: string): Promise<void> {
   removeQuietly(new File(location));
 }

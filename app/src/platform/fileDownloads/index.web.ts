@@ -79,6 +79,11 @@ export async function downloadedFileAddress(location: string): Promise<string | 
   return address;
 }
 
+/* The web reader takes the object address itself; nothing here is read as text. */
+export async function readDownloadedBase64(): Promise<string | null> {
+  return null;
+}
+
 function forget(location: string) {
   const address = shown.get(location);
   if (address) URL.revokeObjectURL(address);

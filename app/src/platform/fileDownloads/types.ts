@@ -24,6 +24,8 @@ export interface FileDownloadsFacility {
   downloadFile(request: DownloadRequest): Promise<DownloadOutcome>;
   /** An address the viewers can load a kept file from, or null when it is no longer there. */
   downloadedFileAddress(location: string): Promise<string | null>;
+  /** A kept file's bytes as base64 text, read from the address `downloadedFileAddress` gave; null when it is not a kept file's. */
+  readDownloadedBase64(address: string): Promise<string | null>;
   removeDownloadedFile(location: string): Promise<void>;
   /** Removes every kept file: the index of them was lost (a sign-out clears the store). */
   removeAllDownloadedFiles(): Promise<void>;
