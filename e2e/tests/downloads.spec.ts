@@ -65,6 +65,7 @@ test('a student downloads a PDF and a video, opens both without a connection, an
   await expect(page.getByRole('img', { name: `${PDF} is downloaded` })).toBeVisible();
   await page.getByRole('button', { name: 'OPEN PDF' }).click();
   await expect(page.getByText(/^Page 1 \/ \d+$/)).toBeVisible();
+  await expectAccessible(page);
   await page.getByText('PDF VIEWER').click();
   await page.getByRole('link', { name: 'Back', exact: true }).click();
 
@@ -84,9 +85,10 @@ test('a student downloads a PDF and a video, opens both without a connection, an
 
   await downloadLine(page, PDF).click();
   await expect(page.getByText(`Notes for ${PDF}.`)).toBeVisible();
-  await page.getByRole('button', { name: 'OPEN PDF' }).click();
-  await expect(page.getByText(/^Page 1 \/ \d+$/)).toBeVisible();
   await expectAccessible(page);
+  await page.getByRole('button', { name: 'OPEN PDF' }).click();
+  // The reader, checked above, draws the kept copy.
+  await expect(page.getByText(/^Page 1 \/ \d+$/)).toBeVisible();
   await page.getByText('PDF VIEWER').click();
   await page.getByRole('link', { name: 'Back', exact: true }).click();
   expect(fileRequests).toBe(0);
