@@ -28,6 +28,8 @@ interface Running extends Progress {
   controller: AbortController;
 }
 
+const MEGABYTE = 1024 * 1024;
+
 const running = new Map<string, Running>();
 const listeners = new Set<() => void>();
 let snapshot: ReadonlyMap<string, Progress> = new Map();
@@ -42,7 +44,14 @@ const keyOf = (elementId: Id) => String(elementId);
 /** A name the platform may keep: the element's id and the file's own extension. */
 const storedName = (elementId: Id, extension: string) => `element-${keyOf(elementId).replace(/[^A-Za-z0-9_-]/g, '_')}${extension ? `.${extension}` : ''}`;
 
-const fileNameOf = (address: string) => decodeURIComponent(address.split('?')[0].split('/').pop() ?? '');
+function fileNameOf(address: string): string {
+  const last = address.split('?')[0].split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
 
 interface FileContent {
   signedUrl?: unknown;
@@ -74,8 +83,8 @@ async function fetchAndKeep({ element, course, module, readElement }: DownloadSu
     name: storedName(element.id, fileExtension(signedUrl)),
     signal: progress.controller.signal,
     onProgress: (received, total) => {
-      // A redraw per percent is enough to show it moving.
-      const step = (bytes: number) => Math.floor((bytes * 100) / (total || 1 << 20));
+      // A redraw per percent (per megabyte of a file of unknown length) is enough to show it moving.
+      const step = (bytes: number) => (total ? Math.floor((bytes * 100) / total) : Math.floor(bytes / MEGABYTE));
       const moved = step(received) !== step(progress.received) || total !== progress.total;
       progress.received = received;
       progress.total = total;
