@@ -12,7 +12,7 @@ const expo = require('eslint-config-expo/flat');
  * Two named exceptions, each for the one edge its job needs: the route tables in
  * navigation/ list the feature screens, and the app root mounts the navigators.
  */
-const FEATURES = ['auth', 'notifications', 'courses', 'liveclass', 'content', 'tests', 'viewers', 'chat', 'notes', 'profile', 'invites', 'admin'];
+const FEATURES = ['auth', 'notifications', 'courses', 'liveclass', 'downloads', 'content', 'tests', 'viewers', 'chat', 'notes', 'profile', 'invites', 'admin'];
 const LAYERS = [
   { name: 'platform', paths: ['platform', 'config.ts', 'buildSettings.js', 'buildSettings.d.ts'] },
   { name: 'services', paths: ['services'] },

@@ -89,6 +89,7 @@ try {
   await (await import('./chatOpen.mjs')).benchChatOpen({ browser, runs: RUNS });
   await (await import('./chatSizes.mjs')).benchChatSizes({ browser, runs: RUNS, refHeap: heap.ref });
   await benchAnnouncement({ webDir: appDir });
+  await (await import('./downloadSpeed.mjs')).benchDownloadSpeed({ browser, runs: RUNS });
 } finally {
   await browser.close();
   appServer.stop();

@@ -115,7 +115,7 @@ test('"Join Live Class" appears on the open page once the instructor starts the 
   await page.clock.install();
   await openAppAsMemberOf(page, request, ALGEBRA.id, 'join');
   await openCourseFromDashboard(page, ALGEBRA.title);
-  await expect(page.getByRole('button', { name: 'Getting Started' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Getting Started', exact: true })).toBeVisible();
   const join = page.getByRole('button', { name: 'Join Live Class' });
   await expect(join).toBeHidden();
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppContext } from '@/app/AppContext';
 import { colors, spacing } from '@/app/theme/AppTheme';
 import { CourseApi } from '@/courses/CourseApi';
+import { checkCourseAccess } from '@/downloads/accessEnded';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import type { Course } from '@/records/course';
@@ -40,6 +41,8 @@ function CourseContentView({ navigation, route, course, modulesData, resetStack 
     updateCurrentCourse(course);
     navigation.setParams({ courseForHeader: course });
     CourseApi.updateLastSeen(course.id).catch(() => undefined);
+    // The course as the server has it now: downloads of a course no longer open to the viewer go.
+    checkCourseAccess(course).catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useBackToDrawer(navigation, resetStack);

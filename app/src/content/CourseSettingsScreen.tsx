@@ -4,6 +4,7 @@ import { ActionButton, confirmDialog } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { borderRadius, colors } from '@/app/theme/AppTheme';
 import { CourseApi } from '@/courses/CourseApi';
+import { removeCourseDownloads } from '@/downloads/accessEnded';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import type { Course } from '@/records/course';
@@ -41,6 +42,7 @@ function CourseSettingsView({ navigation, course, notificationsData, shareData }
     confirmDialog('Leave course', 'Are you sure you want to leave this course?').then(() => {
       CourseApi.leaveCourse(course.id).then(() => {
         showAlert('Left course successfully', 'success');
+        void removeCourseDownloads(course, 'left').catch(() => undefined);
         navigation.navigate('Drawer', { screen: 'Home' });
       }, alertActionError);
     }, () => undefined);

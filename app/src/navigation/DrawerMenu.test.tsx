@@ -27,7 +27,7 @@ async function renderDrawer(user: StoredUser | null) {
 }
 
 const itemNames = () =>
-  ['Home', 'Notifications', 'Courses', 'Users'].filter((name) => screen.queryByRole('button', { name }));
+  ['Home', 'Notifications', 'Downloads', 'Courses', 'Users'].filter((name) => screen.queryByRole('button', { name }));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -38,8 +38,8 @@ beforeEach(() => {
 describe('DrawerMenu', () => {
   test.each([
     ['a guest', null, 'Login / Signup', ['Home'], false],
-    ['a student', student, 'Asha Student', ['Home', 'Notifications'], false],
-    ['an administrator', admin, 'Meera Admin', ['Home', 'Notifications', 'Courses', 'Users'], true],
+    ['a student', student, 'Asha Student', ['Home', 'Notifications', 'Downloads'], false],
+    ['an administrator', admin, 'Meera Admin', ['Home', 'Notifications', 'Downloads', 'Courses', 'Users'], true],
   ])('shows %s the places they may go', async (_who, user, header, items, adminCaption) => {
     await renderDrawer(user);
     expect(await screen.findByRole('button', { name: header })).toBeOnTheScreen();

@@ -28,6 +28,7 @@ interface MenuItem {
 
 const HOME: MenuItem = { label: 'Home', icon: 'home', route: 'Home' };
 const NOTIFICATIONS: MenuItem = { label: 'Notifications', icon: 'notifications', route: 'Notifications' };
+const DOWNLOADS: MenuItem = { label: 'Downloads', icon: 'file-download', route: 'Downloads' };
 const ADMIN_ITEMS: MenuItem[] = [
   { label: 'Courses', icon: 'book', route: 'AdminCoursesPage' },
   { label: 'Users', icon: 'group', route: 'AdminUsersPage' },
@@ -123,6 +124,7 @@ export function DrawerMenu({ navigation }: Props) {
 
         {renderItem(HOME)}
         {loggedUser ? renderItem(NOTIFICATIONS) : null}
+        {loggedUser ? renderItem(DOWNLOADS) : null}
         {isAdmin ? <AppText style={styles.caption}>Admin Panel</AppText> : null}
         {isAdmin ? ADMIN_ITEMS.map(renderItem) : null}
 

@@ -69,6 +69,7 @@ export const ADDRESSES = {
   Dashboard: { path: 'dashboard' },
   Search: { path: 'search' },
   Notifications: { path: 'notifications', signIn: true },
+  Downloads: { path: 'downloads', signIn: true },
   Settings: { path: 'settings', signIn: true },
   Invite: { path: 'invite', query: ['code'] },
   AdminCoursesPage: { path: 'admin/courses', signIn: true },

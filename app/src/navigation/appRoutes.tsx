@@ -121,7 +121,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
               name: 'Content',
               label: 'File',
               icon: 'insert-drive-file',
-              component: lazyScreen(() => elementPages().then((e) => e.FileContentTab)),
+              component: lazyScreen(() => elementPages().then((e) => e.FileContentTab), 'FileDetailPage.Content'),
             },
             elementNotesTab,
             commentsTab,
@@ -129,6 +129,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
           (content) => ({ content: content?.fileData }),
         ),
       ),
+      'FileDetailPage',
     ),
   },
   {
@@ -141,7 +142,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
               name: 'Content',
               label: 'Lecture',
               icon: 'videocam',
-              component: lazyScreen(() => elementPages().then((e) => e.LectureContentTab)),
+              component: lazyScreen(() => elementPages().then((e) => e.LectureContentTab), 'LectureDetailPage.Content'),
             },
             elementNotesTab,
             commentsTab,
@@ -149,6 +150,7 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
           (content) => ({ content: content?.lectureData }),
         ),
       ),
+      'LectureDetailPage',
     ),
   },
   {

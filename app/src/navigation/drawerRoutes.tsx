@@ -15,6 +15,7 @@ export const drawerRoutes: AnyDrawerRoute[] = [
     title: 'Notifications',
     component: lazyScreen(() => import('@/notifications/NotificationsScreen').then((m) => m.NotificationsScreen)),
   },
+  { name: 'Downloads', title: 'Downloads', component: lazyScreen(() => import('@/downloads/DownloadsScreen').then((m) => m.DownloadsScreen)) },
   { name: 'Settings', title: 'Settings', component: lazyScreen(() => import('@/profile/SettingsScreen').then((m) => m.SettingsScreen)) },
   { name: 'Invite', title: 'Invite', component: lazyScreen(() => import('@/invites/InviteCodeScreen').then((m) => m.InviteCodeScreen)) },
   {

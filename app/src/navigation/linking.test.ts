@@ -34,6 +34,7 @@ const CASES: [name: string, page: string, params: object | undefined, address: s
   ['Dashboard', 'Dashboard', undefined, '/dashboard', { page: 'Dashboard' }],
   ['Search', 'Search', undefined, '/search', { page: 'Search' }],
   ['Notifications', 'Notifications', undefined, '/notifications', { page: 'Notifications' }],
+  ['Downloads', 'Downloads', undefined, '/downloads', { page: 'Downloads' }],
   ['Settings', 'Settings', undefined, '/settings', { page: 'Settings' }],
   ['Invite', 'Invite', { code: 'AB 12' }, '/invite?code=AB%2012', { page: 'Invite', params: { code: 'AB 12' } }],
   ['AdminCoursesPage', 'AdminCoursesPage', undefined, '/admin/courses', { page: 'AdminCoursesPage' }],

@@ -18,6 +18,7 @@ export type DrawerParamList = {
   Settings: undefined;
   Invite: { code?: string | null } | undefined;
   Notifications: undefined;
+  Downloads: undefined;
   AdminCoursesPage: undefined;
   AdminUsersPage: undefined;
 };
@@ -181,6 +182,7 @@ const drawerRouteTable = {
   Settings: true,
   Invite: true,
   Notifications: true,
+  Downloads: true,
   AdminCoursesPage: true,
   AdminUsersPage: true,
 } as const satisfies Record<DrawerRouteName, true>;

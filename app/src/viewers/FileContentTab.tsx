@@ -4,19 +4,22 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import type { Element } from '@/records/element';
 import { awaitAll } from '@/services/awaitAll';
+import { useDownloadedFile } from '@/downloads/useDownloadedFile';
+import { ElementDownload } from './ElementDownload';
 import { DescriptionHtml } from './DescriptionHtml';
 import { loadElement, viewable } from './elementContent';
 import { FileView } from './FileView';
 
 type Props = AppScreenProps<'FileDetailPage.Content'> & PageDataProps & { file: Element };
 
-function FileContentView({ file, refreshControl }: Props) {
+function FileContentView({ file, route, refreshControl }: Props) {
   const { signedUrl, description } = viewable(file);
+  const localUrl = useDownloadedFile(file.id);
   return (
     <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl || undefined}>
       <Panel
-        header={null}
-        body={<FileView url={signedUrl ?? ''} />}
+        header={<ElementDownload element={file} courseId={route.params.courseId} />}
+        body={localUrl === undefined ? null : <FileView url={signedUrl ?? ''} localUrl={localUrl} />}
         footer={description ? <DescriptionHtml html={description} /> : null}
       />
     </ScrollView>

@@ -31,12 +31,14 @@ function PdfButton({ url }: { url: string }) {
 
 export interface FileViewProps {
   url: string;
+  /** A copy kept on the device, shown in place of the address (whose name still tells the kind). */
+  localUrl?: string | null;
 }
 
 /** Any file of the school, presented by its address's extension. */
-export function FileView({ url }: FileViewProps) {
+export function FileView({ url, localUrl }: FileViewProps) {
   // The address and its kind are taken once, when the view is made.
-  const [shown] = useState(() => ({ url, kind: chooseFileKind(url) }));
+  const [shown] = useState(() => ({ url: localUrl || url, kind: chooseFileKind(url) }));
   const size = useViewerSize();
   const { kind } = shown;
   if (kind === null) return null;
@@ -48,6 +50,7 @@ export function FileView({ url }: FileViewProps) {
     case 'pdf':
       return <PdfButton url={shown.url} />;
     case 'page':
+      // The document viewer is a page online: it is given the file's own address, not a copy only this app can read.
       return (
         <View style={styles.page}>
           <EmbedWebView html={framePage(kind.address)} style={[size, styles.withinParent]} />

@@ -5,6 +5,8 @@ import { screenProps } from '@test/screenProps';
 import { LectureContentTab } from './LectureContentTab';
 
 jest.mock('@/content/ElementApi', () => ({ ElementApi: { getDetail: jest.fn() } }));
+jest.mock('@/downloads/useDownloadedFile', () => ({ useDownloadedFile: jest.fn(() => null) }));
+jest.mock('./ElementDownload', () => ({ ElementDownload: () => null }));
 // The stand-ins show what each would play, so the test reads what the page holds.
 jest.mock('@/platform/EmbedWebView', () => {
   const { Text } = jest.requireActual('react-native');

@@ -6,22 +6,25 @@ import { EmbedWebView } from '@/platform/EmbedWebView';
 import { embedSource } from '@/platform/EmbedWebView/embedSource';
 import type { Element } from '@/records/element';
 import { awaitAll } from '@/services/awaitAll';
+import { useDownloadedFile } from '@/downloads/useDownloadedFile';
+import { ElementDownload } from './ElementDownload';
 import { loadElement, viewable } from './elementContent';
 import { VideoPlayer } from './VideoPlayer';
 import { useViewerSize } from './viewerSize';
 
 type Props = AppScreenProps<'LectureDetailPage.Content'> & PageDataProps & { lecture: Element };
 
-function LectureContentView({ lecture, refreshControl }: Props) {
+function LectureContentView({ lecture, route, refreshControl }: Props) {
   const { file, signedUrl, youtubeEmbed } = viewable(lecture);
   const size = useViewerSize();
+  const localUrl = useDownloadedFile(lecture.id);
   return (
     <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl || undefined}>
       <Panel
-        header={null}
+        header={file ? <ElementDownload element={lecture} courseId={route.params.courseId} /> : null}
         body={
           <View style={styles.centred}>
-            {file ? <VideoPlayer fileUrl={signedUrl ?? ''} style={size} /> : null}
+            {file && localUrl !== undefined ? <VideoPlayer fileUrl={localUrl || signedUrl || ''} style={size} /> : null}
             {youtubeEmbed?.html ? <EmbedWebView {...embedSource(youtubeEmbed.html)} style={styles.youtube} /> : null}
           </View>
         }

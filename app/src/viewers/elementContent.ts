@@ -1,13 +1,28 @@
 import { ElementApi } from '@/content/ElementApi';
+import { keptElement } from '@/downloads/keptElement';
 import type { Element } from '@/records/element';
+import { isApiError } from '@/services/ApiError';
 import type { Id } from '@/services/types';
 
 /* An element's chat room never changes: once a page has read the element, its comments need not read it again. */
 const chatOfElement = new Map<Id, Id | undefined>();
 
-/** The file or lecture an element page shows, read with its whole content record. */
+/** No answer came: a downloaded element may be shown from its kept copy. */
+const unanswered = (error: unknown) => isApiError(error) && error.kind !== 'http';
+
+async function readElement(elementId: Id | null): Promise<Element> {
+  try {
+    return (await ElementApi.getDetail(elementId as Id)).result;
+  } catch (error) {
+    const kept = elementId !== null && unanswered(error) ? await keptElement(elementId) : null;
+    if (kept) return kept;
+    throw error;
+  }
+}
+
+/** The file or lecture an element page shows, read with its whole content record; a downloaded one also without a connection. */
 export async function loadElement(elementId: Id | null): Promise<Element> {
-  const element = (await ElementApi.getDetail(elementId as Id)).result;
+  const element = await readElement(elementId);
   if (elementId !== null) chatOfElement.set(elementId, element.chat);
   return element;
 }

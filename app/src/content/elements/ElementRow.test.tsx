@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import type { Course } from '@/records/course';
 import type { Element } from '@/records/element';
@@ -8,12 +9,21 @@ import { ApiError } from '@/services/ApiError';
 import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls/confirmDialog';
 import { renderWithTheme } from '@test/renderWithTheme';
+import { downloadFile } from '@/platform/fileDownloads';
+import { loadDownloads } from '@/downloads/downloadIndex';
+import { ElementApi } from '../ElementApi';
 import { isElementType } from '../types';
 import { ElementRow } from './ElementRow';
 
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/controls/confirmDialog', () => ({ confirmDialog: jest.fn() }));
 jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
+// Only the element read is stubbed: the tick goes through the client as a kept write.
+jest.mock('../ElementApi', () => ({ ElementApi: { ...jest.requireActual('../ElementApi').ElementApi, getDetail: jest.fn() } }));
+jest.mock('@/platform/fileDownloads', () => ({
+  downloadFile: jest.fn(),
+  removeAllDownloadedFiles: jest.fn(() => Promise.resolve()),
+}));
 
 const navigation = { navigate: jest.fn() };
 
@@ -109,4 +119,66 @@ test('a tick refused online says why and the box keeps its state', async () => {
   expect(showAlert).toHaveBeenCalledWith('You are not a member of this course', 'error');
   expect(screen.getByRole('checkbox', { name: 'Chapter one' })).not.toBeChecked();
   expect(screen.queryByLabelText('Waiting for connection')).toBeNull();
+});
+
+describe('the download control', () => {
+  const withFile = (content_type: string, trialVisible = false): Element => ({
+    ...element(content_type, trialVisible),
+    content_object: { title: 'Chapter one', signedUrl: 'https://files.example/notes.pdf?sig=old' },
+  });
+  const module = { id: 7, name: 'Getting Started' };
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await loadDownloads(true);
+  });
+
+  test.each<[string, Course, Element, boolean]>([
+    ['a file', course({}), withFile('reading material'), true],
+    ['a lecture video', course({}), withFile('lecture'), true],
+    ['a file the free trial opens', course({ trialData: { expired: false } }), withFile('reading material', true), true],
+    ['a file the free trial closes', course({ trialData: { expired: false } }), withFile('reading material'), false],
+    ['a file of an expired trial', course({ trialData: { expired: true } }), withFile('reading material', true), false],
+    ['an element of a list, which leaves its file out', course({}), element('lecture'), true],
+    ['a lecture whose record says it has no video', course({}), { ...element('lecture'), content_object: { title: 'Chapter one', signedUrl: '' } }, false],
+    ['a class test', course({}), withFile('class test'), false],
+  ])('%s: offered only where the student may open it', async (_case, shownCourse, shownElement, offered) => {
+    await renderWithTheme(<ElementRow object={shownElement} course={shownCourse} module={module} navigation={navigation} />);
+    expect(screen.queryAllByRole('button', { name: 'Download Chapter one' })).toHaveLength(offered ? 1 : 0);
+  });
+
+  test('downloads from a freshly signed address, shows its progress, then the mark', async () => {
+    const fresh = 'https://files.example/notes.pdf?sig=new';
+    jest.mocked(ElementApi.getDetail).mockResolvedValue({ result: { ...withFile('reading material'), content_object: { title: 'Chapter one', signedUrl: fresh } } });
+    let finish: () => void = () => undefined;
+    jest.mocked(downloadFile).mockImplementation(({ onProgress }) => {
+      onProgress(1024 * 1024, 4 * 1024 * 1024);
+      return new Promise((resolve) => (finish = () => resolve({ kind: 'complete', location: 'file:///d/element-31.pdf', size: 4 * 1024 * 1024 })));
+    });
+    await renderWithTheme(<ElementRow object={withFile('reading material')} course={course({})} module={module} navigation={navigation} />);
+
+    await press(screen.getByRole('button', { name: 'Download Chapter one' }));
+    expect(jest.mocked(downloadFile).mock.calls[0][0]).toMatchObject({ url: fresh, name: 'element-31.pdf' });
+    expect(screen.getByRole('progressbar', { name: 'Downloading Chapter one: 1.0 MB of 4.0 MB' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel download of Chapter one' })).toBeOnTheScreen();
+
+    finish();
+    expect(await screen.findByRole('image', { name: 'Chapter one is downloaded' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Download Chapter one' })).toBeNull();
+    const [kept] = (await loadDownloads()).items;
+    expect(kept).toMatchObject({ elementId: 31, courseId: 4, courseTitle: 'Algebra', moduleId: 7, moduleName: 'Getting Started', size: 4 * 1024 * 1024 });
+  });
+
+  test.each([
+    ['full', 'There is not enough room on this device for "Chapter one". Nothing was kept.'],
+    ['wrongLength', '"Chapter one" did not arrive whole and was not kept. Please download it again.'],
+  ] as const)('a download that ends %s says so and leaves the row as it was', async (kind, text) => {
+    jest.mocked(ElementApi.getDetail).mockResolvedValue({ result: withFile('reading material') });
+    jest.mocked(downloadFile).mockResolvedValue({ kind });
+    await renderWithTheme(<ElementRow object={withFile('reading material')} course={course({})} module={module} navigation={navigation} />);
+    await press(screen.getByRole('button', { name: 'Download Chapter one' }));
+    expect(showAlert).toHaveBeenCalledWith(text, 'error');
+    expect(screen.getByRole('button', { name: 'Download Chapter one' })).toBeOnTheScreen();
+    expect((await loadDownloads()).items).toEqual([]);
+  });
 });

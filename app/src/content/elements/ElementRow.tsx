@@ -11,10 +11,13 @@ import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
 import type { NavigateHandle } from '@/navigation/routes';
 import type { Course } from '@/records/course';
 import type { Element } from '@/records/element';
+import type { CourseModule } from '@/records/module';
+import { DownloadControl } from '@/downloads/DownloadControl';
 import { ElementApi } from '../ElementApi';
 import { ElementTypeIcon } from '../ElementTypeIcon';
 import type { ToggleCompletedAnswer } from '../types';
 import { buyFullCourse } from './accessDialog';
+import { downloadSubject } from './downloadSubject';
 import { elementOpening, isFadedForTrial } from './elementOpening';
 
 const STUDENT_ONLY_TEXT = 'This is a student-only mobile app, please use the website for the teacher inferface.';
@@ -27,13 +30,15 @@ const elementScope = (element: Element['id']) => `element:${element}`;
 export interface ElementRowProps {
   object: Element;
   course: Course;
+  /** The module the row is listed in, kept with a download of it. */
+  module?: Pick<CourseModule, 'id' | 'name'>;
   navigation: ElementNavigation;
   /** Told the module's new progress after each tick. */
   refreshProgressBar?: (progress: number) => void;
 }
 
 /** One element of a module: its line opens it (within the access rules), its checkbox ticks it off. */
-export function ElementRow({ object, course, navigation, refreshProgressBar }: ElementRowProps) {
+export function ElementRow({ object, course, module, navigation, refreshProgressBar }: ElementRowProps) {
   // As the server last said; each tick still kept for it flips what shows.
   const [storedCompleted, setStoredCompleted] = useState(Boolean(object.isCompleted));
   const kept = useKeptWrites(elementScope(object.id));
@@ -66,6 +71,7 @@ export function ElementRow({ object, course, navigation, refreshProgressBar }: E
   };
 
   const faded = isFadedForTrial(course, object) ? styles.faded : null;
+  const download = downloadSubject(object, course, module ?? null);
   return (
     <View>
       <View style={styles.row}>
@@ -75,6 +81,7 @@ export function ElementRow({ object, course, navigation, refreshProgressBar }: E
           </View>
           <AppText style={[styles.title, faded]}>{title}</AppText>
         </Pressable>
+        {download ? <DownloadControl subject={download} /> : null}
         <Pressable
           onPress={toggleCompleted}
           style={styles.checkbox}

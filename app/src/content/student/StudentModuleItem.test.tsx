@@ -1,4 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { downloadFile } from '@/platform/fileDownloads';
+import type { DownloadOutcome } from '@/platform/fileDownloads/types';
+import { loadDownloads } from '@/downloads/downloadIndex';
 import type { Course } from '@/records/course';
 import type { Element } from '@/records/element';
 import { ApiClient } from '@test/clientMock';
@@ -11,8 +14,9 @@ import { StudentModuleItem } from './StudentModuleItem';
 jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
 jest.mock('../ElementApi', () => {
   const actual = jest.requireActual('../ElementApi');
-  return { ...actual, ElementApi: { ...actual.ElementApi, getAll: jest.fn() } };
+  return { ...actual, ElementApi: { ...actual.ElementApi, getAll: jest.fn(), getDetail: jest.fn() } };
 });
+jest.mock('@/platform/fileDownloads', () => ({ downloadFile: jest.fn(), removeAllDownloadedFiles: jest.fn(() => Promise.resolve()) }));
 
 const course: Course = { id: 4, title: 'Algebra', plan: 'public', roles: { isMember: true, isStudent: true, isFaculty: false } };
 const done: Element = { id: 1, content_type: 'lecture', content_object: { title: 'Numbers' }, isCompleted: true };
@@ -40,4 +44,27 @@ test('ticking the last open element makes the module complete: green, checked, a
   expect(screen.getByLabelText('Module complete')).toBeOnTheScreen();
   await press(screen.getByRole('button', { name: 'Basics' }));
   expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+test("the module's download keeps its files one after another, counting them, and passes over a lecture without a video", async () => {
+  const noVideo: Element = { id: 3, content_type: 'lecture', content_object: { title: 'Discussion' } };
+  jest.mocked(ElementApi.getAll).mockResolvedValue({ result: [done, noVideo, open] });
+  jest.mocked(ElementApi.getDetail).mockImplementation(async (id) => {
+    const element = [done, noVideo, open].find((candidate) => candidate.id === id)!;
+    const signedUrl = element === noVideo ? '' : `https://files.example/file-${id}.pdf?sig=1`;
+    return { result: { ...element, content_object: { ...element.content_object, signedUrl } } };
+  });
+  const finishes: ((outcome: DownloadOutcome) => void)[] = [];
+  jest.mocked(downloadFile).mockImplementation(() => new Promise((resolve) => finishes.push(resolve)));
+  await renderWithTheme(<StudentModuleItem module={{ id: 9, name: 'Basics', progress: 50 }} course={course} navigation={navigation} />);
+
+  await press(screen.getByRole('button', { name: 'Download module Basics' }));
+  expect(screen.getByRole('progressbar', { name: 'Downloading Basics: 0 of 3 files' })).toBeOnTheScreen();
+  await act(async () => finishes[0]({ kind: 'complete', location: 'l1', size: 10 }));
+  expect(await screen.findByRole('progressbar', { name: 'Downloading Basics: 2 of 3 files' })).toBeOnTheScreen();
+  expect(jest.mocked(downloadFile).mock.calls.map(([request]) => request.url)).toEqual(['https://files.example/file-1.pdf?sig=1', 'https://files.example/file-2.pdf?sig=1']);
+  await act(async () => finishes[1]({ kind: 'complete', location: 'l2', size: 20 }));
+
+  expect(await screen.findByRole('button', { name: 'Download module Basics' })).toBeOnTheScreen();
+  expect((await loadDownloads()).items.map((item) => [item.elementId, item.moduleName])).toEqual([[1, 'Basics'], [2, 'Basics']]);
 });

@@ -5,9 +5,11 @@ import { Card } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
 import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
 import { ProgressBar } from '@/courses/cards/ProgressBar';
+import { ModuleDownloadControl } from '@/downloads/ModuleDownloadControl';
 import type { Course } from '@/records/course';
 import type { CourseModule } from '@/records/module';
 import type { ElementNavigation } from '../elements/ElementRow';
+import { moduleDownloadSubjects } from '../elements/downloadSubject';
 import { ExpandArrow } from '../modules/ExpandArrow';
 import { ModuleElementList } from '../modules/ModuleElementList';
 import { useModuleElements } from '../modules/useModuleElements';
@@ -27,6 +29,7 @@ export function StudentModuleItem({ module, course, navigation }: StudentModuleI
   return (
     <View style={styles.item}>
       <Card style={[styles.card, complete ? styles.complete : null]}>
+        <View style={styles.headerRow}>
         <Pressable
           onPress={moduleClicked}
           style={styles.header}
@@ -47,10 +50,13 @@ export function StudentModuleItem({ module, course, navigation }: StudentModuleI
           <AppText style={styles.name}>{module.name}</AppText>
           <ExpandArrow expanded={expanded} />
         </Pressable>
+        <ModuleDownloadControl module={module} subjects={() => moduleDownloadSubjects(course, module)} />
+        </View>
         {expanded && contentObjects ? (
           <ModuleElementList
             contentObjects={contentObjects}
             course={course}
+            module={module}
             navigation={navigation}
             refreshProgressBar={setProgress}
           />
@@ -65,7 +71,8 @@ const styles = StyleSheet.create({
   item: { marginTop: spacing(1) },
   card: { padding: spacing(2), backgroundColor: colors.gray[100] },
   complete: { backgroundColor: colors.green[100] },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  header: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   check: { marginRight: spacing(1) },
   name: { color: colors.gray[700], fontSize: 17, flex: 1 },
 });
