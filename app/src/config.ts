@@ -15,9 +15,3 @@ export const manifest = {
   version: Constants.expoConfig?.version ?? '',
   revisionId: (Constants.expoConfig as { revisionId?: string } | null)?.revisionId ?? '',
 };
-
-/** The school's brand colours from its folder (schools/<id>/school.json), carried in the manifest. */
-export const brandColors = {
-  primary: Constants.expoConfig?.primaryColor ?? '#2B6CB0',
-  background: Constants.expoConfig?.backgroundColor ?? '#FFFFFF',
-};

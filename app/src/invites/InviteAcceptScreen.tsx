@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/app/alerts';
 import { ActionButton, Card } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { navigateToLogin } from '@/navigation/switching';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
@@ -11,6 +10,8 @@ import { actionErrorMessage } from '@/services/errors';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { StoredUser } from '@/services/types';
 import { InviteApi } from './InviteApi';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface InviteAcceptData {
   token: string;
@@ -22,6 +23,8 @@ interface InviteAcceptData {
 type Props = AppScreenProps<'InviteAcceptPage'> & PageDataProps & InviteAcceptData;
 
 function InviteAcceptView({ navigation, token, loggedUser, confirm }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const [errorText, setErrorText] = useState('');
   const [loading, setLoading] = useState(false);
   const acceptedOnArrival = useRef(false);
@@ -86,11 +89,12 @@ export const InviteAcceptScreen = withPageData<'InviteAcceptPage', InviteAcceptD
   }),
 });
 
-const styles = StyleSheet.create({
-  body: { margin: 7, marginTop: 20 },
-  card: { padding: 10 },
-  heading: { fontSize: 25, color: colors.blue[700], textAlign: 'center', marginBottom: 16 },
-  button: { alignSelf: 'center' },
-  buttonLabel: { color: 'white' },
-  error: { color: colors.red[800], textAlign: 'center', marginTop: 16 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    body: { margin: 7, marginTop: 20 },
+    card: { padding: 10 },
+    heading: { fontSize: 25, color: colors.blue[700], textAlign: 'center', marginBottom: 16 },
+    button: { alignSelf: 'center' },
+    buttonLabel: { color: colors.onFill },
+    error: { color: colors.red[800], textAlign: 'center', marginTop: 16 },
+  });

@@ -2,7 +2,6 @@ import { useMemo, useRef } from 'react';
 import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useAppContext } from '@/app/AppContext';
-import { colors } from '@/app/theme/AppTheme';
 import { manifest } from '@/config';
 import { trackPageChange } from '@/services/UsageTracker';
 import { appStackRoutes, type AnyStackRoute } from './appRoutes';
@@ -16,6 +15,7 @@ import { returnToExisting } from './returnToExisting';
 import { screenComponent } from './screenComponent';
 import { guardedScreen } from './signInFirst';
 import type { AppStackParamList, AuthStackParamList, RootParamList } from './routes';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 const Root = createStackNavigator<RootParamList>();
 const App = createStackNavigator<AppStackParamList>();
@@ -29,6 +29,7 @@ const stackOptions = (route: AnyStackRoute) =>
 const appScreens = appStackRoutes.map((route) => ({ route, component: guardedScreen(route.name, screenComponent(route)) }));
 
 function AppStack() {
+  const colors = usePalette();
   return (
     <App.Navigator
       initialRouteName="Drawer"

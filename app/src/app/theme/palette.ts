@@ -1,4 +1,4 @@
-import { brandColors } from '@/config';
+import { brandColors } from './brand';
 import { DARK_GROUND, darkBrandColors } from './contrast';
 import { colors, type ColorScale, type ColorScales } from './scales';
 
@@ -22,7 +22,6 @@ export interface Roles {
   /** Dim layer behind a dialog. */
   backdrop: string;
   shadow: string;
-  transparent: string;
   /** The top bar's menu button. */
   menuIcon: string;
   /** The drawer's chosen entry and what is written on it. */
@@ -34,6 +33,8 @@ export interface Roles {
   paper: string;
   /** The chart's ground and the white rims of its points. */
   chartBackground: string;
+  /** Text over a picture's dark shade (course tiles): the same in both schemes. */
+  onPicture: string;
   /** The status bar's content: dark on a light app, light on a dark one. */
   statusBar: 'dark' | 'light';
 }
@@ -73,13 +74,13 @@ const light: Palette = {
   controlBorder: colors.gray[600],
   backdrop: 'rgba(0, 0, 0, 0.5)',
   shadow: '#000000',
-  transparent: 'transparent',
   menuIcon: '#2196F3',
   drawerFocused: '#393F93',
   onDrawerFocused: colors.gray[100],
   mediaSurround: '#FFFFFF',
   paper: '#FFFFFF',
   chartBackground: '#FFFFFF',
+  onPicture: '#FFFFFF',
   statusBar: 'dark',
 };
 
@@ -96,13 +97,13 @@ const dark: Palette = {
   controlBorder: colors.gray[500],
   backdrop: 'rgba(0, 0, 0, 0.7)',
   shadow: '#000000',
-  transparent: 'transparent',
   menuIcon: colors.blue[400],
   drawerFocused: colors.indigo[300],
   onDrawerFocused: colors.gray[900],
   mediaSurround: colors.gray[800],
   paper: '#FFFFFF',
   chartBackground: colors.gray[900],
+  onPicture: '#FFFFFF',
   statusBar: 'light',
 };
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { Card } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
 import { ProgressBar } from '@/courses/cards/ProgressBar';
 import type { Course } from '@/records/course';
 import type { CourseModule } from '@/records/module';
@@ -11,6 +11,8 @@ import type { ElementNavigation } from '../elements/ElementRow';
 import { ExpandArrow } from '../modules/ExpandArrow';
 import { ModuleElementList } from '../modules/ModuleElementList';
 import { useModuleElements } from '../modules/useModuleElements';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface StudentModuleItemProps {
   module: CourseModule;
@@ -20,6 +22,8 @@ export interface StudentModuleItemProps {
 
 /** A module as a student works through it: its elements, and its progress until it is complete. */
 export function StudentModuleItem({ module, course, navigation }: StudentModuleItemProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const { expanded, contentObjects, moduleClicked } = useModuleElements(module.id);
   const [progress, setProgress] = useState(module.progress ?? 0);
   const complete = progress === 100;
@@ -61,11 +65,12 @@ export function StudentModuleItem({ module, course, navigation }: StudentModuleI
   );
 }
 
-const styles = StyleSheet.create({
-  item: { marginTop: spacing(1) },
-  card: { padding: spacing(2), backgroundColor: colors.gray[100] },
-  complete: { backgroundColor: colors.green[100] },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
-  check: { marginRight: spacing(1) },
-  name: { color: colors.gray[700], fontSize: 17, flex: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    item: { marginTop: spacing(1) },
+    card: { padding: spacing(2), backgroundColor: colors.gray[100] },
+    complete: { backgroundColor: colors.green[100] },
+    header: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
+    check: { marginRight: spacing(1) },
+    name: { color: colors.gray[700], fontSize: 17, flex: 1 },
+  });

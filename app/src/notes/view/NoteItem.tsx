@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { RelativeTime } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import type { Note } from '../types';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface Props {
   note: Note;
@@ -11,6 +13,7 @@ interface Props {
 
 /** A stored note; a tap on it opens it for editing. */
 export function NoteItem({ note, onEdit }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" onPress={onEdit} style={styles.box}>
       <AppText style={styles.text}>{note.text}</AppText>
@@ -22,8 +25,9 @@ export function NoteItem({ note, onEdit }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginTop: spacing(2), padding: spacing(1), borderWidth: 1, borderColor: colors.gray[400], borderRadius: 6 },
-  text: { fontSize: 17, color: colors.yellow[800] },
-  created: { fontSize: 14, color: colors.gray[700] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    box: { marginTop: spacing(2), padding: spacing(1), borderWidth: 1, borderColor: colors.gray[400], borderRadius: 6 },
+    text: { fontSize: 17, color: colors.yellow[800] },
+    created: { fontSize: 14, color: colors.gray[700] },
+  });

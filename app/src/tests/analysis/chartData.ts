@@ -13,6 +13,7 @@ export interface AnalysisChartData {
   legend: string[];
 }
 
+// Step 500 is the same in both schemes, and either line reads on both chart grounds.
 const averageColor = () => colors.red[500];
 const studentColor = () => colors.green[500];
 
