@@ -15,7 +15,8 @@ import { returnToExisting } from './returnToExisting';
 import { screenComponent } from './screenComponent';
 import { guardedScreen } from './signInFirst';
 import type { AppStackParamList, AuthStackParamList, RootParamList } from './routes';
-import { usePalette } from '@/app/theme/ThemeProvider';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import { navigationTheme } from './navigationTheme';
 
 const Root = createStackNavigator<RootParamList>();
 const App = createStackNavigator<AppStackParamList>();
@@ -59,9 +60,11 @@ export function RootNavigator() {
   const { slug, customDomain } = school;
   const linking = useMemo(() => linkingOptions(linkPrefixes({ slug, customDomain })), [slug, customDomain]);
   const schoolName = school.name || manifest.name;
+  const theme = useThemedStyles(navigationTheme);
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       linking={linking}
       // The browser's title: the screen's, then the school's name.
       documentTitle={{ formatter: (options) => [options?.title, schoolName].filter(Boolean).join(' · ') }}

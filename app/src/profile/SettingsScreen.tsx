@@ -6,6 +6,7 @@ import { resetToDrawer } from '@/navigation/switching';
 import { TopBar } from '@/navigation/TopBar';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData } from '@/navigation/withPageData';
+import { AppearanceSection } from './AppearanceSection';
 import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/palette';
 
@@ -45,6 +46,7 @@ function SettingsList({ navigation }: Props) {
           onPress={() => void signOutHere(navigation)}
         />
       </List.Section>
+      <AppearanceSection />
     </ScrollView>
   );
 }

@@ -13,9 +13,11 @@ export function AppText({ style, children, ...rest }: ComponentProps<typeof Text
   const styles = useThemedStyles(makeStyles);
   const nested = useContext(InsideText);
   return (
-    <Text {...rest} style={[styles.font, !nested && styles.color, style]}>
-      <InsideText.Provider value>{children}</InsideText.Provider>
-    </Text>
+    <InsideText.Provider value>
+      <Text {...rest} style={[styles.font, !nested && styles.color, style]}>
+        {children}
+      </Text>
+    </InsideText.Provider>
   );
 }
 

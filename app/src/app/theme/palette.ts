@@ -33,6 +33,11 @@ export interface Roles {
   paper: string;
   /** The chart's ground and the white rims of its points. */
   chartBackground: string;
+  /** A report's answer boxes: not chosen, right, wrong, chosen (not yet marked); text stands on each. */
+  answerPlain: string;
+  answerRight: string;
+  answerWrong: string;
+  answerChosen: string;
   /** Text over a picture's dark shade (course tiles): the same in both schemes. */
   onPicture: string;
   /** The status bar's content: dark on a light app, light on a dark one. */
@@ -80,6 +85,10 @@ const light: Palette = {
   mediaSurround: '#FFFFFF',
   paper: '#FFFFFF',
   chartBackground: '#FFFFFF',
+  answerPlain: colors.gray[200],
+  answerRight: colors.green[200],
+  answerWrong: colors.red[200],
+  answerChosen: colors.gray[400],
   onPicture: '#FFFFFF',
   statusBar: 'dark',
 };
@@ -103,6 +112,11 @@ const dark: Palette = {
   mediaSurround: colors.gray[800],
   paper: '#FFFFFF',
   chartBackground: colors.gray[900],
+  answerPlain: colors.gray[800],
+  answerRight: colors.green[800],
+  answerWrong: colors.red[800],
+  // Grey 700, not the reversed 600: light text reads on it.
+  answerChosen: colors.gray[700],
   onPicture: '#FFFFFF',
   statusBar: 'light',
 };

@@ -13,9 +13,9 @@ export interface AnalysisChartData {
   legend: string[];
 }
 
-// Step 500 is the same in both schemes, and either line reads on both chart grounds.
+// Fixed shades that read at 3:1 on the chart's ground in both schemes (green 500 fell short on white).
 const averageColor = () => colors.red[500];
-const studentColor = () => colors.green[500];
+const studentColor = () => colors.green[600];
 
 /**
  * A chart of everybody's values against the student's own; without the student's values

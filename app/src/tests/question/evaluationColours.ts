@@ -6,10 +6,10 @@ import type { QResponse, Question } from '../types';
 /** The shades of choices and answer boxes in a report. */
 export const evaluationShades = (colors: Palette) =>
   ({
-  DEFAULT: colors.gray[200],
-  CORRECT: colors.green[200],
-  INCORRECT: colors.red[200],
-  SELECTED: colors.gray[400],
+  DEFAULT: colors.answerPlain,
+  CORRECT: colors.answerRight,
+  INCORRECT: colors.answerWrong,
+  SELECTED: colors.answerChosen,
   }) as const;
 
 export type EvaluationColour = keyof ReturnType<typeof evaluationShades>;
