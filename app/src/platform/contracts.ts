@@ -55,6 +55,9 @@ import type { GestureRootFacility } from './gestureRoot/types';
 import type * as ConnectivityNative from './connectivity';
 import type * as ConnectivityWeb from './connectivity/index.web';
 import type { ConnectivityFacility } from './connectivity/types';
+import type * as PageSchemeNative from './pageScheme';
+import type * as PageSchemeWeb from './pageScheme/index.web';
+import type { PageSchemeFacility } from './pageScheme/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -94,4 +97,6 @@ export type FacilityForms = [
   Implements<typeof GestureRootWeb, GestureRootFacility>,
   Implements<typeof ConnectivityNative, ConnectivityFacility>,
   Implements<typeof ConnectivityWeb, ConnectivityFacility>,
+  Implements<typeof PageSchemeNative, PageSchemeFacility>,
+  Implements<typeof PageSchemeWeb, PageSchemeFacility>,
 ];

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
-import * as SystemUI from 'expo-system-ui';
+import { showPageScheme } from '@/platform/pageScheme';
 import { readAppearanceChoice, storeAppearanceChoice, type AppearanceChoice } from './appearanceChoice';
 import { palettes, type Palette } from './palette';
 
@@ -41,8 +41,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const palette = palettes[scheme];
 
   useEffect(() => {
-    // The ground behind the app: the web page's body, the native root view.
-    void SystemUI.setBackgroundColorAsync(palette.background).catch(() => undefined);
+    showPageScheme(palette.scheme, palette.background);
   }, [palette]);
 
   const state = useMemo(() => ({ palette, choice, choose }), [palette, choice, choose]);
