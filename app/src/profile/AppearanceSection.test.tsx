@@ -20,7 +20,7 @@ async function showChooser() {
 const mockDeviceScheme = jest.fn<'light' | 'dark', []>(() => 'light');
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockDeviceScheme() }));
 
-const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState?.checked;
+const checked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 
 beforeEach(async () => {
   await AsyncStorage.clear();

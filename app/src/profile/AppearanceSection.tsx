@@ -28,7 +28,7 @@ export function AppearanceSection() {
             titleStyle={styles.label}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: choice === chosen }}
+            aria-checked={choice === chosen}
             right={() => <RadioMark checked={choice === chosen} />}
             onPress={() => choose(choice)}
           />
