@@ -46,6 +46,9 @@ export function CourseDropdown({ courses, value, onChange }: CourseDropdownProps
       flatListProps={{ ListEmptyComponent: <AppText style={styles.empty}>No courses found</AppText> }}
       style={styles.dropdown}
       placeholderStyle={styles.placeholder}
+      selectedTextStyle={styles.selected}
+      containerStyle={styles.list}
+      activeColor={colors.gray[200]}
       fontFamily={APP_FONT_FAMILY}
     />
   );
@@ -62,6 +65,8 @@ const makeStyles = (colors: Palette) =>
       paddingHorizontal: spacing(1),
     },
     placeholder: { color: colors.gray[700] },
+    selected: { color: colors.text },
+    list: { backgroundColor: colors.surface, borderColor: colors.gray[400] },
     search: {
       minHeight: MIN_TOUCH_SIZE,
       margin: spacing(1),
@@ -71,6 +76,7 @@ const makeStyles = (colors: Palette) =>
       borderRadius: 4,
       fontFamily: APP_FONT_FAMILY,
       fontSize: 16,
+      color: colors.text,
     },
     item: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: spacing(2) },
     empty: { padding: spacing(2), color: colors.gray[700] },

@@ -40,7 +40,8 @@ function toolkitTheme(base: MD2Theme, palette: Palette): AppThemeType {
 /** The toolkit's theme for each scheme: its own controls take the scheme's primary, accent, surfaces and text. */
 export const paperThemes: Record<Scheme, AppThemeType> = {
   light: toolkitTheme(MD2LightTheme, palettes.light),
-  dark: toolkitTheme(MD2DarkTheme, palettes.dark),
+  // Exact: the toolkit would otherwise lighten raised surfaces (dialogs) in dark, under the texts' contrast.
+  dark: { ...toolkitTheme(MD2DarkTheme, palettes.dark), mode: 'exact' },
 };
 
 export const AppTheme: AppThemeType = paperThemes.light;

@@ -79,8 +79,9 @@ const DARK_GROUND = '#11141B';
 function darkBrandColors(brand) {
   const [hue, saturation] = toHsl(parseHex(brand.background));
   return {
-    // 6:1 rather than 4.5:1, so that it also carries dark text when it fills a button.
-    primary: lightenUntilContrast(brand.primary, DARK_GROUND, 6),
+    // 7:1 rather than 4.5:1, so that it still reads on the grey fields and raised dialogs and carries dark
+    // text when it fills a button.
+    primary: lightenUntilContrast(brand.primary, DARK_GROUND, 7),
     background: toHex(fromHsl([hue, Math.min(saturation, 0.3), 0.08])),
   };
 }

@@ -13,6 +13,7 @@ const PAIRS: [string, Pick, Pick, number][] = [
   ['grey 700 text on a card', (p) => p.gray[700], (p) => p.gray[100], 4.5],
   ['grey 700 text on grey 200', (p) => p.gray[700], (p) => p.gray[200], 4.5],
   ['the brand colour on a surface', (p) => p.primary, (p) => p.surface, 4.5],
+  ['the brand colour on a grey field (grey 200)', (p) => p.primary, (p) => p.gray[200], 4.5],
   ['a label on the brand colour', (p) => p.onFill, (p) => p.primary, 4.5],
   ['a label on the indigo button', (p) => p.onFill, (p) => p.indigo[700], 4.5],
   ["a label on the course cards' indigo", (p) => p.onFill, (p) => p.indigo[800], 4.5],
@@ -65,7 +66,7 @@ test.each([
   ['a school whose brand already reads on dark', { primary: '#90CDF4', background: '#000000' }],
 ])("%s: the brand colour's dark counterpart keeps its hue and reads on the dark ground", (_name, brand) => {
   const dark = darkBrandColors(brand);
-  expect(contrastRatio(dark.primary, DARK_GROUND)).toBeGreaterThanOrEqual(6);
+  expect(contrastRatio(dark.primary, DARK_GROUND)).toBeGreaterThanOrEqual(7);
   expect(contrastRatio(dark.background, '#FFFFFF')).toBeGreaterThanOrEqual(15);
   const hue = (hex: string) => {
     const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
