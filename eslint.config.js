@@ -50,6 +50,12 @@ const featureZones = FEATURES.slice(0, -1).map((feature, index) => {
 
 const layerRule = (allowedFrom) => ['error', { basePath: __dirname, zones: [...layerZones(allowedFrom), ...featureZones] }];
 
+/* A colour written out: #hex, rgb()/hsl() or a CSS colour name ("transparent" is no colour and stays allowed). */
+const COLOUR_NAMES = 'white|black|red|green|blue|gray|grey|yellow|orange|purple|pink|navy|silver|maroon|teal|olive|lime|aqua|fuchsia|brown|cyan|magenta';
+const COLOUR_LITERAL = `/^\\s*(#[0-9a-f]{3,8}|(rgba?|hsla?)\\(.*\\)|(${COLOUR_NAMES}))\\s*$/i`;
+const COLOUR_IN_TEXT = '/(#[0-9a-f]{3,8}\\b|\\b(rgba?|hsla?)\\()/i';
+const COLOUR_MESSAGE = 'Take colours from the theme (usePalette, useThemedStyles): a written colour has no dark counterpart.';
+
 module.exports = [
   ...expo,
   {
@@ -69,6 +75,20 @@ module.exports = [
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': layerRule(null),
+    },
+  },
+  {
+    // Screens take their colours from the theme, which has a light and a dark value for each.
+    files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
+    ignores: ['app/src/app/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_IN_TEXT}]`, message: COLOUR_MESSAGE },
+        // The scales read directly are the light ones only.
+        { selector: "ImportDeclaration[source.value='@/app/theme/AppTheme'] > ImportSpecifier[imported.name='colors']", message: COLOUR_MESSAGE },
+      ],
     },
   },
   { files: ROUTE_TABLES, rules: { 'import/no-restricted-paths': layerRule('features') } },

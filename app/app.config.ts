@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { loadSchool } from '../schools/schoolFolder';
 import { readBuildSettings } from './src/buildSettings';
+import { darkBrandColors } from './src/app/theme/contrast';
 
 /* One iOS sentence per device facility: the camera serves the live class and picture uploads alike. */
 const CAMERA_USE = 'Your camera is used to show you in live classes and to take photos to send in a chat or to use as your profile picture.';
@@ -19,6 +20,7 @@ export function schoolAppConfig(env: Record<string, string | undefined>): ExpoCo
   const school = loadSchool(env);
   const settings = readBuildSettings({ API_BASE_URL: school.API_BASE_URL, SCHOOL_ID: school.SCHOOL_ID, ...env });
   const { colors } = school;
+  const darkColors = darkBrandColors(colors);
   const artwork = Object.fromEntries(Object.entries(school.artwork).map(([key, file]) => [key, `../${file}`])) as typeof school.artwork;
   const siteDomain = school.site.customDomain ?? `${school.site.slug}.${settings.PLATFORM_WEB_DOMAIN}`;
 
@@ -74,7 +76,10 @@ export function schoolAppConfig(env: Record<string, string | undefined>): ExpoCo
       'expo-font',
       ['expo-secure-store', { faceIDPermission: false }],
       ['expo-notifications', { icon: artwork.notificationIcon, color: colors.primary }],
-      ['expo-splash-screen', { image: artwork.splash, backgroundColor: colors.background, imageWidth: 200 }],
+      [
+        'expo-splash-screen',
+        { image: artwork.splash, backgroundColor: colors.background, imageWidth: 200, dark: { backgroundColor: darkColors.background } },
+      ],
       ['expo-camera', { cameraPermission: CAMERA_USE, microphonePermission: MICROPHONE_USE, recordAudioAndroid: true }],
       // The same sentences: both plugins write the one camera and microphone entry of iOS, in either order.
       ['expo-image-picker', { cameraPermission: CAMERA_USE, photosPermission: PHOTOS_USE, microphonePermission: MICROPHONE_USE }],

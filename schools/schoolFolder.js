@@ -128,7 +128,8 @@ function writeWebManifest(outDir, school) {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes(`href="/${MANIFEST_FILE}"`)) {
-    const links = `<link rel="manifest" href="/${MANIFEST_FILE}">\n<link rel="apple-touch-icon" href="${WEB_ICONS[0].src}">\n`;
+    // The page's ground follows the device's scheme before the app has loaded, so a dark device sees no white flash.
+    const links = `<meta name="color-scheme" content="light dark">\n<link rel="manifest" href="/${MANIFEST_FILE}">\n<link rel="apple-touch-icon" href="${WEB_ICONS[0].src}">\n`;
     fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
   }
 }

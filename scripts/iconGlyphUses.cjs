@@ -31,6 +31,7 @@ const PAPER_OWN_GLYPHS = {
   Dialog: [],
   IconButton: [],
   List: ['chevron-up', 'chevron-down'],
+  MD2DarkTheme: [],
   MD2LightTheme: [],
   MD2Theme: [],
   PaperProvider: [],

@@ -60,14 +60,42 @@ async function untilFadesEnd(page: Page) {
   }
 }
 
-/**
- * The screen on the page passes the accessibility check: no serious or critical WCAG 2.1 AA violation found
- * by axe, and every control a screen reader reaches is named and big enough to tap; an open dialog is
- * checked with the screen under it once it has come to rest. Nothing went to the console on the way.
+type Scheme = 'light' | 'dark';
+
+const browserScheme = (page: Page) =>
+  page.evaluate((): Scheme => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
+
+/*
+ * Sets the browser's colour scheme and waits for the app to repaint in it: the app marks the page with the
+ * scheme it shows. An app whose user chose a scheme in Settings keeps it, and is checked as it stands.
  */
-export async function expectAccessible(page: Page) {
+async function showScheme(page: Page, scheme: Scheme) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page
+    .waitForFunction((wanted) => document.documentElement.style.colorScheme === wanted, scheme, { timeout: 2000 })
+    .catch(() => undefined);
+  await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))));
+}
+
+async function problemsAsShown(page: Page, scheme: Scheme) {
   await untilFadesEnd(page);
   const problems = [...(await axeProblems(page)), ...(await controlProblems(page))];
+  return problems.map((problem) => `${scheme}: ${problem}`);
+}
+
+/**
+ * The screen on the page passes the accessibility check, in the browser's light and dark colour schemes
+ * alike: no serious or critical WCAG 2.1 AA violation found by axe, and every control a screen reader
+ * reaches is named and big enough to tap; an open dialog is checked with the screen under it once it has
+ * come to rest. The browser's scheme is then as before. Nothing went to the console on the way.
+ */
+export async function expectAccessible(page: Page) {
+  const first = await browserScheme(page);
+  const second: Scheme = first === 'light' ? 'dark' : 'light';
+  const problems = await problemsAsShown(page, first);
+  await showScheme(page, second);
+  problems.push(...(await problemsAsShown(page, second)));
+  await showScheme(page, first);
   expect(problems, `accessibility problems on ${page.url()}`).toEqual([]);
   await expectQuietConsole(page);
 }

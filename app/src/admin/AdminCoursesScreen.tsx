@@ -14,11 +14,14 @@ import { awaitAll } from '@/services/awaitAll';
 import type { PagedResult } from '@/services/types';
 import { AdminCourseRow } from './courses/AdminCourseRow';
 import { courseCountHeader } from './courses/coursePlans';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 type CoursesData = { coursesData: PagedResult<Course> };
 type Props = AppScreenProps<'AdminCoursesPage'> & PageDataProps & CoursesData;
 
 function AdminCoursesView({ navigation, refreshControl, coursesData: loaded }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const [coursesData, setCoursesData] = useState(loaded);
 
   const deleteCourse = async (course: Course) => {
@@ -74,10 +77,11 @@ export const AdminCoursesScreen = withPageData<'AdminCoursesPage', CoursesData>(
   refreshable: true,
 });
 
-const styles = StyleSheet.create({
-  body: { padding: spacing(2), gap: spacing(2) },
-  heading: { fontSize: 21 },
-  newCourse: { width: 180 },
-  table: { backgroundColor: 'white' },
-  count: { padding: spacing(1), fontWeight: '700' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    body: { padding: spacing(2), gap: spacing(2) },
+    heading: { fontSize: 21 },
+    newCourse: { width: 180 },
+    table: { backgroundColor: colors.surface },
+    count: { padding: spacing(1), fontWeight: '700' },
+  });

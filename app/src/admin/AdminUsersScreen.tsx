@@ -5,7 +5,7 @@ import { AlertBox, Card, hiddenFromAssistiveTech, Pagination, SubmitButton } fro
 import { alertActionError } from '@/app/withActionAlerts';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { AppText } from '@/app/theme/AppText';
-import { colors, MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
 import { TopBar } from '@/navigation/TopBar';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
@@ -15,11 +15,15 @@ import { AdminSchoolApi } from './AdminSchoolApi';
 import type { SchoolUniqueId } from './types';
 import { UniqueIdDialog, type UniqueIdValues } from './users/UniqueIdDialog';
 import { UserInfoRow } from './users/UserInfoRow';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 type UsersData = { usersData: PagedResult<SchoolUniqueId> };
 type Props = AppScreenProps<'AdminUsersPage'> & PageDataProps & UsersData;
 
 function AdminUsersView({ navigation, refreshControl, usersData: loaded }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const [usersData, setUsersData] = useState(loaded);
   const [editUserID, setEditUserID] = useState<SchoolUniqueId | null>(null);
 
@@ -95,23 +99,24 @@ export const AdminUsersScreen = withPageData<'AdminUsersPage', UsersData>(AdminU
   refreshable: true,
 });
 
-const styles = StyleSheet.create({
-  body: { padding: spacing(2), gap: spacing(2) },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing(1) },
-  heading: { fontSize: 21 },
-  table: { backgroundColor: 'white' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: spacing(1),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.gray[200],
-  },
-  columnTitle: { fontWeight: '700' },
-  // minWidth 0: a browser otherwise keeps the cell as wide as its longest e-mail and pushes the ID out of the card.
-  user: { flex: 1, minWidth: 0 },
-  idArea: { width: 120, flexGrow: 0, flexShrink: 0 },
-  idCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  uniqueId: { flexShrink: 1 },
-  edit: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    body: { padding: spacing(2), gap: spacing(2) },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing(1) },
+    heading: { fontSize: 21 },
+    table: { backgroundColor: colors.surface },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: spacing(1),
+      borderBottomWidth: 1,
+      borderBottomColor: colors.gray[200],
+    },
+    columnTitle: { fontWeight: '700' },
+    // minWidth 0: a browser otherwise keeps the cell as wide as its longest e-mail and pushes the ID out of the card.
+    user: { flex: 1, minWidth: 0 },
+    idArea: { width: 120, flexGrow: 0, flexShrink: 0 },
+    idCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    uniqueId: { flexShrink: 1 },
+    edit: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -5,13 +5,15 @@ import { showAlert } from '@/app/alerts';
 import { FormTextField, OptionCard, requiredRule, SubmitButton } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import { CourseApi } from '@/courses/CourseApi';
 import { navigateUnique } from '@/navigation/navigateUnique';
 import type { AppScreenProps } from '@/navigation/routes';
 import type { CoursePlan } from '@/records/course';
 import { CheckedTextField } from './CheckedTextField';
 import { COURSE_PLANS, MIN_PRICE, priceForPlan } from './courses/coursePlans';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface NewCourseValues {
   title: string;
@@ -26,6 +28,7 @@ const rupee = <AppText style={{ paddingLeft: spacing(1), fontSize: 17 }}>₹</Ap
 
 /** Route `CreateCoursePage`: a course is created with a name and a plan, then opened. */
 export function CreateCourseScreen({ navigation }: AppScreenProps<'CreateCoursePage'>) {
+  const styles = useThemedStyles(makeStyles);
   const { control, handleSubmit, setValue, formState } = useForm<NewCourseValues>({
     // Checked from the name's first leaving on, so its message shows only once it was touched.
     mode: 'onTouched',
@@ -91,7 +94,8 @@ export function CreateCourseScreen({ navigation }: AppScreenProps<'CreateCourseP
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: spacing(2) },
-  heading: { fontSize: 20, color: colors.gray[800], marginBottom: spacing(1) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    body: { padding: spacing(2) },
+    heading: { fontSize: 20, color: colors.gray[800], marginBottom: spacing(1) },
+  });

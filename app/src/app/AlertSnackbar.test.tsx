@@ -18,7 +18,7 @@ test.each([
 ])('%s shows for its display time', async (_case, message, shownMs) => {
   const onDismiss = jest.fn();
   await renderWithTheme(<AlertSnackbar visible id="a" message={message} variant="success" onDismiss={onDismiss} />);
-  expect(screen.getByRole('alert', { name: message })).toHaveStyle({ color: colors.green[800] });
+  expect(screen.getByRole('alert', { name: message })).toHaveStyle({ color: colors.green[900] });
   // The count starts once the fade-in has finished.
   await advance(shownMs - 1);
   expect(onDismiss).not.toHaveBeenCalled();

@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { AppText } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors, type ColorScale } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, type ColorScale } from '@/app/theme/AppTheme';
 import type { AlertVariant } from '@/services/types';
 import { useSnackbarClearance } from './snackbarClearance';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface AlertSnackbarProps {
   visible: boolean;
@@ -14,15 +16,16 @@ export interface AlertSnackbarProps {
   onDismiss: () => void;
 }
 
-const scales: Record<AlertVariant, ColorScale> = {
+const makeScales = (colors: Palette): Record<AlertVariant, ColorScale> => ({
   success: colors.green,
   warning: colors.yellow,
   error: colors.red,
   info: colors.blue,
-};
+});
 
-/* Text step 800, except on red, where only 900 reads at 4.5:1 over step 300. */
-const textSteps: Record<AlertVariant, 800 | 900> = { success: 800, warning: 800, error: 900, info: 800 };
+/* Step 900 on step 200: in the dark scheme the deeper grounds left the yellow and green texts under 4.5:1. */
+const TEXT_STEP = 900;
+const GROUND_STEP = 200;
 
 /** Long enough to read: 150 ms a character, at least 5 s. */
 export function snackbarDuration(message: string): number {
@@ -32,8 +35,9 @@ export function snackbarDuration(message: string): number {
 /** The app-wide alert shown at the bottom of the screen, above its tab bar when it has one. */
 export function AlertSnackbar({ visible, message, variant, id, onDismiss }: AlertSnackbarProps) {
   const clearance = useSnackbarClearance();
+  const scales = useThemedStyles(makeScales);
   const scale = scales[variant];
-  const textColor = scale[textSteps[variant]];
+  const textColor = scale[TEXT_STEP];
   return (
     <Snackbar
       key={id}
@@ -48,7 +52,7 @@ export function AlertSnackbar({ visible, message, variant, id, onDismiss }: Aler
         contentStyle: styles.close,
       }}
       wrapperStyle={{ bottom: clearance }}
-      style={[styles.bar, { backgroundColor: scale[300], borderColor: scale[400] }]}
+      style={[styles.bar, { backgroundColor: scale[GROUND_STEP], borderColor: scale[400] }]}
     >
       <AppText
         accessibilityRole="alert"

@@ -5,7 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { ToolkitIcon } from './ToolkitIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { AppTheme } from '@/app/theme/AppTheme';
+import { paperThemes } from '@/app/theme/AppTheme';
+import { usePalette } from '@/app/theme/ThemeProvider';
 import { ConfirmDialogHost } from '@/app/controls/confirmDialog';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -41,6 +42,7 @@ export function AppRoot() {
   const [globals, setGlobals] = useState<Globals | null>(null);
   const [currentCourse, setCurrentCourse] = useState<CurrentCourse | null>(null);
   const [snackbar, setSnackbar] = useState<Snackbar>({ show: false, message: '', variant: '', id: null });
+  const palette = usePalette();
 
   // Registered before anything is shown, so alerts work from the first screen on.
   useState(() => {
@@ -103,14 +105,14 @@ export function AppRoot() {
             onDismiss={closeSnackbar}
           />
         ) : null}
-        <StatusBar style="dark" />
+        <StatusBar style={palette.statusBar} />
       </AppContext.Provider>
     );
 
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={AppTheme} settings={{ icon: ToolkitIcon }}>
+        <PaperProvider theme={paperThemes[palette.scheme]} settings={{ icon: ToolkitIcon }}>
           <ActionSheetProvider>
             <>
               {content}

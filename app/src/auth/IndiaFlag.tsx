@@ -1,4 +1,5 @@
 import Svg, { Circle, G, Line, Rect } from 'react-native-svg';
+import { INDIA_FLAG } from '@/app/theme/pictureColours';
 
 interface Props {
   size: number;
@@ -11,7 +12,6 @@ const BAND = HEIGHT / 3;
 const CENTRE_X = WIDTH / 2;
 const CENTRE_Y = HEIGHT / 2;
 const CHAKRA_RADIUS = BAND * 0.4;
-const NAVY = '#000080';
 const SPOKE_ANGLES = Array.from({ length: 24 }, (_, i) => (i * 2 * Math.PI) / 24);
 
 /** The national flag of India, 3:2, as wide as `size`. */
@@ -24,10 +24,10 @@ export function IndiaFlag({ size }: Props) {
       accessibilityRole="image"
       accessibilityLabel="India"
     >
-      <Rect x={0} y={0} width={WIDTH} height={BAND} fill="#FF9933" />
-      <Rect x={0} y={BAND} width={WIDTH} height={BAND} fill="#FFFFFF" />
-      <Rect x={0} y={2 * BAND} width={WIDTH} height={BAND} fill="#138808" />
-      <G stroke={NAVY}>
+      <Rect x={0} y={0} width={WIDTH} height={BAND} fill={INDIA_FLAG.saffron} />
+      <Rect x={0} y={BAND} width={WIDTH} height={BAND} fill={INDIA_FLAG.white} />
+      <Rect x={0} y={2 * BAND} width={WIDTH} height={BAND} fill={INDIA_FLAG.green} />
+      <G stroke={INDIA_FLAG.navy}>
         <Circle cx={CENTRE_X} cy={CENTRE_Y} r={CHAKRA_RADIUS} strokeWidth={0.3} fill="none" />
         {SPOKE_ANGLES.map((angle) => (
           <Line
@@ -39,7 +39,7 @@ export function IndiaFlag({ size }: Props) {
             strokeWidth={0.1}
           />
         ))}
-        <Circle cx={CENTRE_X} cy={CENTRE_Y} r={CHAKRA_RADIUS * 0.15} fill={NAVY} />
+        <Circle cx={CENTRE_X} cy={CENTRE_Y} r={CHAKRA_RADIUS * 0.15} fill={INDIA_FLAG.navy} />
       </G>
     </Svg>
   );

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { AppText } from '@/app/theme/AppText';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface Props {
   title: string;
@@ -12,6 +14,7 @@ const SIDE_WIDTH = 48;
 
 /** The sign-in screen's own header: an optional back arrow and the centred title. */
 export function LoginHeader({ title, onBack }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
@@ -25,21 +28,22 @@ export function LoginHeader({ title, onBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: 'white',
-    elevation: 10,
-    shadowColor: 'black',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    padding: 10,
-    marginBottom: 10,
-  },
-  side: { width: SIDE_WIDTH },
-  back: { width: SIDE_WIDTH, height: SIDE_WIDTH, margin: 0 },
-  title: { fontSize: 25 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.surface,
+      elevation: 10,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 3 },
+      padding: 10,
+      marginBottom: 10,
+    },
+    side: { width: SIDE_WIDTH },
+    back: { width: SIDE_WIDTH, height: SIDE_WIDTH, margin: 0 },
+    title: { fontSize: 25 },
+  });

@@ -21,6 +21,8 @@ import { checkedSignIn, nextStep } from './signInAnswers';
 import { SignUpForm } from './SignUpForm';
 import { StartForm } from './StartForm';
 import { useHardwareBack } from '@/platform/useHardwareBack';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 type Step = 'start' | SignInStep;
 
@@ -30,6 +32,7 @@ const animateNextChange = () => LayoutAnimation.configureNext(LayoutAnimation.Pr
 
 /** Sign-in by mobile number and OTP: the number first, then the OTP alone or with name and e-mail. */
 export function LoginScreen({ navigation }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const [screen, setScreen] = useState<Step>('start');
   const [isLogin, setIsLogin] = useState(true);
   const [startFormData, setStartFormData] = useState<StartValues>({ mobileNumber: '' });
@@ -140,7 +143,8 @@ export function LoginScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'white' },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  });

@@ -2,13 +2,16 @@ import type { FieldValues } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { FormTextField, type FormBinding } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import { IndiaFlag } from './IndiaFlag';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 type Props<V extends FieldValues> = FormBinding<V> & { errorText?: string };
 
 /** The mobile number without country code, bound to its form field; "+91" is only shown beside it. */
 export function MobileNumberField<V extends FieldValues>(props: Props<V>) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <FormTextField
       {...props}
@@ -29,7 +32,8 @@ export function MobileNumberField<V extends FieldValues>(props: Props<V>) {
   );
 }
 
-const styles = StyleSheet.create({
-  prefix: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing(1) },
-  code: { fontSize: 17, color: colors.gray[700], marginLeft: 5 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    prefix: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing(1) },
+    code: { fontSize: 17, color: colors.gray[700], marginLeft: 5 },
+  });

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CountBadge, TabSwitcher } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { CourseApi } from '@/courses/CourseApi';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
@@ -11,6 +10,8 @@ import type { PopupBadge } from '@/records/popupBadge';
 import { awaitAll } from '@/services/awaitAll';
 import { ChatView } from './ChatView';
 import { DiscussionTopicsView } from './topics/DiscussionTopicsView';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 type ChatTab = 'chat' | 'topics';
 
@@ -23,6 +24,7 @@ type RouteProps = AppScreenProps<'CourseContentPage.Chat'>;
 type Props = RouteProps & PageDataProps & ChatPageData;
 
 function TabLabel({ text, badge }: { text: string; badge: number }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.label}>
       <AppText style={styles.labelText}>{text}</AppText>
@@ -32,6 +34,7 @@ function TabLabel({ text, badge }: { text: string; badge: number }) {
 }
 
 function CourseChatView({ route, course, badgeData }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const [tab, setTab] = useState<ChatTab>(route.params?.currentTab ?? 'chat');
   return (
     <View style={styles.page}>
@@ -59,9 +62,10 @@ export const CourseChatPage = withPageData<'CourseContentPage.Chat', ChatPageDat
   },
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  label: { flexDirection: 'row', alignItems: 'center' },
-  // Blue 700: the strip's own lighter blue fails the text contrast rule.
-  labelText: { color: colors.blue[700] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    label: { flexDirection: 'row', alignItems: 'center' },
+    // Blue 700: the strip's own lighter blue fails the text contrast rule.
+    labelText: { color: colors.blue[700] },
+  });

@@ -7,7 +7,6 @@ import { KeptWriteStatus } from '@/app/keptWrites/KeptWriteStatus';
 import type { ShownWrite } from '@/app/keptWrites/useKeptWrites';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { copyText } from '@/platform/clipboard';
 import { vibrate } from '@/platform/vibration';
 import type { Id } from '@/services/types';
@@ -15,6 +14,8 @@ import { ChatApi } from './ChatApi';
 import { MessageFiles } from './message/MessageFiles';
 import type { Chat, ChatMessage } from './types';
 import { useLoggedUserId } from './useLoggedUserId';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 // The viewer brings the video player, the PDF reader and the web view: fetched when a file is first opened.
 const FileViewerModal = lazy(() => import('@/viewers/FileViewerModal').then((m) => ({ default: m.FileViewerModal })));
@@ -37,6 +38,8 @@ const HIDDEN_REASONS = [
 
 /** One message of a chat: sender, text (or why it is hidden), files and time; own messages on the right. */
 export const MessageView = memo(function MessageView({ message: given, chat, viewerId: knownViewerId, kept }: MessageViewProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const viewerId = useLoggedUserId(knownViewerId);
   // The view's own copy: a deletion replaces it with the server's answer.
   const [message, setMessage] = useState(given);
@@ -99,14 +102,15 @@ export const MessageView = memo(function MessageView({ message: given, chat, vie
   );
 });
 
-const styles = StyleSheet.create({
-  message: { margin: 5 },
-  own: { textAlign: 'right' },
-  ownStatus: { alignItems: 'flex-end' },
-  other: { textAlign: 'left' },
-  sender: { fontSize: 15 },
-  body: { fontSize: 14 },
-  // Grey 700, not a lighter shade: the lighter ones fail the text contrast rule on the card.
-  hidden: { fontStyle: 'italic', color: colors.gray[700] },
-  time: { fontSize: 11, color: colors.gray[700] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    message: { margin: 5 },
+    own: { textAlign: 'right' },
+    ownStatus: { alignItems: 'flex-end' },
+    other: { textAlign: 'left' },
+    sender: { fontSize: 15 },
+    body: { fontSize: 14 },
+    // Grey 700, not a lighter shade: the lighter ones fail the text contrast rule on the card.
+    hidden: { fontStyle: 'italic', color: colors.gray[700] },
+    time: { fontSize: 11, color: colors.gray[700] },
+  });

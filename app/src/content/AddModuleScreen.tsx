@@ -3,18 +3,20 @@ import { showAlert } from '@/app/alerts';
 import { SubmitButton } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { navigateUnique } from '@/navigation/navigateUnique';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData } from '@/navigation/withPageData';
 import { ModuleApi, type NewModule } from './ModuleApi';
 import { ModuleForm, type ModuleFormValues } from './moduleForm/ModuleForm';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 const EMPTY_MODULE: NewModule = { name: '', startDate: '', endDate: '', isVisible: true, description: '' };
 
 type Props = AppScreenProps<'AddNewModule'>;
 
 function AddModuleView({ navigation, route }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const { course } = route.params;
 
   const create = async ({ name, description = '', isVisible = true }: ModuleFormValues) => {
@@ -53,7 +55,8 @@ function AddModuleView({ navigation, route }: Props) {
 /** Route `AddNewModule`: an instructor creates a module of the course. */
 export const AddModuleScreen = withPageData<'AddNewModule'>(AddModuleView);
 
-const styles = StyleSheet.create({
-  heading: { fontSize: 20, color: colors.blue[800] },
-  subheading: { fontSize: 14, color: colors.gray[700] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    heading: { fontSize: 20, color: colors.blue[800] },
+    subheading: { fontSize: 14, color: colors.gray[700] },
+  });

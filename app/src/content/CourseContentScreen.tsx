@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useAppContext } from '@/app/AppContext';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import { CourseApi } from '@/courses/CourseApi';
 import { checkCourseAccess } from '@/downloads/accessEnded';
 import type { AppScreenProps } from '@/navigation/routes';
@@ -14,6 +14,8 @@ import { InstructorContentView } from './instructor/InstructorContentView';
 import { ModuleApi } from './ModuleApi';
 import { StudentContentView } from './student/StudentContentView';
 import { useBackToDrawer } from './useBackToDrawer';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface ContentData {
   course: Course;
@@ -34,6 +36,7 @@ async function resolve({ route }: RouteProps): Promise<ContentData> {
 }
 
 function CourseContentView({ navigation, route, course, modulesData, resetStack }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const { updateCurrentCourse } = useAppContext();
 
   // Once per loaded course: the course is the current one, names the header and is marked seen.
@@ -65,7 +68,8 @@ function CourseContentView({ navigation, route, course, modulesData, resetStack 
 /** The course content tab: the instructor's and/or the student's view of the course's modules. */
 export const CourseContentScreen = withPageData<'CourseContentPage.Content', ContentData>(CourseContentView, { resolve });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.gray[200] },
-  content: { padding: spacing(1) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.gray[200] },
+    content: { padding: spacing(1) },
+  });

@@ -4,7 +4,7 @@ import { showAlert } from '@/app/alerts';
 import { refusedOffline } from '@/app/offline';
 import { withActionAlerts } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
-import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
+import { borderRadius, spacing } from '@/app/theme/AppTheme';
 import { RatingStars, shownRating } from '@/courses/cards/RatingStars';
 import { CourseApi } from '@/courses/CourseApi';
 import { EssentialsApi, type PaymentData } from '@/courses/EssentialsApi';
@@ -25,6 +25,8 @@ import { LandingActions } from './landing/LandingActions';
 import { LandingDescription } from './landing/LandingDescription';
 import { LandingModules } from './landing/LandingModules';
 import { loadMoreModules } from './landing/loadMoreModules';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface LandingData {
   join: boolean;
@@ -54,6 +56,7 @@ async function resolve({ route }: RouteProps): Promise<LandingData> {
 const reported = () => undefined;
 
 function CourseLandingView(props: Props) {
+  const styles = useThemedStyles(makeStyles);
   const { navigation, route, join, trialJoin, loggedUser, course, contentStats } = props;
   const [modulesData, setModulesData] = useState(props.modulesData);
   const [joiningInProgress, setJoiningInProgress] = useState(false);
@@ -197,15 +200,16 @@ function CourseLandingView(props: Props) {
 
 export const CourseLandingScreen = withPageData<'CourseLandingPage', LandingData>(CourseLandingView, { resolve });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.gray[200] },
-  content: { padding: spacing(1) },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: borderRadius[300],
-    padding: spacing(2),
-    marginBottom: spacing(1),
-  },
-  title: { fontSize: 24, marginBottom: spacing(1) },
-  thumbnail: { width: '100%', height: 340, borderRadius: borderRadius[300], marginTop: spacing(1) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.gray[200] },
+    content: { padding: spacing(1) },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: borderRadius[300],
+      padding: spacing(2),
+      marginBottom: spacing(1),
+    },
+    title: { fontSize: 24, marginBottom: spacing(1) },
+    thumbnail: { width: '100%', height: 340, borderRadius: borderRadius[300], marginTop: spacing(1) },
+  });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { showAlert } from '@/app/alerts';
 import { ActionButton, confirmDialog } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
-import { borderRadius, colors } from '@/app/theme/AppTheme';
+import { borderRadius } from '@/app/theme/AppTheme';
 import { CourseApi } from '@/courses/CourseApi';
 import { removeCourseDownloads } from '@/downloads/accessEnded';
 import type { AppScreenProps } from '@/navigation/routes';
@@ -14,6 +14,8 @@ import { awaitAll } from '@/services/awaitAll';
 import { NotificationPreferences } from './settings/NotificationPreferences';
 import { SettingsSection } from './settings/SettingsSection';
 import { ShareCourseSection } from './settings/ShareCourseSection';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface SettingsData {
   course: Course;
@@ -38,6 +40,8 @@ async function resolve({ route }: RouteProps): Promise<SettingsData> {
 }
 
 function CourseSettingsView({ navigation, course, notificationsData, shareData }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const leaveCourse = () => {
     confirmDialog('Leave course', 'Are you sure you want to leave this course?').then(() => {
       CourseApi.leaveCourse(course.id).then(() => {
@@ -71,8 +75,9 @@ function CourseSettingsView({ navigation, course, notificationsData, shareData }
 /** The course's settings tab: notification switches, the share address and leaving the course. */
 export const CourseSettingsScreen = withPageData<'CourseContentPage.Settings', SettingsData>(CourseSettingsView, { resolve });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingTop: 10 },
-  leave: { height: 40, justifyContent: 'center', borderRadius: borderRadius[300], borderColor: colors.red[700] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    content: { paddingTop: 10 },
+    leave: { height: 40, justifyContent: 'center', borderRadius: borderRadius[300], borderColor: colors.red[700] },
+  });

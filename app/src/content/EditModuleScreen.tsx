@@ -3,7 +3,6 @@ import { showAlert } from '@/app/alerts';
 import { ActionButton } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { navigateUnique } from '@/navigation/navigateUnique';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
@@ -12,6 +11,8 @@ import type { CourseModule } from '@/records/module';
 import { awaitAll } from '@/services/awaitAll';
 import { ModuleApi } from './ModuleApi';
 import { ModuleForm, type ModuleFormValues } from './moduleForm/ModuleForm';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface EditData {
   module: CourseModule;
@@ -22,6 +23,7 @@ type RouteProps = AppScreenProps<'EditModulePage'>;
 type Props = RouteProps & PageDataProps & EditData;
 
 function EditModuleView({ navigation, route, module, course }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const update = async (values: ModuleFormValues) => {
     try {
       await ModuleApi.editModule(route.params.moduleId, values);
@@ -58,6 +60,7 @@ export const EditModuleScreen = withPageData<'EditModulePage', EditData>(EditMod
     }),
 });
 
-const styles = StyleSheet.create({
-  heading: { fontSize: 22, color: colors.blue[800] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    heading: { fontSize: 22, color: colors.blue[800] },
+  });

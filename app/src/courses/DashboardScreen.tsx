@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { onAppStart } from '@/app/startReads';
 import { preloadWhenIdle } from '@/navigation/lazyScreen';
 import { TopBar } from '@/navigation/TopBar';
@@ -23,6 +22,8 @@ import { CourseApi } from './CourseApi';
 import { startFreshCourseLists, storedOrFresh, takeFreshCourseLists, type FreshCourseLists } from './earlyCourseLists';
 import { MY_COURSES_KEY, PUBLIC_COURSES_KEY } from './ListCache';
 import type { CollectionCourse, CourseCollection } from './types';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 type CourseList = PagedResult<Course>;
 
@@ -72,6 +73,7 @@ function pushLink(data: PushData): unknown {
 }
 
 function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData, schoolPublicCoursesData, freshLists }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const [myCourses, setMyCourses] = useState<CourseList>(mySchoolCoursesData ?? emptyList());
   const [publicCourses, setPublicCourses] = useState<CourseList>(schoolPublicCoursesData ?? emptyList());
   const [courseCollections, setCourseCollections] = useState<CourseCollection[]>([]);
@@ -175,6 +177,7 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
 }
 
 function CourseSection({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <>
       <AppText accessibilityRole="header" style={styles.heading}>
@@ -188,10 +191,11 @@ function CourseSection({ title, children }: { title: string; children: ReactNode
 /** The home screen: the user's courses and the school's catalog, or one collection's courses. */
 export const DashboardScreen = withPageData<DashboardRoutes, DashboardData>(Dashboard, { resolve, refreshable: true });
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
-  heading: { fontSize: 22, color: colors.gray[800], marginHorizontal: 15, marginTop: 10, marginBottom: 12 },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
-  card: { marginBottom: 30, marginRight: 20 },
-  notice: { margin: 15 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    content: { paddingBottom: 20 },
+    heading: { fontSize: 22, color: colors.gray[800], marginHorizontal: 15, marginTop: 10, marginBottom: 12 },
+    cards: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
+    card: { marginBottom: 30, marginRight: 20 },
+    notice: { margin: 15 },
+  });

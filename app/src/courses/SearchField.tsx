@@ -5,7 +5,9 @@ import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { focusBorderColor, noFocusRing } from '@/app/controls/focusBorder';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { APP_FONT_FAMILY } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface Props {
   value: string;
@@ -16,9 +18,11 @@ interface Props {
 
 /** A rounded search box with a back arrow in front and, once there is text, a clear button behind. */
 export function SearchField({ value, onChangeText, placeholder, onBack }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const [focused, setFocused] = useState(false);
   return (
-    <Surface style={[styles.bar, { borderColor: focusBorderColor(focused) }]}>
+    <Surface style={[styles.bar, { borderColor: focusBorderColor(colors, focused) }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.button}>
         <MaterialIcons name="arrow-back" size={25} color={colors.gray[600]} {...hiddenFromAssistiveTech} />
       </Pressable>
@@ -43,18 +47,19 @@ export function SearchField({ value, onChangeText, placeholder, onBack }: Props)
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 15,
-    paddingHorizontal: 4,
-    borderRadius: 25,
-    borderWidth: 1,
-    elevation: 4,
-    backgroundColor: colors.gray[100],
-  },
-  button: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  // minWidth 0 lets the input shrink below a browser input's own width, leaving room for the buttons.
-  input: { flex: 1, minWidth: 0, minHeight: 48, fontSize: 18, fontFamily: APP_FONT_FAMILY, paddingHorizontal: 8, ...noFocusRing },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      margin: 15,
+      paddingHorizontal: 4,
+      borderRadius: 25,
+      borderWidth: 1,
+      elevation: 4,
+      backgroundColor: colors.gray[100],
+    },
+    button: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+    // minWidth 0 lets the input shrink below a browser input's own width, leaving room for the buttons.
+    input: { flex: 1, minWidth: 0, minHeight: 48, fontSize: 18, fontFamily: APP_FONT_FAMILY, paddingHorizontal: 8, ...noFocusRing },
+  });

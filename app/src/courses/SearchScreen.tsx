@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { debounce } from '@/app/debounce';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import type { Course } from '@/records/course';
@@ -11,12 +10,15 @@ import type { PagedResult } from '@/services/types';
 import { CourseCard } from './cards/CourseCard';
 import { CourseApi } from './CourseApi';
 import { SearchField } from './SearchField';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 const SEARCH_DELAY_MS = 300;
 
 type Props = AppScreenProps<'Search'> & PageDataProps;
 
 function Search({ navigation }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const [query, setQuery] = useState('');
   const [searchData, setSearchData] = useState<PagedResult<Course> | null>(null);
   const [prevQuery, setPrevQuery] = useState('');
@@ -84,10 +86,11 @@ function Search({ navigation }: Props) {
 /** Searches the school's public courses as the user types. */
 export const SearchScreen = withPageData<'Search'>(Search);
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
-  notice: { marginHorizontal: 15 },
-  count: { color: colors.blue[700], marginHorizontal: 16, marginTop: 4 },
-  cards: { flexDirection: 'row', flexWrap: 'wrap' },
-  card: { margin: 16 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    content: { paddingBottom: 20 },
+    notice: { marginHorizontal: 15 },
+    count: { color: colors.blue[700], marginHorizontal: 16, marginTop: 4 },
+    cards: { flexDirection: 'row', flexWrap: 'wrap' },
+    card: { margin: 16 },
+  });

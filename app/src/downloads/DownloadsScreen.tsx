@@ -5,7 +5,7 @@ import Ionicons from '@/app/theme/icons/Ionicons';
 import { ActionButton, AlertBox, Card, confirmDialog } from '@/app/controls';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
 import { preloadWhenIdle } from '@/navigation/lazyScreen';
 import { TopBar } from '@/navigation/TopBar';
 import type { AppScreenProps, NavigateHandle } from '@/navigation/routes';
@@ -13,6 +13,8 @@ import { dismissNotice, loadDownloads, removeDownloads, useDownloadIndex } from 
 import { formatSize } from './fileSize';
 import { removalText } from './removalNotices';
 import type { DownloadRecord, RemovalNotice } from './types';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export const NO_DOWNLOADS_TEXT = 'Nothing is downloaded yet. Download files from a course to study them without a connection.';
 
@@ -43,6 +45,8 @@ function deleteOne(item: DownloadRecord) {
 }
 
 function DownloadLine({ item, navigation }: { item: DownloadRecord; navigation: NavigateHandle }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   return (
     <View style={styles.line}>
       <Pressable accessibilityRole="button" onPress={() => openElement(item, navigation)} style={styles.open}>
@@ -66,6 +70,7 @@ function DownloadLine({ item, navigation }: { item: DownloadRecord; navigation: 
 }
 
 function Notice({ notice }: { notice: RemovalNotice }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.notice}>
       <AlertBox variant="warning" message={removalText(notice)} />
@@ -76,6 +81,8 @@ function Notice({ notice }: { notice: RemovalNotice }) {
 
 /** Drawer route `Downloads`: every file kept on the device, by course, with its size and the total. */
 export function DownloadsScreen({ navigation }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const { items, notices } = useDownloadIndex();
 
   // The pages that show a kept file are fetched now, while there may still be a connection.
@@ -122,21 +129,22 @@ export function DownloadsScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: spacing(2) },
-  heading: { fontSize: 22, color: colors.gray[800], marginBottom: spacing(2) },
-  notice: { marginBottom: spacing(2) },
-  dismiss: { alignSelf: 'flex-end' },
-  total: { fontSize: 16, color: colors.gray[800], marginBottom: spacing(1) },
-  course: { padding: spacing(2), marginBottom: spacing(2) },
-  courseTitle: { fontSize: 17, color: colors.gray[800], marginBottom: spacing(1) },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
-  names: { flex: 1, marginLeft: spacing(1) },
-  title: { fontSize: 15, color: colors.gray[800] },
-  detail: { fontSize: 13, color: colors.gray[700] },
-  size: { fontSize: 14, color: colors.gray[700], marginLeft: spacing(1) },
-  delete: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  deleteAll: { marginTop: spacing(1) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    content: { padding: spacing(2) },
+    heading: { fontSize: 22, color: colors.gray[800], marginBottom: spacing(2) },
+    notice: { marginBottom: spacing(2) },
+    dismiss: { alignSelf: 'flex-end' },
+    total: { fontSize: 16, color: colors.gray[800], marginBottom: spacing(1) },
+    course: { padding: spacing(2), marginBottom: spacing(2) },
+    courseTitle: { fontSize: 17, color: colors.gray[800], marginBottom: spacing(1) },
+    line: { flexDirection: 'row', alignItems: 'center' },
+    open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
+    names: { flex: 1, marginLeft: spacing(1) },
+    title: { fontSize: 15, color: colors.gray[800] },
+    detail: { fontSize: 13, color: colors.gray[700] },
+    size: { fontSize: 14, color: colors.gray[700], marginLeft: spacing(1) },
+    delete: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+    deleteAll: { marginTop: spacing(1) },
+  });

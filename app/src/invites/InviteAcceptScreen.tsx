@@ -4,7 +4,6 @@ import { showAlert } from '@/app/alerts';
 import { refusedOffline } from '@/app/offline';
 import { ActionButton, Card } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { navigateToLogin } from '@/navigation/switching';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
@@ -12,6 +11,8 @@ import { actionErrorMessage } from '@/services/errors';
 import { getLoggedUser } from '@/services/SessionStore';
 import type { StoredUser } from '@/services/types';
 import { InviteApi } from './InviteApi';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface InviteAcceptData {
   token: string;
@@ -23,6 +24,8 @@ interface InviteAcceptData {
 type Props = AppScreenProps<'InviteAcceptPage'> & PageDataProps & InviteAcceptData;
 
 function InviteAcceptView({ navigation, token, loggedUser, confirm }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const [errorText, setErrorText] = useState('');
   const [loading, setLoading] = useState(false);
   const acceptedOnArrival = useRef(false);
@@ -88,11 +91,12 @@ export const InviteAcceptScreen = withPageData<'InviteAcceptPage', InviteAcceptD
   }),
 });
 
-const styles = StyleSheet.create({
-  body: { margin: 7, marginTop: 20 },
-  card: { padding: 10 },
-  heading: { fontSize: 25, color: colors.blue[700], textAlign: 'center', marginBottom: 16 },
-  button: { alignSelf: 'center' },
-  buttonLabel: { color: 'white' },
-  error: { color: colors.red[800], textAlign: 'center', marginTop: 16 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    body: { margin: 7, marginTop: 20 },
+    card: { padding: 10 },
+    heading: { fontSize: 25, color: colors.blue[700], textAlign: 'center', marginBottom: 16 },
+    button: { alignSelf: 'center' },
+    buttonLabel: { color: colors.onFill },
+    error: { color: colors.red[800], textAlign: 'center', marginTop: 16 },
+  });

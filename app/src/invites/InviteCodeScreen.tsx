@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { alertActionError } from '@/app/withActionAlerts';
 import { FormTextField, requiredRule, SubmitButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { TopBar } from '@/navigation/TopBar';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { InviteApi } from './InviteApi';
 import { OutlinedBox } from './OutlinedBox';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface InviteCodeValues {
   code: string;
@@ -22,6 +23,7 @@ type RouteProps = AppScreenProps<'Invite'>;
 type Props = RouteProps & PageDataProps & InviteCodeData;
 
 function InviteCodeForm({ initialCode, navigation }: { initialCode: string; navigation: RouteProps['navigation'] }) {
+  const styles = useThemedStyles(makeStyles);
   const { control, handleSubmit, formState } = useForm<InviteCodeValues>({
     mode: 'onChange',
     defaultValues: { code: initialCode },
@@ -62,6 +64,7 @@ function InviteCodeForm({ initialCode, navigation }: { initialCode: string; navi
 }
 
 function InviteCodeView({ navigation, route }: Props) {
+  const styles = useThemedStyles(makeStyles);
   // The drawer keeps this screen alive and its first load's code with it: only the route's current
   // parameters say which code, if any, the latest link or tap brought.
   const initialCode = route.params?.code ?? '';
@@ -80,7 +83,8 @@ export const InviteCodeScreen = withPageData<'Invite', InviteCodeData>(InviteCod
   resolve: async ({ route }) => ({ code: route.params?.code ?? null }),
 });
 
-const styles = StyleSheet.create({
-  body: { margin: 10, marginTop: 30 },
-  heading: { fontSize: 25, color: colors.blue[700], textAlign: 'center', marginBottom: 16 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    body: { margin: 10, marginTop: 30 },
+    heading: { fontSize: 25, color: colors.blue[700], textAlign: 'center', marginBottom: 16 },
+  });

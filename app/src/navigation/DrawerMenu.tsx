@@ -6,7 +6,7 @@ import { showAlert } from '@/app/alerts';
 import { CountBadge } from '@/app/controls/CountBadge';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import { manifest } from '@/config';
 import { useUnreadCount } from './useUnreadCount';
 import { DEFAULT_PROFILE_PICTURE, INVITES_IOS_DISABLED } from '@/services/AppConstants';
@@ -15,6 +15,8 @@ import type { StoredUser } from '@/services/types';
 import { useDrawerContentFocus } from './drawerFocus';
 import type { DrawerRouteName, NavigateHandle } from './routes';
 import { navigateToLogin } from './switching';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface Props {
   navigation: NavigateHandle & { closeDrawer(): void };
@@ -35,13 +37,14 @@ const ADMIN_ITEMS: MenuItem[] = [
 ];
 
 const APP_VERSION = Application.nativeApplicationVersion ?? manifest.version;
-const FOCUSED_BACKGROUND = '#393F93';
 
 /** An item's name starts with what it shows: its label, then the unread count beside it. */
 const unreadItemName = (label: string, count: number) => (count > 0 ? `${label} ${count} unread` : label);
 
 /** The drawer's content: who is signed in, where to go, the invite box and the app version. */
 export function DrawerMenu({ navigation }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const [loggedUser, setLoggedUser] = useState<StoredUser | null>(null);
   const [focused, setFocused] = useState<DrawerRouteName>('Home');
   const notificationCount = useUnreadCount();
@@ -82,15 +85,15 @@ export function DrawerMenu({ navigation }: Props) {
         accessibilityLabel={item.route === 'Notifications' ? unreadItemName(item.label, notificationCount) : item.label}
         accessibilityState={{ selected: isFocused }}
         onPress={() => navigateToDrawerScreen(item.route)}
-        style={[styles.item, { backgroundColor: isFocused ? FOCUSED_BACKGROUND : colors.gray[100] }]}
+        style={[styles.item, { backgroundColor: isFocused ? colors.drawerFocused : colors.gray[100] }]}
       >
-        <AppText style={[styles.itemLabel, { color: isFocused ? colors.gray[100] : colors.gray[700] }]}>
+        <AppText style={[styles.itemLabel, { color: isFocused ? colors.onDrawerFocused : colors.gray[700] }]}>
           {item.label}
         </AppText>
         <MaterialIcons
           name={item.icon}
           size={30}
-          color={isFocused ? 'white' : colors.gray[600]}
+          color={isFocused ? colors.onDrawerFocused : colors.gray[600]}
           {...hiddenFromAssistiveTech}
         />
         {item.route === 'Notifications' ? <CountBadge badge={notificationCount} style={styles.badge} /> : null}
@@ -130,7 +133,7 @@ export function DrawerMenu({ navigation }: Props) {
 
         <View style={styles.inviteBox}>
           <View style={styles.invitePicture}>
-            <MaterialIcons name="confirmation-number" size={38} color="white" {...hiddenFromAssistiveTech} />
+            <MaterialIcons name="confirmation-number" size={38} color={colors.onFill} {...hiddenFromAssistiveTech} />
           </View>
           <AppText style={styles.inviteText}>Got an invite code?</AppText>
           <Pressable
@@ -151,73 +154,74 @@ export function DrawerMenu({ navigation }: Props) {
 
 const PICTURE_SIZE = 70;
 
-const styles = StyleSheet.create({
-  box: { flex: 1 },
-  content: { paddingBottom: spacing(2) },
-  header: {
-    width: '80%',
-    alignSelf: 'center',
-    marginTop: 30,
-    paddingTop: 16,
-    paddingBottom: 32,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  avatar: { width: 50, height: 50, borderRadius: 25 },
-  name: { fontSize: 24, color: colors.gray[700], marginLeft: spacing(2), flexShrink: 1 },
-  signIn: { fontSize: 22, color: colors.gray[700], marginLeft: 10 },
-  caption: { fontSize: 12, color: colors.gray[700], marginTop: spacing(2), marginLeft: spacing(5) },
-  item: {
-    width: '80%',
-    alignSelf: 'center',
-    marginVertical: spacing(1),
-    padding: 20,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  itemLabel: { fontSize: 18, marginLeft: 10 },
-  badge: { position: 'absolute', top: -5, right: -5 },
-  inviteBox: {
-    width: '80%',
-    alignSelf: 'center',
-    marginTop: spacing(10),
-    borderRadius: 16,
-    backgroundColor: colors.gray[200],
-    alignItems: 'center',
-  },
-  invitePicture: {
-    position: 'absolute',
-    top: -PICTURE_SIZE / 2,
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: PICTURE_SIZE / 2,
-    backgroundColor: colors.indigo[500],
-    borderWidth: 4,
-    borderColor: colors.gray[200],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  inviteText: {
-    marginTop: 60,
-    fontSize: 20,
-    fontWeight: '900',
-    color: colors.gray[700],
-    textAlign: 'center',
-  },
-  joinButton: {
-    backgroundColor: 'white',
-    elevation: 5,
-    shadowColor: 'black',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    borderRadius: 16,
-    paddingVertical: 20,
-    paddingHorizontal: 40,
-    marginVertical: 20,
-  },
-  joinText: { fontSize: 16, fontWeight: '700' },
-  version: { fontSize: 10, color: colors.gray[700], textAlign: 'center', margin: spacing(1) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    box: { flex: 1 },
+    content: { paddingBottom: spacing(2) },
+    header: {
+      width: '80%',
+      alignSelf: 'center',
+      marginTop: 30,
+      paddingTop: 16,
+      paddingBottom: 32,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    avatar: { width: 50, height: 50, borderRadius: 25 },
+    name: { fontSize: 24, color: colors.gray[700], marginLeft: spacing(2), flexShrink: 1 },
+    signIn: { fontSize: 22, color: colors.gray[700], marginLeft: 10 },
+    caption: { fontSize: 12, color: colors.gray[700], marginTop: spacing(2), marginLeft: spacing(5) },
+    item: {
+      width: '80%',
+      alignSelf: 'center',
+      marginVertical: spacing(1),
+      padding: 20,
+      borderRadius: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    itemLabel: { fontSize: 18, marginLeft: 10 },
+    badge: { position: 'absolute', top: -5, right: -5 },
+    inviteBox: {
+      width: '80%',
+      alignSelf: 'center',
+      marginTop: spacing(10),
+      borderRadius: 16,
+      backgroundColor: colors.gray[200],
+      alignItems: 'center',
+    },
+    invitePicture: {
+      position: 'absolute',
+      top: -PICTURE_SIZE / 2,
+      width: PICTURE_SIZE,
+      height: PICTURE_SIZE,
+      borderRadius: PICTURE_SIZE / 2,
+      backgroundColor: colors.indigo[500],
+      borderWidth: 4,
+      borderColor: colors.gray[200],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    inviteText: {
+      marginTop: 60,
+      fontSize: 20,
+      fontWeight: '900',
+      color: colors.gray[700],
+      textAlign: 'center',
+    },
+    joinButton: {
+      backgroundColor: colors.surface,
+      elevation: 5,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      borderRadius: 16,
+      paddingVertical: 20,
+      paddingHorizontal: 40,
+      marginVertical: 20,
+    },
+    joinText: { fontSize: 16, fontWeight: '700' },
+    version: { fontSize: 10, color: colors.gray[700], textAlign: 'center', margin: spacing(1) },
+  });

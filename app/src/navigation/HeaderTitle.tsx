@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface HeaderTitleProps {
   /** A course record's title and trial state. */
@@ -11,6 +12,7 @@ export interface HeaderTitleProps {
 
 /** Stack header title: a course (with its trial state), a content record and/or a text. */
 export function HeaderTitle({ course, content, text }: HeaderTitleProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.column}>
       {course ? (
@@ -42,9 +44,10 @@ export function headerText({ course, content, text }: HeaderTitleProps): string 
   return [course?.title, content?.title, text].filter(Boolean).join(' ') || undefined;
 }
 
-const styles = StyleSheet.create({
-  column: { justifyContent: 'center' },
-  title: { fontSize: 18, color: colors.gray[700] },
-  expired: { fontSize: 15, color: colors.red[600] },
-  trial: { fontSize: 15, color: colors.blue[700] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    column: { justifyContent: 'center' },
+    title: { fontSize: 18, color: colors.gray[700] },
+    expired: { fontSize: 15, color: colors.red[600] },
+    trial: { fontSize: 15, color: colors.blue[700] },
+  });

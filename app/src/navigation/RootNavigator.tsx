@@ -2,7 +2,6 @@ import { useMemo, useRef } from 'react';
 import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useAppContext } from '@/app/AppContext';
-import { colors } from '@/app/theme/AppTheme';
 import { manifest } from '@/config';
 import { trackPageChange } from '@/services/UsageTracker';
 import { appStackRoutes, type AnyStackRoute } from './appRoutes';
@@ -16,6 +15,8 @@ import { returnToExisting } from './returnToExisting';
 import { screenComponent } from './screenComponent';
 import { guardedScreen } from './signInFirst';
 import type { AppStackParamList, AuthStackParamList, RootParamList } from './routes';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import { navigationTheme } from './navigationTheme';
 
 const Root = createStackNavigator<RootParamList>();
 const App = createStackNavigator<AppStackParamList>();
@@ -29,6 +30,7 @@ const stackOptions = (route: AnyStackRoute) =>
 const appScreens = appStackRoutes.map((route) => ({ route, component: guardedScreen(route.name, screenComponent(route)) }));
 
 function AppStack() {
+  const colors = usePalette();
   return (
     <App.Navigator
       initialRouteName="Drawer"
@@ -58,9 +60,11 @@ export function RootNavigator() {
   const { slug, customDomain } = school;
   const linking = useMemo(() => linkingOptions(linkPrefixes({ slug, customDomain })), [slug, customDomain]);
   const schoolName = school.name || manifest.name;
+  const theme = useThemedStyles(navigationTheme);
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       linking={linking}
       // The browser's title: the screen's, then the school's name.
       documentTitle={{ formatter: (options) => [options?.title, schoolName].filter(Boolean).join(' · ') }}

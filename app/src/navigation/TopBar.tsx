@@ -4,11 +4,13 @@ import { DrawerActions } from '@react-navigation/native';
 import Ionicons from '@/app/theme/icons/Ionicons';
 import { useAppContext } from '@/app/AppContext';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
-import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 import { useUnreadCount } from './useUnreadCount';
 import { topNavLogoStyle } from '@/services/AppConstants';
 import { useFocusBackOnDrawerClose } from './drawerFocus';
 import type { AnyNavigation } from './routes';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface Props {
   navigation: Pick<AnyNavigation, 'navigate' | 'dispatch'>;
@@ -16,6 +18,8 @@ interface Props {
 
 /** The bar over the drawer's screens: the menu button with its unread dot, the school logo, search. */
 export function TopBar({ navigation }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const { globals } = useAppContext();
   const logo = globals.school.logo;
   const hasUnread = useUnreadCount() !== 0;
@@ -32,7 +36,7 @@ export function TopBar({ navigation }: Props) {
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
           style={styles.target}
         >
-          <Ionicons name="menu" size={35} color="#2196f3" {...hiddenFromAssistiveTech} />
+          <Ionicons name="menu" size={35} color={colors.menuIcon} {...hiddenFromAssistiveTech} />
         </Pressable>
         {hasUnread ? (
           <View
@@ -59,31 +63,32 @@ export function TopBar({ navigation }: Props) {
         onPress={() => navigation.navigate('Search')}
         style={styles.target}
       >
-        <Ionicons name="search" size={30} color="grey" style={styles.search} {...hiddenFromAssistiveTech} />
+        <Ionicons name="search" size={30} color={colors.gray[600]} style={styles.search} {...hiddenFromAssistiveTech} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: Platform.OS === 'ios' ? 10 : 30,
-    marginBottom: 10,
-    paddingHorizontal: 25,
-  },
-  dot: {
-    position: 'absolute',
-    top: -2,
-    left: 25,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: colors.red[500],
-  },
-  target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  logo: { flex: 1, flexShrink: 1, marginHorizontal: 10 },
-  search: { marginTop: 5 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: Platform.OS === 'ios' ? 10 : 30,
+      marginBottom: 10,
+      paddingHorizontal: 25,
+    },
+    dot: {
+      position: 'absolute',
+      top: -2,
+      left: 25,
+      width: 10,
+      height: 10,
+      borderRadius: 5,
+      backgroundColor: colors.red[500],
+    },
+    target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+    logo: { flex: 1, flexShrink: 1, marginHorizontal: 10 },
+    search: { marginTop: 5 },
+  });

@@ -6,10 +6,11 @@ import { createBottomTabNavigator, useBottomTabBarHeight, type BottomTabNavigati
 import { useIsFocused, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useKeepSnackbarAbove } from '@/app/snackbarClearance';
-import { colors } from '@/app/theme/AppTheme';
 import { HeaderTitle, headerText, type HeaderTitleProps } from './HeaderTitle';
 import { preloadWhenIdle } from './lazyScreen';
 import { ownParams } from './ownParams';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 type Glyph = keyof typeof MaterialIcons.glyphMap;
 
@@ -26,7 +27,7 @@ export interface PageTab {
  * The stacks hold each card to their height so that a screen's own scroll view scrolls on the
  * web; the tab scenes are held the same way. The keyboard leaves the tab bar in place.
  */
-const tabOptions: BottomTabNavigationOptions = {
+const makeTabOptions = (colors: Palette): BottomTabNavigationOptions => ({
   headerShown: false,
   sceneStyle: { flex: 1 },
   tabBarHideOnKeyboard: false,
@@ -34,7 +35,7 @@ const tabOptions: BottomTabNavigationOptions = {
   // The idle tabs' labels need the 700 shade to read on the bar; the chosen one stays a shade darker.
   tabBarActiveTintColor: colors.gray[900],
   tabBarInactiveTintColor: colors.gray[700],
-};
+});
 
 function TabIcon({ icon: Icon, color }: { icon: PageTab['icon']; color: string }) {
   if (typeof Icon !== 'string') return <Icon color={color} />;
@@ -70,6 +71,7 @@ export function tabbedPage<FirstTabParams extends object>(
 ) {
   const Tabs = createBottomTabNavigator();
   function TabbedPage({ route, navigation }: TabbedPageProps) {
+    const tabOptions = useThemedStyles(makeTabOptions);
     const shared = ownParams(route.params);
     const instance = JSON.stringify(shared);
     const [firstTab, setFirstTab] = useState<Partial<FirstTabParams>>();

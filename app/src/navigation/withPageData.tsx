@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { ActionButton } from '@/app/controls/ActionButton';
 import { Spinner } from '@/app/controls/Spinner';
-import { colors } from '@/app/theme/AppTheme';
 import { pageErrorMessage } from '@/services/errors';
 import { ERROR_CODES, hasCode } from '@/services/ApiError';
 import { RemoteLog } from '@/services/RemoteLog';
@@ -12,6 +11,7 @@ import { signOut } from '@/services/signOut';
 import { restartCaching } from '@/app/restartCaching';
 import type { AppScreenProps, ScreenName } from './routes';
 import { resetToDrawer } from './switching';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 export interface PageDataProps {
   refreshControl: ReactElement<RefreshControlProps> | false;
@@ -57,6 +57,7 @@ export function withPageData<Name extends ScreenName, R extends object = object>
 ): FunctionComponent<AppScreenProps<Name>> {
   type P = AppScreenProps<Name>;
   function PageData(props: P) {
+    const colors = usePalette();
     const { resolve, refreshable = false } = options;
     const [dataProps, setDataProps] = useState<R | null>(resolve ? null : ({} as R));
     const [errorMessage, setErrorMessage] = useState<string | null>(null);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActionButton, AlertBox } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import { useAppEmitter } from '@/app/AppContext';
 import { showAlert } from '@/app/alerts';
 import { alertActionError } from '@/app/withActionAlerts';
@@ -13,11 +13,14 @@ import { addReceivedListener, clearAll } from '@/platform/push';
 import { NotificationApi } from './NotificationApi';
 import { NotificationItem } from './NotificationItem';
 import type { NotificationPage } from './types';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 type NotificationsData = { notificationsLoadData: NotificationPage };
 type Props = AppScreenProps<'Notifications'> & PageDataProps & NotificationsData;
 
 function NotificationsView({ navigation, notificationsLoadData, refreshControl }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const emitter = useAppEmitter();
   const [data, setData] = useState<NotificationPage>(notificationsLoadData);
 
@@ -86,16 +89,17 @@ export const NotificationsScreen = withPageData<'Notifications', NotificationsDa
   refreshable: true,
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  headingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing(2),
-    marginBottom: spacing(1),
-  },
-  heading: { fontSize: 25, fontWeight: '600', color: colors.gray[800] },
-  empty: { margin: spacing(2) },
-  older: { margin: spacing(2) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    headingRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: spacing(2),
+      marginBottom: spacing(1),
+    },
+    heading: { fontSize: 25, fontWeight: '600', color: colors.gray[800] },
+    empty: { margin: spacing(2) },
+    older: { margin: spacing(2) },
+  });

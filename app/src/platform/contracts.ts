@@ -58,6 +58,9 @@ import type { ConnectivityFacility } from './connectivity/types';
 import type * as FileDownloadsNative from './fileDownloads';
 import type * as FileDownloadsWeb from './fileDownloads/index.web';
 import type { FileDownloadsFacility } from './fileDownloads/types';
+import type * as PageSchemeNative from './pageScheme';
+import type * as PageSchemeWeb from './pageScheme/index.web';
+import type { PageSchemeFacility } from './pageScheme/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -99,4 +102,6 @@ export type FacilityForms = [
   Implements<typeof ConnectivityWeb, ConnectivityFacility>,
   Implements<typeof FileDownloadsNative, FileDownloadsFacility>,
   Implements<typeof FileDownloadsWeb, FileDownloadsFacility>,
+  Implements<typeof PageSchemeNative, PageSchemeFacility>,
+  Implements<typeof PageSchemeWeb, PageSchemeFacility>,
 ];

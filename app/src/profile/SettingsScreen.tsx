@@ -1,12 +1,14 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 import { alertActionError } from '@/app/withActionAlerts';
-import { colors } from '@/app/theme/AppTheme';
 import { logout } from '@/auth/AuthApi';
 import { resetToDrawer } from '@/navigation/switching';
 import { TopBar } from '@/navigation/TopBar';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData } from '@/navigation/withPageData';
+import { AppearanceSection } from './AppearanceSection';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 type Props = AppScreenProps<'Settings'>;
 
@@ -20,6 +22,8 @@ async function signOutHere(navigation: Props['navigation']) {
 }
 
 function SettingsList({ navigation }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   return (
     <ScrollView>
       <TopBar navigation={navigation} />
@@ -42,12 +46,14 @@ function SettingsList({ navigation }: Props) {
           onPress={() => void signOutHere(navigation)}
         />
       </List.Section>
+      <AppearanceSection />
     </ScrollView>
   );
 }
 
 export const SettingsScreen = withPageData<'Settings'>(SettingsList);
 
-const styles = StyleSheet.create({
-  title: { color: colors.gray[700] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    title: { color: colors.gray[700] },
+  });

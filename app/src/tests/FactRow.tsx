@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface FactRowProps {
   icon: ReactNode;
@@ -11,6 +13,7 @@ export interface FactRowProps {
 
 /** One fact of a test: an icon and a label on the left, the value right-aligned. */
 export function FactRow({ icon, label, value }: FactRowProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <View style={styles.label}>
@@ -23,11 +26,12 @@ export function FactRow({ icon, label, value }: FactRowProps) {
 }
 
 export const FACT_ICON_SIZE = 18;
-export const FACT_ICON_COLOR = colors.gray[700];
+export const factIconColor = (palette: Palette) => palette.gray[700];
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing(1) },
-  label: { flexDirection: 'row', alignItems: 'center' },
-  labelText: { color: colors.gray[700], fontSize: 16 },
-  value: { color: colors.gray[800], fontSize: 16, textAlign: 'right' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing(1) },
+    label: { flexDirection: 'row', alignItems: 'center' },
+    labelText: { color: colors.gray[700], fontSize: 16 },
+    value: { color: colors.gray[800], fontSize: 16, textAlign: 'right' },
+  });

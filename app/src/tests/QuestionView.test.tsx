@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { changeText, press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
-import { EVALUATION_COLOURS } from './question/evaluationColours';
+import { palettes } from '@/app/theme/palette';
+import { evaluationShades } from './question/evaluationColours';
 import { QuestionView } from './QuestionView';
 import { getNullQuestion } from './TestApi';
 import type { QResponse, Question } from './types';
@@ -110,8 +111,8 @@ describe('mode "view"', () => {
 
   test('a wrong TF answer shows the correct value green and the chosen one red, with the marks taken', async () => {
     await view(question({ qtype: 'TF', ansText: 'True', negativeMarks: 1 }), response({ text: 'False', isCorrect: 0 }));
-    expect(boxColour('True')).toHaveStyle({ backgroundColor: EVALUATION_COLOURS.CORRECT });
-    expect(boxColour('False')).toHaveStyle({ backgroundColor: EVALUATION_COLOURS.INCORRECT });
+    expect(boxColour('True')).toHaveStyle({ backgroundColor: evaluationShades(palettes.light).CORRECT });
+    expect(boxColour('False')).toHaveStyle({ backgroundColor: evaluationShades(palettes.light).INCORRECT });
     expect(screen.getByText('Marks awarded:\xa0-1')).toBeOnTheScreen();
   });
 
@@ -125,7 +126,7 @@ describe('mode "view"', () => {
 
   test('a numerical answer reads as "Response -" and "Correct Answer -"', async () => {
     await view(question({ qtype: 'IT', ansText: '42' }), response({ text: '41', isCorrect: 0 }));
-    expect(boxColour('Response -41')).toHaveStyle({ backgroundColor: EVALUATION_COLOURS.INCORRECT });
+    expect(boxColour('Response -41')).toHaveStyle({ backgroundColor: evaluationShades(palettes.light).INCORRECT });
     expect(screen.getByText('Correct Answer -42')).toBeOnTheScreen();
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from '@/app/controls/Card';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import { AttemptAnswer } from './question/AttemptAnswer';
 import { EvaluatedAnswer } from './question/EvaluatedAnswer';
 import { MarksLine } from './question/MarksLine';
@@ -10,6 +10,8 @@ import { useDebouncedDelivery } from './question/useDebouncedDelivery';
 import { QuestionTagsLine } from './QuestionTagsLine';
 import { RichTextView } from './RichTextView';
 import type { QResponse, Question } from './types';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 /** How long answer changes are gathered before the latest is handed on. */
 export const ANSWER_DELAY_MS = 1000;
@@ -36,6 +38,8 @@ export interface QuestionViewProps {
  * inputs taken when it is created; owners create a new view for each question they show.
  */
 export function QuestionView({ viewMode, question: givenQuestion, qResponse, onChange, showEvaluation = false, register }: QuestionViewProps) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [question] = useState(givenQuestion);
   const [response, setResponse] = useState(qResponse);
   const { schedule, flush } = useDebouncedDelivery((changed: QResponse) => onChange?.(changed), ANSWER_DELAY_MS);
@@ -64,6 +68,7 @@ export function QuestionView({ viewMode, question: givenQuestion, qResponse, onC
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing(2), marginVertical: spacing(1), backgroundColor: 'white' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: { padding: spacing(2), marginVertical: spacing(1), backgroundColor: colors.surface },
+  });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SandboxedHtmlView } from '@/platform/sandboxedHtml';
+import { usePalette } from '@/app/theme/ThemeProvider';
 import { loadTypesetter, type Typesetter } from './richText/katexTypesetter';
 import { hasMath, richTextPage } from './richText/richTextPage';
 
@@ -18,6 +19,7 @@ type Loaded = { typesetter: Typesetter | null } | null;
 /** A rich text of a question, its math typeset, as high as its content; none of its scripts runs. */
 export function RichTextView({ html, backgroundColor, title, passive }: RichTextViewProps) {
   const { width } = useWindowDimensions();
+  const palette = usePalette();
   const needsTypesetter = hasMath(html);
   const [loaded, setLoaded] = useState<Loaded>(null);
 
@@ -35,7 +37,8 @@ export function RichTextView({ html, backgroundColor, title, passive }: RichText
   }, [needsTypesetter]);
 
   if (needsTypesetter && loaded === null) return null;
-  const page = richTextPage(html, backgroundColor, loaded?.typesetter ?? null);
+  const look = { scheme: palette.scheme, text: palette.text, link: palette.blue[700], background: backgroundColor };
+  const page = richTextPage(html, look, loaded?.typesetter ?? null);
   return (
     <SandboxedHtmlView
       head={page.head}

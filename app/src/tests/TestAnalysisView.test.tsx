@@ -72,7 +72,7 @@ test('question performance: everybody against the student, accuracy then time, p
   const texts = chartTexts();
   expect(texts).toEqual(expect.arrayContaining(['Average Accuracy', 'Your Accuracy', 'Average Time Taken', 'Your Time Taken']));
   expect(texts).toEqual(expect.arrayContaining(['1.0', '0.0 mins', 'Q1 - MC', 'Q2 - TF']));
-  expect(lineColours()).toEqual([colors.red[500], colors.green[500], colors.red[500], colors.green[500]]);
+  expect(lineColours()).toEqual([colors.red[500], colors.green[600], colors.red[500], colors.green[600]]);
 
   answerQuestions([question('SC', 0.25, 40)], [question('SC', 0, 50)], { page: 2, nPages: 2 });
   await press(screen.getByRole('button', { name: '2' }));

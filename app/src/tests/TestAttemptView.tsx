@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/app/controls/ActionButton';
 import { TabSwitcher } from '@/app/controls/TabSwitcher';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import type { Element } from '@/records/element';
 import { AttemptSession, isFirstQuestion, isLastQuestion, shownResponse } from './attempt/AttemptSession';
 import { CountdownClock } from './CountdownClock';
@@ -11,6 +11,8 @@ import { QuestionView } from './QuestionView';
 import { plural } from './plural';
 import { testOf, timeLimitOf } from './testContent';
 import type { AttemptStart, TestSection } from './types';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface TestAttemptViewProps {
   test: Element;
@@ -25,6 +27,8 @@ function unsavedText(unsaved: number): string {
 
 /** A running attempt: the test's facts and clock, the sections, one question, and the moves between them. */
 export function TestAttemptView({ test, onUpdate, data }: TestAttemptViewProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const [session] = useState(() => new AttemptSession(test, data, onUpdate));
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
 
@@ -110,20 +114,21 @@ export function TestAttemptView({ test, onUpdate, data }: TestAttemptViewProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  facts: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.green[100],
-    borderRadius: 4,
-    padding: spacing(2),
-    marginBottom: spacing(1),
-  },
-  factsText: { color: colors.green[800], flexShrink: 1, lineHeight: 24 },
-  unsaved: { color: colors.yellow[800], marginBottom: spacing(1) },
-  moves: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing(1) },
-  move: { marginRight: spacing(1), marginBottom: spacing(1), borderColor: colors.blue[700] },
-  disabledMove: { borderColor: colors.gray[400] },
-  review: { borderColor: colors.yellow[800] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    facts: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.green[100],
+      borderRadius: 4,
+      padding: spacing(2),
+      marginBottom: spacing(1),
+    },
+    factsText: { color: colors.green[800], flexShrink: 1, lineHeight: 24 },
+    unsaved: { color: colors.yellow[800], marginBottom: spacing(1) },
+    moves: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing(1) },
+    move: { marginRight: spacing(1), marginBottom: spacing(1), borderColor: colors.blue[700] },
+    disabledMove: { borderColor: colors.gray[400] },
+    review: { borderColor: colors.yellow[800] },
+  });

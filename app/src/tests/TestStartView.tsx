@@ -7,7 +7,7 @@ import { Card } from '@/app/controls/Card';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { RichHtml } from '@/app/controls/RichHtml';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import MaterialCommunityIcons from '@/app/theme/icons/MaterialCommunityIcons';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import Octicons from '@/app/theme/icons/Octicons';
@@ -15,21 +15,26 @@ import type { Element } from '@/records/element';
 import { resendStoredAnswers } from './attempt/answerOutbox';
 import { attemptFailure } from './attemptFailure';
 import { durationText } from './duration';
-import { FACT_ICON_COLOR, FACT_ICON_SIZE, FactRow } from './FactRow';
+import { factIconColor, FACT_ICON_SIZE, FactRow } from './FactRow';
 import { TestApi } from './TestApi';
 import { TestAttemptView, type TestAttemptViewProps } from './TestAttemptView';
 import { testOf, timeLimitOf } from './testContent';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface TestStartViewProps {
   test: Element;
   onUpdate: (element: Element) => void;
 }
 
-const icon = { size: FACT_ICON_SIZE, color: FACT_ICON_COLOR, ...hiddenFromAssistiveTech };
+const makeIcon = (palette: Palette) => ({ size: FACT_ICON_SIZE, color: factIconColor(palette), ...hiddenFromAssistiveTech });
 const INSTRUCTION_STYLES = { p: { marginTop: 0, marginBottom: 8 } };
 
 /** A test not yet responded to: its facts and instructions, and the start of the attempt in place. */
 export function TestStartView({ test, onUpdate }: TestStartViewProps) {
+  const styles = useThemedStyles(makeStyles);
+  const icon = useThemedStyles(makeIcon);
+  const colors = usePalette();
   const [gettingStartResponse, setGettingStartResponse] = useState(false);
   const [attemptData, setAttemptData] = useState<TestAttemptViewProps['data'] | null>(null);
   const starting = useRef(false);
@@ -95,11 +100,12 @@ export function TestStartView({ test, onUpdate }: TestStartViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing(2), backgroundColor: 'white' },
-  instructions: { marginTop: spacing(1) },
-  heading: { fontSize: 16, color: colors.gray[800], marginBottom: spacing(1) },
-  divider: { height: 1, backgroundColor: colors.gray[300], marginVertical: spacing(1) },
-  start: { marginTop: spacing(2) },
-  startLabel: { color: 'white', fontSize: 18, paddingVertical: spacing(0.5) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: { padding: spacing(2), backgroundColor: colors.surface },
+    instructions: { marginTop: spacing(1) },
+    heading: { fontSize: 16, color: colors.gray[800], marginBottom: spacing(1) },
+    divider: { height: 1, backgroundColor: colors.gray[300], marginVertical: spacing(1) },
+    start: { marginTop: spacing(2) },
+    startLabel: { color: colors.onFill, fontSize: 18, paddingVertical: spacing(0.5) },
+  });

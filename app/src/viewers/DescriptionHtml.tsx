@@ -1,12 +1,14 @@
 import type { MixedStyleRecord } from 'react-native-render-html';
 import { RichHtml } from '@/app/controls/RichHtml';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
-const tagsStyles: MixedStyleRecord = {
-  p: { color: 'black', fontSize: 20, marginLeft: 10, marginTop: 0, marginBottom: 0 },
-  li: { color: 'black', fontSize: 18, marginLeft: 10 },
-};
+const makeTagsStyles = (colors: Palette): MixedStyleRecord => ({
+  p: { color: colors.text, fontSize: 20, marginLeft: 10, marginTop: 0, marginBottom: 0 },
+  li: { color: colors.text, fontSize: 18, marginLeft: 10 },
+});
 
 /** A file's description, which the school writes as HTML. */
 export function DescriptionHtml({ html }: { html: string }) {
-  return <RichHtml html={html} tagsStyles={tagsStyles} />;
+  return <RichHtml html={html} tagsStyles={useThemedStyles(makeTagsStyles)} />;
 }

@@ -2,22 +2,23 @@ import { useState } from 'react';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/app/controls';
-import { colors } from '@/app/theme/AppTheme';
 import { EmbedWebView } from '@/platform/EmbedWebView';
 import { chooseFileKind } from './fileKind';
 import { PdfViewerModal } from './PdfViewerModal';
 import { VideoPlayer } from './VideoPlayer';
 import { useViewerSize } from './viewerSize';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 /** A page holding the viewer's page in one frame as high as the web view. */
-function framePage(address: string): string {
+function framePage(address: string, ground: string): string {
   const escaped = address.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%}</style></head><body>
-<iframe title="Google docs viewer" src="${escaped}" style="width:100%;height:100%;border:0;display:block;background:${colors.gray[200]}" allowfullscreen></iframe>
+<iframe title="Google docs viewer" src="${escaped}" style="width:100%;height:100%;border:0;display:block;background:${ground}" allowfullscreen></iframe>
 </body></html>`;
 }
 
-const pdfIcon = ({ size }: { size: number }) => <MaterialIcons name="picture-as-pdf" size={size} color="white" />;
+// Drawn in the button's label colour, which follows the scheme.
+const pdfIcon = ({ size, color }: { size: number; color: string }) => <MaterialIcons name="picture-as-pdf" size={size} color={color} />;
 
 function PdfButton({ url }: { url: string }) {
   const [open, setOpen] = useState(false);
@@ -37,6 +38,7 @@ export interface FileViewProps {
 
 /** Any file of the school, presented by its address's extension. */
 export function FileView({ url, localUrl }: FileViewProps) {
+  const colors = usePalette();
   // The address and its kind are taken once, when the view is made.
   const [shown] = useState(() => ({ url: localUrl || url, kind: chooseFileKind(url) }));
   const size = useViewerSize();
@@ -53,7 +55,7 @@ export function FileView({ url, localUrl }: FileViewProps) {
       // The document viewer is a page online: it is given the file's own address, not a copy only this app can read.
       return (
         <View style={styles.page}>
-          <EmbedWebView html={framePage(kind.address)} style={[size, styles.withinParent]} />
+          <EmbedWebView html={framePage(kind.address, colors.gray[200])} style={[size, styles.withinParent]} />
         </View>
       );
   }

@@ -4,11 +4,13 @@ import Slider from '@react-native-community/slider';
 import type { VideoPlayer as Player } from 'expo-video';
 import { ActionButton } from '@/app/controls/ActionButton';
 import { AppText } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
 import { RemoteLog } from '@/services/RemoteLog';
 import { enlargeVideoSeekBar } from '@/platform/videoSeekBar';
 import { useFreshAddress } from './video/freshAddress';
 import { VideoSurface } from './video/VideoSurface';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export const SPEED_MIN = 0.25;
 export const SPEED_MAX = 3;
@@ -35,6 +37,7 @@ export interface VideoPlayerProps {
  * be played says so in its place; "Retry" asks for a newly signed address and plays it.
  */
 export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
+  const styles = useThemedStyles(makeStyles);
   const [rate, setRate] = useState(1);
   // Each retry is a new player: one that has failed may not report a second failure.
   const [source, setSource] = useState({ url: fileUrl, attempt: 0 });
@@ -105,10 +108,11 @@ export function VideoPlayer({ fileUrl, style }: VideoPlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  failure: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray[100], padding: spacing(2) },
-  failureText: { color: colors.gray[800], fontSize: 16, textAlign: 'center', marginBottom: spacing(2) },
-  speedRow: { flexDirection: 'row', alignItems: 'center' },
-  speedText: { width: '15%', color: colors.gray[700], fontSize: 16 },
-  slider: { width: '85%', minHeight: MIN_TOUCH_SIZE },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    failure: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray[100], padding: spacing(2) },
+    failureText: { color: colors.gray[800], fontSize: 16, textAlign: 'center', marginBottom: spacing(2) },
+    speedRow: { flexDirection: 'row', alignItems: 'center' },
+    speedText: { width: '15%', color: colors.gray[700], fontSize: 16 },
+    slider: { width: '85%', minHeight: MIN_TOUCH_SIZE },
+  });

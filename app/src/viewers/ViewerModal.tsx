@@ -4,7 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface ViewerModalProps {
   visible: boolean;
@@ -16,11 +18,13 @@ interface ViewerModalProps {
 
 /** A full-screen modal below the status bar, with a back button across its top. */
 export function ViewerModal({ visible, title, onClose, children }: ViewerModalProps) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.fill}>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="black" {...hiddenFromAssistiveTech} />
+          <MaterialIcons name="arrow-back" size={24} color={colors.text} {...hiddenFromAssistiveTech} />
           <AppText style={styles.title}>{title}</AppText>
         </Pressable>
         {children}
@@ -29,8 +33,9 @@ export function ViewerModal({ visible, title, onClose, children }: ViewerModalPr
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'white' },
-  back: { height: 50, flexDirection: 'row', alignItems: 'center', gap: spacing(1), paddingHorizontal: spacing(2), backgroundColor: colors.gray[100] },
-  title: { color: 'black', fontSize: 16 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.mediaSurround },
+    back: { height: 50, flexDirection: 'row', alignItems: 'center', gap: spacing(1), paddingHorizontal: spacing(2), backgroundColor: colors.gray[100] },
+    title: { color: colors.text, fontSize: 16 },
+  });

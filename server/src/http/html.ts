@@ -9,7 +9,9 @@ export function htmlPage(title: string, body: string): string {
     '<!doctype html><html lang="en"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title>`,
-    '<style>body{font-family:sans-serif;margin:24px;color:#333}a{color:#1565c0;font-size:18px}</style>',
+    '<meta name="color-scheme" content="light dark">',
+    '<style>:root{color-scheme:light dark}body{font-family:sans-serif;margin:24px;color:#333}a{color:#1565c0;font-size:18px}',
+    '@media (prefers-color-scheme:dark){body{background:#11141b;color:#f7fafc}a{color:#90cdf4}}</style>',
     `</head><body>${body}</body></html>`,
   ].join('');
 }

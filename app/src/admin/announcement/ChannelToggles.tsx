@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { hiddenFromAssistiveTech } from '@/app/controls';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { AppText } from '@/app/theme/AppText';
-import { colors, MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 import type { AnnouncementValues } from '../types';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 export type ChannelName = 'notifyPush' | 'notifyEmail' | 'notifySMS';
 type Channels = Pick<AnnouncementValues, ChannelName>;
@@ -21,6 +22,7 @@ export interface ChannelTogglesProps {
 
 /** The three delivery channels as round toggles: light green while on, light grey while off. */
 export function ChannelToggles({ channels, onToggle }: ChannelTogglesProps) {
+  const colors = usePalette();
   return (
     <View style={styles.row}>
       <AppText style={styles.title}>Notifications</AppText>

@@ -4,6 +4,8 @@ import { FormTextField, requiredRule, SubmitButton } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
 import type { SchoolUniqueId } from '../types';
 import { UserInfoRow } from './UserInfoRow';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface UniqueIdValues {
   uniqueID: string;
@@ -18,6 +20,7 @@ export interface UniqueIdDialogProps {
 
 /** A sheet that edits one user's unique ID; its owner mounts it while it is shown, so it starts from the entry each time. */
 export function UniqueIdDialog({ entry, onSave, onCancel }: UniqueIdDialogProps) {
+  const styles = useThemedStyles(makeStyles);
   const { control, handleSubmit, formState } = useForm<UniqueIdValues>({
     mode: 'onChange',
     defaultValues: { uniqueID: entry.uniqueID },
@@ -54,9 +57,10 @@ export function UniqueIdDialog({ entry, onSave, onCancel }: UniqueIdDialogProps)
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { backgroundColor: 'white', width: '100%', minHeight: 300, borderRadius: 20, padding: spacing(2) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-  button: { width: 120 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.backdrop },
+    sheet: { backgroundColor: colors.surface, width: '100%', minHeight: 300, borderRadius: 20, padding: spacing(2) },
+    buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+    button: { width: 120 },
+  });

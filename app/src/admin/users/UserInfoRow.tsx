@@ -2,10 +2,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import { hiddenFromAssistiveTech } from '@/app/controls';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import type { SchoolUniqueId } from '../types';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 function ContactLine({ icon, text }: { icon: 'email' | 'phone'; text: string }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   return (
     <View style={styles.line}>
       <MaterialIcons name={icon} size={17} color={colors.indigo[500]} {...hiddenFromAssistiveTech} />
@@ -18,6 +22,7 @@ function ContactLine({ icon, text }: { icon: 'email' | 'phone'; text: string }) 
 
 /** A user's picture and name, with whichever of e-mail and mobile number the user has. */
 export function UserInfoRow({ user }: { user: SchoolUniqueId['user'] }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       {user.profilePic ? (
@@ -32,11 +37,12 @@ export function UserInfoRow({ user }: { user: SchoolUniqueId['user'] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  picture: { width: 35, height: 35, borderRadius: 35 / 2 },
-  about: { marginLeft: spacing(1), flexShrink: 1, minWidth: 0 },
-  name: { fontSize: 18, fontWeight: '700', color: colors.gray[800] },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  contact: { fontSize: 14, color: colors.gray[700], flexShrink: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    picture: { width: 35, height: 35, borderRadius: 35 / 2 },
+    about: { marginLeft: spacing(1), flexShrink: 1, minWidth: 0 },
+    name: { fontSize: 18, fontWeight: '700', color: colors.gray[800] },
+    line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    contact: { fontSize: 14, color: colors.gray[700], flexShrink: 1 },
+  });

@@ -1,7 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { MIN_TOUCH_SIZE, borderRadius, colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, borderRadius, spacing } from '@/app/theme/AppTheme';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 type PaperButtonProps = ComponentProps<typeof Button>;
 
@@ -24,6 +26,7 @@ export function AppButton({
   children,
   ...rest
 }: AppButtonProps) {
+  const looks = useThemedStyles(makeLooks);
   const look = disabled ? looks.disabled : color === 'primary' ? looks.primary : looks.light;
   return (
     <Button
@@ -52,10 +55,10 @@ const styles = StyleSheet.create({
   content: { minHeight: MIN_TOUCH_SIZE },
 });
 
-const looks = {
+const makeLooks = (colors: Palette) => ({
   primary: StyleSheet.create({
     button: { backgroundColor: colors.indigo[700], borderColor: 'transparent' },
-    label: { color: 'white' },
+    label: { color: colors.onFill },
   }),
   light: StyleSheet.create({
     button: { backgroundColor: colors.indigo[100], borderColor: colors.indigo[300] },
@@ -65,4 +68,4 @@ const looks = {
     button: { backgroundColor: colors.gray[300], borderColor: 'transparent' },
     label: { color: colors.gray[500] },
   }),
-};
+});

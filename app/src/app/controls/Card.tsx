@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Surface } from 'react-native-paper';
-import { colors } from '@/app/theme/AppTheme';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export type CardProps = Omit<ComponentProps<typeof Surface>, 'elevation'> & {
   elevation?: number;
@@ -9,6 +10,7 @@ export type CardProps = Omit<ComponentProps<typeof Surface>, 'elevation'> & {
 
 /** A raised surface; the caller's style is merged over the card's own. */
 export function Card({ elevation = 2, style, children, ...rest }: CardProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Surface {...rest} style={[styles.card, { elevation }, style]}>
       {children}
@@ -16,11 +18,12 @@ export function Card({ elevation = 2, style, children, ...rest }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.gray[100],
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.gray[300],
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.gray[100],
+      borderRadius: 4,
+      borderWidth: 1,
+      borderColor: colors.gray[300],
+    },
+  });

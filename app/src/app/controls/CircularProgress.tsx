@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 interface Props {
   size: number;
@@ -20,13 +21,14 @@ export function CircularProgress({
   size,
   strokeWidth,
   percentage,
-  color = '#3b5998',
-  trackColor = '#f2f2f2',
+  color,
+  trackColor,
   text,
   textSize = 10,
-  textColor = '#333333',
+  textColor,
   accessibilityLabel,
 }: Props) {
+  const palette = usePalette();
   const shown = Math.min(100, Math.max(0, percentage));
   const centre = size / 2;
   const radius = (size - strokeWidth) / 2;
@@ -40,14 +42,14 @@ export function CircularProgress({
       style={styles.box}
     >
       <Svg width={size} height={size}>
-        <Circle cx={centre} cy={centre} r={radius} stroke={trackColor} strokeWidth={strokeWidth} fill="none" />
+        <Circle cx={centre} cy={centre} r={radius} stroke={trackColor ?? palette.gray[200]} strokeWidth={strokeWidth} fill="none" />
         {/* A round cap would draw a dot for an empty arc, so an empty ring has no arc at all. */}
         {shown > 0 ? (
           <Circle
             cx={centre}
             cy={centre}
             r={radius}
-            stroke={color}
+            stroke={color ?? palette.indigo[700]}
             strokeWidth={strokeWidth}
             fill="none"
             strokeLinecap="round"
@@ -61,7 +63,7 @@ export function CircularProgress({
           <SvgText
             x={centre}
             y={centre}
-            fill={textColor}
+            fill={textColor ?? palette.gray[800]}
             fontSize={textSize}
             textAnchor="middle"
             alignmentBaseline="central"

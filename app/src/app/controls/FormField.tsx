@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import { FieldLabel } from './FieldLabel';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface FormFieldProps {
   label?: string;
@@ -16,6 +18,7 @@ export interface FormFieldProps {
 
 /** A form input with its label above and its helper and error texts below. */
 export function FormField({ label, input, helperText, errorText, topSpacing = 0, bottomSpacing = 2 }: FormFieldProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={{ marginTop: spacing(topSpacing), marginBottom: spacing(bottomSpacing) }}>
       {label ? <FieldLabel>{label}</FieldLabel> : null}
@@ -31,7 +34,8 @@ export function FormField({ label, input, helperText, errorText, topSpacing = 0,
   );
 }
 
-const styles = StyleSheet.create({
-  helper: { color: colors.gray[700], fontSize: 14, marginTop: 8, textAlign: 'left' },
-  error: { color: colors.red[700], fontSize: 14, marginTop: 8 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    helper: { color: colors.gray[700], fontSize: 14, marginTop: 8, textAlign: 'left' },
+    error: { color: colors.red[700], fontSize: 14, marginTop: 8 },
+  });

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import { Card } from './Card';
 import { RadioMark } from './RadioMark';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface Option<V> {
   value: V;
@@ -18,6 +20,7 @@ export interface OptionCardProps<V> {
 
 /** One choice of a single-choice list, drawn as a card with a radio button. */
 export function OptionCard<V>({ selected, option, onPress }: OptionCardProps<V>) {
+  const styles = useThemedStyles(makeStyles);
   const checked = option.value === selected;
   return (
     <Pressable
@@ -37,10 +40,11 @@ export function OptionCard<V>({ selected, option, onPress }: OptionCardProps<V>)
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing(2), margin: spacing(1) },
-  checked: { borderWidth: 0.6, borderColor: colors.blue[600] },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 16, flexShrink: 1 },
-  help: { fontSize: 16, color: colors.blue[700], paddingLeft: spacing(1) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: { padding: spacing(2), margin: spacing(1) },
+    checked: { borderWidth: 0.6, borderColor: colors.blue[600] },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    label: { fontSize: 16, flexShrink: 1 },
+    help: { fontSize: 16, color: colors.blue[700], paddingLeft: spacing(1) },
+  });

@@ -2,12 +2,13 @@ import { StyleSheet } from 'react-native';
 import MaterialCommunityIcons from '@/app/theme/icons/MaterialCommunityIcons';
 import { showAlert } from '@/app/alerts';
 import { hiddenFromAssistiveTech } from './hiddenFromAssistiveTech';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import { alertActionError } from '@/app/withActionAlerts';
 import { ActionButton } from './ActionButton';
 import { CircularProgress } from './CircularProgress';
 import { RESEND_WAIT_SECONDS, useResendCountdown } from './resendCountdown';
 import { TextField } from './TextField';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 export interface OtpFieldProps {
   value: string;
@@ -26,6 +27,7 @@ const resendWaitText = (secondsLeft: number) =>
 
 /** The OTP input with its resend countdown; "RESEND" appears once the countdown has run out. */
 export function OtpField({ value, onChangeText, onBlur, mobileNumber, onResend, variant }: OtpFieldProps) {
+  const colors = usePalette();
   const { elapsedSeconds, canResend, restart } = useResendCountdown();
 
   const resend = async () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/theme/AppTheme';
 import { ActionButton } from './ActionButton';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 /** The paging part of a paged list answer. */
 export interface Paged {
@@ -14,6 +14,7 @@ export interface PaginationProps {
 
 /** Page number buttons; nothing when there is a single page. */
 export function Pagination({ data, callback }: PaginationProps) {
+  const colors = usePalette();
   if (!data || !(data.p.nPages > 1)) return null;
   const pages = Array.from({ length: data.p.nPages }, (_, index) => index + 1);
   return (

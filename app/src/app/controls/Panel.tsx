@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { spacing } from '@/app/theme/AppTheme';
 import { Card } from './Card';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface PanelProps {
   body: ReactNode;
@@ -12,6 +14,7 @@ export interface PanelProps {
 
 /** A white card with an optional header and footer around a padded body. */
 export function Panel({ body, header, footer, style }: PanelProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={style}>
       <Card style={styles.card}>
@@ -23,7 +26,8 @@ export function Panel({ body, header, footer, style }: PanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', margin: spacing(2), borderRadius: 4 },
-  body: { padding: spacing(2) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.surface, margin: spacing(2), borderRadius: 4 },
+    body: { padding: spacing(2) },
+  });

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 dayjs.extend(relativeTime);
 
@@ -13,6 +14,7 @@ export type RelativeTimeProps = Omit<ComponentProps<typeof AppText>, 'children'>
 
 /** "3 hours ago", "in 2 days" for a date-time; nothing for a value that is not one. */
 export function RelativeTime({ value, style, ...rest }: RelativeTimeProps) {
+  const styles = useThemedStyles(makeStyles);
   const time = dayjs(value);
   return (
     <AppText {...rest} style={[styles.text, style]}>
@@ -21,6 +23,7 @@ export function RelativeTime({ value, style, ...rest }: RelativeTimeProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { color: colors.gray[700] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    text: { color: colors.gray[700] },
+  });

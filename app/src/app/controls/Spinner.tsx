@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 export interface SpinnerProps {
   size?: 'large' | 'small';
@@ -7,6 +8,7 @@ export interface SpinnerProps {
 
 /** A busy indicator filling the remaining height. */
 export function Spinner({ size = 'large' }: SpinnerProps) {
+  const colors = usePalette();
   return (
     <View style={styles.column}>
       <ActivityIndicator

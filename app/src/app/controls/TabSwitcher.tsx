@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface TabEntry<V> {
   label: ReactNode;
@@ -17,6 +18,7 @@ export interface TabSwitcherProps<V> {
 
 /** A horizontally scrollable tab strip; the caller shows the content of the current value below it. */
 export function TabSwitcher<V extends string | number>({ value, tabs, onChange }: TabSwitcherProps<V>) {
+  const styles = useThemedStyles(makeStyles);
   const shown = tabs.filter((tab) => !tab.hide);
   const selected = shown.find((tab) => tab.value === value) ?? shown[0];
   return (
@@ -44,16 +46,17 @@ export function TabSwitcher<V extends string | number>({ value, tabs, onChange }
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { flexGrow: 0, backgroundColor: colors.gray[100], borderRadius: 6 },
-  tab: {
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-    justifyContent: 'center',
-  },
-  selected: { borderBottomColor: colors.blue[700] },
-  // Dark enough to read on the strip's light grey.
-  text: { color: colors.blue[700], backgroundColor: colors.gray[100] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    strip: { flexGrow: 0, backgroundColor: colors.gray[100], borderRadius: 6 },
+    tab: {
+      paddingVertical: 12,
+      paddingHorizontal: 16,
+      borderBottomWidth: 2,
+      borderBottomColor: 'transparent',
+      justifyContent: 'center',
+    },
+    selected: { borderBottomColor: colors.blue[700] },
+    // Dark enough to read on the strip's light grey.
+    text: { color: colors.blue[700], backgroundColor: colors.gray[100] },
+  });

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { changeText } from '@test/events';
 import { colors } from '@/app/theme/AppTheme';
+import { palettes } from '@/app/theme/palette';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { TextField } from './TextField';
 
 test.each([
-  ['editable', false, { color: 'black' }],
+  ['editable', false, { color: palettes.light.text }],
   ['disabled', true, { color: colors.gray[700] }],
 ])('%s field', async (_case, disabled, textStyle) => {
   await renderWithTheme(<TextField label="Name" value="Asha" onChangeText={jest.fn()} disabled={disabled} />);

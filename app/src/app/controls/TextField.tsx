@@ -2,10 +2,10 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { APP_FONT_FAMILY } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { selectOnFocusProps } from '@/platform/selectOnFocus';
 import { focusBorderColor, noFocusRing } from './focusBorder';
 import { FormField } from './FormField';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'editable' | 'selectTextOnFocus'> & {
   onChangeText: (text: string) => void;
@@ -47,10 +47,11 @@ export function TextField({
   style,
   ...inputProps
 }: TextFieldProps) {
+  const colors = usePalette();
   const [focused, setFocused] = useState(false);
-  const background = variant === 'dark' ? colors.gray[200] : 'white';
+  const background = variant === 'dark' ? colors.gray[200] : colors.surface;
   const flat = mode === 'flat';
-  const borderColor = focusBorderColor(!flat && focused);
+  const borderColor = focusBorderColor(colors, !flat && focused);
   const underline = flat ? (focused ? colors.blue[300] : colors.gray[200]) : background;
   const selection = selectOnFocusProps(!disabled && selectOnFocus);
 
@@ -79,7 +80,7 @@ export function TextField({
           }}
           style={[
             styles.input,
-            { borderBottomColor: underline, color: disabled ? colors.gray[700] : 'black' },
+            { borderBottomColor: underline, color: disabled ? colors.gray[700] : colors.text },
             style,
           ]}
         />

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 import { hiddenFromAssistiveTech } from './hiddenFromAssistiveTech';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 const TRACK = { width: 36, height: 14 };
 const THUMB = 20;
@@ -18,6 +20,8 @@ export interface ToggleSwitchProps {
  * 40 × 20 box that no style makes bigger without drawing it bigger.
  */
 export function ToggleSwitch({ value, onValueChange, accessibilityLabel, color }: ToggleSwitchProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   return (
     <Pressable
       accessibilityRole="switch"
@@ -33,16 +37,17 @@ export function ToggleSwitch({ value, onValueChange, accessibilityLabel, color }
   );
 }
 
-const styles = StyleSheet.create({
-  target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', alignItems: 'center' },
-  track: { ...TRACK, borderRadius: TRACK.height / 2, justifyContent: 'center' },
-  thumb: {
-    position: 'absolute',
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.4)',
-  },
-  on: { right: -3 },
-  off: { left: -3, backgroundColor: colors.gray[100] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', alignItems: 'center' },
+    track: { ...TRACK, borderRadius: TRACK.height / 2, justifyContent: 'center' },
+    thumb: {
+      position: 'absolute',
+      width: THUMB,
+      height: THUMB,
+      borderRadius: THUMB / 2,
+      boxShadow: '0 1px 2px rgba(0, 0, 0, 0.4)',
+    },
+    on: { right: -3 },
+    off: { left: -3, backgroundColor: colors.gray[100] },
+  });

@@ -1,4 +1,4 @@
-import { colors } from '@/app/theme/AppTheme';
+import type { Palette } from '@/app/theme/palette';
 
 /*
  * An input inside a box shows keyboard focus by the box's border turning blue. The browser's own ring
@@ -7,4 +7,4 @@ import { colors } from '@/app/theme/AppTheme';
 export const noFocusRing = { outlineWidth: 0, outlineColor: 'transparent' } as const;
 
 /** The border of a box around an input: blue while the input has focus, invisible otherwise. */
-export const focusBorderColor = (focused: boolean) => (focused ? colors.blue[600] : 'transparent');
+export const focusBorderColor = (palette: Palette, focused: boolean) => (focused ? palette.blue[600] : 'transparent');

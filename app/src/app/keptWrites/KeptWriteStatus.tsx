@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/app/controls/AppButton';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { outbox } from '@/services/outbox/Outbox';
 import type { ShownWrite } from './useKeptWrites';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export const WAITING_TEXT = 'Waiting for connection';
 
@@ -14,6 +16,8 @@ export const WAITING_TEXT = 'Waiting for connection';
  * with "Retry" and "Discard". Nothing while it is on its first try.
  */
 export function KeptWriteStatus({ shown }: { shown: ShownWrite | undefined }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   if (!shown || shown.status === 'sending') return null;
   if (shown.status === 'waiting') {
     return (
@@ -41,9 +45,10 @@ export function KeptWriteStatus({ shown }: { shown: ShownWrite | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing(1), marginTop: spacing(0.5) },
-  waiting: { fontSize: 13, color: colors.gray[700] },
-  refused: { marginTop: spacing(0.5) },
-  refusal: { fontSize: 14, color: colors.red[800] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing(1), marginTop: spacing(0.5) },
+    waiting: { fontSize: 13, color: colors.gray[700] },
+    refused: { marginTop: spacing(0.5) },
+    refusal: { fontSize: 14, color: colors.red[800] },
+  });

@@ -1,4 +1,5 @@
 import { AppTheme, colors, spacing } from './AppTheme';
+import { palettes } from './palette';
 
 describe('spacing', () => {
   test.each([
@@ -19,7 +20,7 @@ test('the toolkit colours come from the scales', () => {
   expect(AppTheme.colors).toMatchObject({
     primary: colors.blue[700],
     accent: colors.yellow[500],
-    background: 'white',
+    background: palettes.light.background,
     indigo: colors.indigo,
   });
   expect(AppTheme.roundness).toBe(2);

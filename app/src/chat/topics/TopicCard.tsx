@@ -7,12 +7,14 @@ import { KeptWriteStatus } from '@/app/keptWrites/KeptWriteStatus';
 import { makeWrite } from '@/app/keptWrites/makeWrite';
 import type { ShownWrite } from '@/app/keptWrites/useKeptWrites';
 import { AppText } from '@/app/theme/AppText';
-import { colors, MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 import type { Id } from '@/services/types';
 import { DiscussionTopicApi } from '../DiscussionTopicApi';
 import { topicsScope } from './topicsScope';
 import type { DiscussionTopic } from '../types';
 import { useLoggedUserId } from '../useLoggedUserId';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface TopicCardProps {
   topic: DiscussionTopic;
@@ -28,6 +30,7 @@ interface TopicCardProps {
 
 /** One discussion topic of the list; its creator may delete it from its menu. */
 export function TopicCard({ topic, openCallback, deleteCallback, viewerId: knownViewerId, kept, courseId }: TopicCardProps) {
+  const styles = useThemedStyles(makeStyles);
   const viewerId = useLoggedUserId(knownViewerId);
   const { showActionSheetWithOptions } = useActionSheet();
 
@@ -76,14 +79,15 @@ export function TopicCard({ topic, openCallback, deleteCallback, viewerId: known
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: 10, flexDirection: 'row', alignItems: 'flex-end' },
-  open: { flex: 1 },
-  title: { fontSize: 18, color: colors.blue[700] },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  grey: { color: colors.gray[700] },
-  // Blue 700: the lighter blue fails the text contrast rule on the card.
-  creator: { color: colors.blue[700] },
-  more: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE },
-  end: { flexDirection: 'row', alignItems: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: { padding: 10, flexDirection: 'row', alignItems: 'flex-end' },
+    open: { flex: 1 },
+    title: { fontSize: 18, color: colors.blue[700] },
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    grey: { color: colors.gray[700] },
+    // Blue 700: the lighter blue fails the text contrast rule on the card.
+    creator: { color: colors.blue[700] },
+    more: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE },
+    end: { flexDirection: 'row', alignItems: 'center' },
+  });

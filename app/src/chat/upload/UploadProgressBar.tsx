@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
-import { colors } from '@/app/theme/AppTheme';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 interface Props {
   /** Whole percent. */
@@ -10,6 +10,7 @@ interface Props {
 
 /** An upload's progress while bytes are on their way: nothing before the first and after the last. */
 export function UploadProgressBar({ percent, width }: Props) {
+  const colors = usePalette();
   if (percent === 0 || percent === 100) return null;
   return (
     <ProgressBar

@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
 import { FormTextField, requiredRule } from '@/app/controls';
-import { colors, MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 import type { MessageContent } from '../types';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 interface MessageInputProps {
   placeholder: string;
@@ -16,6 +17,7 @@ interface MessageInputProps {
 
 /** The chat's input row: the more button, the message text and the send button. */
 export function MessageInput({ placeholder, editable, canParticipate, onSend, onMore }: MessageInputProps) {
+  const colors = usePalette();
   const { control, handleSubmit, reset, formState } = useForm<{ body: string }>({
     mode: 'onChange',
     defaultValues: { body: '' },

@@ -7,7 +7,7 @@ import { makeWrite } from '@/app/keptWrites/makeWrite';
 import { useKeptWrites, useLandedWrites } from '@/app/keptWrites/useKeptWrites';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
 import type { NavigateHandle } from '@/navigation/routes';
 import type { Course } from '@/records/course';
 import type { Element } from '@/records/element';
@@ -19,6 +19,8 @@ import type { ToggleCompletedAnswer } from '../types';
 import { buyFullCourse } from './accessDialog';
 import { downloadSubject } from './downloadSubject';
 import { elementOpening, isFadedForTrial } from './elementOpening';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 const STUDENT_ONLY_TEXT = 'This is a student-only mobile app, please use the website for the teacher inferface.';
 
@@ -39,6 +41,8 @@ export interface ElementRowProps {
 
 /** One element of a module: its line opens it (within the access rules), its checkbox ticks it off. */
 export function ElementRow({ object, course, module, navigation, refreshProgressBar }: ElementRowProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   // As the server last said; each tick still kept for it flips what shows.
   const [storedCompleted, setStoredCompleted] = useState(Boolean(object.isCompleted));
   const kept = useKeptWrites(elementScope(object.id));
@@ -102,10 +106,11 @@ export function ElementRow({ object, course, module, navigation, refreshProgress
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing(1) },
-  line: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
-  checkbox: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.gray[700], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
-  faded: { opacity: 0.5 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing(1) },
+    line: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
+    checkbox: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+    title: { color: colors.gray[700], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
+    faded: { opacity: 0.5 },
+  });

@@ -1,11 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { ActionButton, Card } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import type { Course } from '@/records/course';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 /** Shown to an instructor while the course has no module yet. */
 export function FirstModuleCard({ course, onCreate }: { course: Pick<Course, 'plan'>; onCreate: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const nextStep =
     course.plan === 'private' ? 'Also start inviting students to this course' : 'Once you are done, publish your course!';
   return (
@@ -19,8 +22,9 @@ export function FirstModuleCard({ course, onCreate }: { course: Pick<Course, 'pl
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing(2), marginTop: spacing(1), backgroundColor: 'white' },
-  title: { color: colors.blue[700], fontSize: 19, marginBottom: spacing(1) },
-  text: { color: colors.gray[700], marginBottom: spacing(2) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: { padding: spacing(2), marginTop: spacing(1), backgroundColor: colors.surface },
+    title: { color: colors.blue[700], fontSize: 19, marginBottom: spacing(1) },
+    text: { color: colors.gray[700], marginBottom: spacing(2) },
+  });

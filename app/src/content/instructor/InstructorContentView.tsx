@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ActionButton, AlertBox, Pagination } from '@/app/controls';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import type { Course } from '@/records/course';
 import type { CourseModule } from '@/records/module';
 import type { PagedResult } from '@/services/types';
@@ -10,6 +10,7 @@ import { TrialExpiredNotice } from '../TrialExpiredNotice';
 import { FirstModuleCard } from './FirstModuleCard';
 import { InstructorModuleItem } from './InstructorModuleItem';
 import type { ModuleNavigation } from './useModuleActions';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 export interface InstructorContentViewProps {
   course: Course;
@@ -21,6 +22,7 @@ const isPublic = (course: Course) => course.plan === 'paid' || course.plan === '
 
 /** What an instructor runs: the modules with their actions, module creation and the live class. */
 export function InstructorContentView({ course, navigation, ...props }: InstructorContentViewProps) {
+  const colors = usePalette();
   const { modulesData, getModulesData } = useModulePages(course.id, props.modulesData);
   // As the page loaded it: a class started elsewhere shows on the next load.
   const isLive = Boolean(course.isLive);

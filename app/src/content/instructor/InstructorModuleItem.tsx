@@ -4,7 +4,7 @@ import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { Card } from '@/app/controls';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
 import type { Course } from '@/records/course';
 import type { CourseModule } from '@/records/module';
 import type { ElementNavigation } from '../elements/ElementRow';
@@ -12,6 +12,8 @@ import { ExpandArrow } from '../modules/ExpandArrow';
 import { ModuleElementList } from '../modules/ModuleElementList';
 import { useModuleElements } from '../modules/useModuleElements';
 import { isShown, useModuleActions, type ModuleNavigation } from './useModuleActions';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface InstructorModuleItemProps {
   module: CourseModule;
@@ -21,6 +23,8 @@ export interface InstructorModuleItemProps {
 
 /** A module as its instructor manages it: its elements, and a menu to edit, hide or delete it. */
 export function InstructorModuleItem({ course, navigation, ...props }: InstructorModuleItemProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const [module, setModule] = useState(props.module);
   const { expanded, contentObjects, moduleClicked } = useModuleElements(module.id);
   const openActions = useModuleActions(module, course, navigation, setModule);
@@ -59,11 +63,12 @@ export function InstructorModuleItem({ course, navigation, ...props }: Instructo
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing(2), marginTop: spacing(1), backgroundColor: colors.gray[100] },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  name: { color: colors.gray[800], fontSize: 17 },
-  hidden: { color: colors.red[800] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: { padding: spacing(2), marginTop: spacing(1), backgroundColor: colors.gray[100] },
+    header: { flexDirection: 'row', alignItems: 'center' },
+    title: { flex: 1, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+    target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+    name: { color: colors.gray[800], fontSize: 17 },
+    hidden: { color: colors.red[800] },
+  });

@@ -4,12 +4,12 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
 import { confirmDialog } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
-import { colors } from '@/app/theme/AppTheme';
 import { navigateUnique } from '@/navigation/navigateUnique';
 import type { AppScreenProps } from '@/navigation/routes';
 import type { Course } from '@/records/course';
 import type { CourseModule } from '@/records/module';
 import { ModuleApi } from '../ModuleApi';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 export type ModuleNavigation = Pick<AppScreenProps<'CourseContentPage.Content'>['navigation'], 'navigate' | 'dispatch'>;
 
@@ -32,6 +32,7 @@ export function useModuleActions(
   navigation: ModuleNavigation,
   onChanged: (module: CourseModule) => void,
 ) {
+  const colors = usePalette();
   const { showActionSheetWithOptions } = useActionSheet();
 
   const updateModuleVisibility = () => {

@@ -1,9 +1,10 @@
 import { Platform, StyleSheet } from 'react-native';
 import { SubmitButton, formatAmount } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import type { Course } from '@/records/course';
 import { BUYING_IOS_DISABLED } from '@/services/AppConstants';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface BuyCourseButtonProps {
   course: Pick<Course, 'price'>;
@@ -13,6 +14,7 @@ export interface BuyCourseButtonProps {
 
 /** "BUY COURSE FOR ₹…", or on iOS, where buying is not offered, a notice instead. */
 export function BuyCourseButton({ course, onPress, isSubmitting }: BuyCourseButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   if (Platform.OS === 'ios') return <AppText style={styles.iosNotice}>{BUYING_IOS_DISABLED}</AppText>;
   return (
     <SubmitButton
@@ -24,7 +26,8 @@ export function BuyCourseButton({ course, onPress, isSubmitting }: BuyCourseButt
   );
 }
 
-const styles = StyleSheet.create({
-  iosNotice: { color: colors.yellow[700], fontSize: 16 },
-  fullWidth: { width: '100%' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    iosNotice: { color: colors.yellow[700], fontSize: 16 },
+    fullWidth: { width: '100%' },
+  });

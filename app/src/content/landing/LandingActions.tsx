@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SubmitButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
 import type { Course } from '@/records/course';
 import { BuyCourseButton } from './BuyCourseButton';
 import { trialButtonText } from './decisions';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 const INVITE_ONLY_TEXT =
   'This is an invite-only course. Please contact the instructor to request access.';
@@ -20,6 +22,7 @@ export interface LandingActionsProps {
 }
 
 function Or() {
+  const styles = useThemedStyles(makeStyles);
   return <AppText style={styles.or}>OR</AppText>;
 }
 
@@ -32,6 +35,8 @@ export function LandingActions({
   onJoin,
   onTrial,
 }: LandingActionsProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   if (course.roles?.isMember) {
     return (
       <View style={styles.area}>
@@ -95,12 +100,13 @@ export function LandingActions({
   );
 }
 
-const styles = StyleSheet.create({
-  area: { marginTop: spacing(2), alignItems: 'stretch' },
-  fullWidth: { width: '100%' },
-  large: { height: 56 },
-  tall: { minHeight: MIN_TOUCH_SIZE },
-  trialButton: { borderColor: colors.blue[600] },
-  or: { color: colors.gray[700], textAlign: 'center', marginVertical: spacing(1) },
-  inviteOnly: { color: colors.blue[700], fontSize: 16 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    area: { marginTop: spacing(2), alignItems: 'stretch' },
+    fullWidth: { width: '100%' },
+    large: { height: 56 },
+    tall: { minHeight: MIN_TOUCH_SIZE },
+    trialButton: { borderColor: colors.blue[600] },
+    or: { color: colors.gray[700], textAlign: 'center', marginVertical: spacing(1) },
+    inviteOnly: { color: colors.blue[700], fontSize: 16 },
+  });

@@ -1,13 +1,14 @@
 import type { MixedStyleRecord } from 'react-native-render-html';
 import { RichHtml } from '@/app/controls/RichHtml';
-import { colors } from '@/app/theme/AppTheme';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
-const tagsStyles: MixedStyleRecord = {
+const makeTagsStyles = (colors: Palette): MixedStyleRecord => ({
   p: { color: colors.gray[700], fontSize: 20, marginLeft: 10, marginTop: 0, marginBottom: 0 },
-  li: { color: 'black', fontSize: 18, marginLeft: 10 },
-};
+  li: { color: colors.text, fontSize: 18, marginLeft: 10 },
+});
 
 /** The course description, which the school writes as HTML. */
 export function LandingDescription({ html }: { html: string }) {
-  return <RichHtml html={html} tagsStyles={tagsStyles} />;
+  return <RichHtml html={html} tagsStyles={useThemedStyles(makeTagsStyles)} />;
 }

@@ -4,14 +4,18 @@ import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { AlertBox, hiddenFromAssistiveTech } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
-import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
+import { borderRadius, spacing } from '@/app/theme/AppTheme';
 import type { Element } from '@/records/element';
 import type { CourseModule } from '@/records/module';
 import { ElementApi } from '../ElementApi';
 import { ElementTypeIcon } from '../ElementTypeIcon';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 /** A module of the landing preview; opening it lists its elements' titles (they don't open). */
 export function LandingModuleItem({ module }: { module: CourseModule }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const [expanded, setExpanded] = useState(false);
   const [moduleElements, setModuleElements] = useState<Element[] | null>(null);
 
@@ -57,17 +61,18 @@ export function LandingModuleItem({ module }: { module: CourseModule }) {
   );
 }
 
-const styles = StyleSheet.create({
-  item: {
-    borderWidth: 1,
-    borderColor: colors.gray[300],
-    borderRadius: borderRadius[300],
-    padding: spacing(2),
-    marginTop: spacing(1),
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { color: colors.gray[700], fontSize: 17, flexShrink: 1 },
-  empty: { marginTop: spacing(1) },
-  element: { flexDirection: 'row', alignItems: 'center', marginTop: spacing(1) },
-  elementTitle: { color: colors.gray[700], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    item: {
+      borderWidth: 1,
+      borderColor: colors.gray[300],
+      borderRadius: borderRadius[300],
+      padding: spacing(2),
+      marginTop: spacing(1),
+    },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    name: { color: colors.gray[700], fontSize: 17, flexShrink: 1 },
+    empty: { marginTop: spacing(1) },
+    element: { flexDirection: 'row', alignItems: 'center', marginTop: spacing(1) },
+    elementTitle: { color: colors.gray[700], fontSize: 15, marginLeft: spacing(1), flexShrink: 1 },
+  });

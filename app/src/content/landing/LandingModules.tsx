@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { ActionButton } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import type { CourseModule } from '@/records/module';
 import type { PagedResult } from '@/services/types';
 import { LandingModuleItem } from './LandingModuleItem';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface LandingModulesProps {
   modulesData: PagedResult<CourseModule>;
@@ -13,6 +15,8 @@ export interface LandingModulesProps {
 
 /** The preview of the course's modules, a page at a time. */
 export function LandingModules({ modulesData, onLoadMore }: LandingModulesProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   return (
     <>
       {modulesData.result.map((module) => (
@@ -32,7 +36,8 @@ export function LandingModules({ modulesData, onLoadMore }: LandingModulesProps)
   );
 }
 
-const styles = StyleSheet.create({
-  loadMore: { fontSize: 14 },
-  empty: { color: colors.yellow[800], marginTop: spacing(1) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    loadMore: { fontSize: 14 },
+    empty: { color: colors.yellow[800], marginTop: spacing(1) },
+  });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { borderRadius, colors, fontSize, spacing } from '@/app/theme/AppTheme';
+import { borderRadius, fontSize, spacing } from '@/app/theme/AppTheme';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface StatTileProps {
   label: string;
@@ -11,6 +13,7 @@ export interface StatTileProps {
 
 /** One content count of a course ("3 Tests"); nothing when there are none. */
 export function StatTile({ label, number, bottomSpacing = 0 }: StatTileProps) {
+  const styles = useThemedStyles(makeStyles);
   if (!number) return null;
   const text = number > 1 ? `${label}s` : label;
   return (
@@ -21,16 +24,17 @@ export function StatTile({ label, number, bottomSpacing = 0 }: StatTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    minWidth: '45%',
-    maxHeight: 120,
-    padding: spacing(2),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.gray[200],
-    borderRadius: borderRadius[300],
-  },
-  number: { color: colors.indigo[700], fontSize: fontSize.xxl, fontWeight: 'bold' },
-  label: { color: colors.indigo[700], fontSize: fontSize.xl },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    tile: {
+      minWidth: '45%',
+      maxHeight: 120,
+      padding: spacing(2),
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.gray[200],
+      borderRadius: borderRadius[300],
+    },
+    number: { color: colors.indigo[700], fontSize: fontSize.xxl, fontWeight: 'bold' },
+    label: { color: colors.indigo[700], fontSize: fontSize.xl },
+  });

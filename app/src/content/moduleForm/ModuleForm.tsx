@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { FormTextField, Panel, ToggleSwitch, requiredRule } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import type { CourseModule } from '@/records/module';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 /** A module's record as the form holds it: it edits the name, description and visibility; other members go back as they came. */
 export type ModuleFormValues = Partial<CourseModule> & { name: string };
@@ -25,6 +27,8 @@ export interface ModuleFormProps {
 }
 
 function VisibilityField({ control }: { control: Control<ModuleFormValues> }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const { field } = useController({ control, name: 'isVisible' });
   const visible = Boolean(field.value);
   return (
@@ -42,6 +46,7 @@ function VisibilityField({ control }: { control: Control<ModuleFormValues> }) {
 
 /** A module's name, description and visibility in a panel, with the screen's own save button. */
 export function ModuleForm({ initialValues, header, onSave, saveButton }: ModuleFormProps) {
+  const styles = useThemedStyles(makeStyles);
   const { control, handleSubmit, formState } = useForm<ModuleFormValues>({ mode: 'onChange', defaultValues: initialValues });
   const submit = handleSubmit(onSave);
 
@@ -61,10 +66,11 @@ export function ModuleForm({ initialValues, header, onSave, saveButton }: Module
   );
 }
 
-const styles = StyleSheet.create({
-  header: { backgroundColor: colors.gray[100], padding: spacing(2) },
-  caption: { color: colors.gray[700], marginBottom: spacing(1) },
-  visibility: { marginBottom: spacing(2), alignItems: 'flex-start' },
-  visibilityCaption: { fontSize: 17, color: colors.blue[800], marginBottom: spacing(1) },
-  visibilityHelp: { fontSize: 13, color: colors.gray[700], marginTop: spacing(1) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    header: { backgroundColor: colors.gray[100], padding: spacing(2) },
+    caption: { color: colors.gray[700], marginBottom: spacing(1) },
+    visibility: { marginBottom: spacing(2), alignItems: 'flex-start' },
+    visibilityCaption: { fontSize: 17, color: colors.blue[800], marginBottom: spacing(1) },
+    visibilityHelp: { fontSize: 13, color: colors.gray[700], marginTop: spacing(1) },
+  });

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { ToggleSwitch } from '@/app/controls';
 import { withActionAlerts } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import type { GroupRelation } from '@/records/groupRelation';
 import { GroupRelationApi } from '../GroupRelationApi';
 import { SettingsSection } from './SettingsSection';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 type Channel = 'emailEnabled' | 'pushEnabled';
 
@@ -17,6 +19,8 @@ const CHANNELS: { member: Channel; by: string; label: string }[] = [
 
 /** The member's email and push switches for the course; a change shows at once and is put back if refused. */
 export function NotificationPreferences({ notificationsData }: { notificationsData: GroupRelation | null }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const [relation, setRelation] = useState(notificationsData);
 
   const change = (old: GroupRelation, member: Channel, value: boolean) => {
@@ -46,7 +50,8 @@ export function NotificationPreferences({ notificationsData }: { notificationsDa
   return <SettingsSection title="Notification Preferences" body={body} />;
 }
 
-const styles = StyleSheet.create({
-  block: { marginBottom: spacing(2), alignItems: 'flex-start' },
-  line: { color: colors.gray[700], marginBottom: spacing(1) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    block: { marginBottom: spacing(2), alignItems: 'flex-start' },
+    line: { color: colors.gray[700], marginBottom: spacing(1) },
+  });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
+import { borderRadius, spacing } from '@/app/theme/AppTheme';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface SettingsSectionProps {
   title: string;
@@ -12,6 +14,7 @@ export interface SettingsSectionProps {
 
 /** A titled panel of settings: header strip, white body, optional footer strip. */
 export function SettingsSection({ title, titleHelp = '', body, footer }: SettingsSectionProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.panel}>
       <View style={styles.header}>
@@ -26,23 +29,24 @@ export function SettingsSection({ title, titleHelp = '', body, footer }: Setting
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: colors.gray[100],
-    borderWidth: 1,
-    borderColor: colors.gray[300],
-    borderRadius: borderRadius[300],
-    margin: spacing(1),
-    elevation: 2,
-    shadowColor: 'black',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  header: { padding: spacing(2), borderBottomWidth: 1, borderBottomColor: colors.gray[300] },
-  title: { color: colors.gray[700], fontSize: 20 },
-  help: { color: colors.gray[700], fontSize: 13, marginTop: spacing(0.5) },
-  body: { backgroundColor: 'white', padding: spacing(2) },
-  footer: { borderTopWidth: 1, borderTopColor: colors.gray[300], padding: spacing(2) },
-  lastStrip: { borderBottomLeftRadius: borderRadius[300], borderBottomRightRadius: borderRadius[300] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    panel: {
+      backgroundColor: colors.gray[100],
+      borderWidth: 1,
+      borderColor: colors.gray[300],
+      borderRadius: borderRadius[300],
+      margin: spacing(1),
+      elevation: 2,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.1,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    header: { padding: spacing(2), borderBottomWidth: 1, borderBottomColor: colors.gray[300] },
+    title: { color: colors.gray[700], fontSize: 20 },
+    help: { color: colors.gray[700], fontSize: 13, marginTop: spacing(0.5) },
+    body: { backgroundColor: colors.surface, padding: spacing(2) },
+    footer: { borderTopWidth: 1, borderTopColor: colors.gray[300], padding: spacing(2) },
+    lastStrip: { borderBottomLeftRadius: borderRadius[300], borderBottomRightRadius: borderRadius[300] },
+  });

@@ -4,15 +4,17 @@ import { useAppContext } from '@/app/AppContext';
 import { showAlert } from '@/app/alerts';
 import { TextField } from '@/app/controls';
 import { alertActionError } from '@/app/withActionAlerts';
-import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 import { copyText } from '@/platform/clipboard';
 import { vibrate } from '@/platform/vibration';
 import type { ShareData } from '@/records/courseShare';
 import { SettingsSection } from './SettingsSection';
 import { shareAddress } from './shareAddress';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 /** The course's public address, ready to be copied and shared. */
 export function ShareCourseSection({ shareData }: { shareData: ShareData }) {
+  const colors = usePalette();
   const courseURL = shareAddress(shareData.courseURL, useAppContext().globals.school);
   const copy = () => {
     copyText(courseURL).then(() => {

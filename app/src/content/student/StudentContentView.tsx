@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActionButton, AlertBox, Pagination } from '@/app/controls';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import { CourseApi } from '@/courses/CourseApi';
 import { LiveClassApi } from '@/liveclass/LiveClassApi';
 import type { Course } from '@/records/course';
@@ -11,6 +11,7 @@ import type { ElementNavigation } from '../elements/ElementRow';
 import { useModulePages } from '../modules/useModulePages';
 import { TrialExpiredNotice } from '../TrialExpiredNotice';
 import { StudentModuleItem } from './StudentModuleItem';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 /* How often a shown student view asks whether a live class has started or ended. */
 const LIVE_STATUS_INTERVAL_MS = 30_000;
@@ -24,6 +25,7 @@ export interface StudentContentViewProps {
 
 /** What a student studies: the modules, an ongoing live class, and the trial's limits. */
 export function StudentContentView({ course, navigation, autoJoinLiveClass = false, ...props }: StudentContentViewProps) {
+  const colors = usePalette();
   const { modulesData, getModulesData } = useModulePages(course.id, props.modulesData);
   const [isLive, setIsLive] = useState(Boolean(course.isLive));
 

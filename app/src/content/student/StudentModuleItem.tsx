@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { Card } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
 import { ProgressBar } from '@/courses/cards/ProgressBar';
 import { ModuleDownloadControl } from '@/downloads/ModuleDownloadControl';
 import type { Course } from '@/records/course';
@@ -13,6 +13,8 @@ import { moduleDownloadSubjects } from '../elements/downloadSubject';
 import { ExpandArrow } from '../modules/ExpandArrow';
 import { ModuleElementList } from '../modules/ModuleElementList';
 import { useModuleElements } from '../modules/useModuleElements';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface StudentModuleItemProps {
   module: CourseModule;
@@ -22,6 +24,8 @@ export interface StudentModuleItemProps {
 
 /** A module as a student works through it: its elements, and its progress until it is complete. */
 export function StudentModuleItem({ module, course, navigation }: StudentModuleItemProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const { expanded, contentObjects, moduleClicked } = useModuleElements(module.id);
   const [progress, setProgress] = useState(module.progress ?? 0);
   const complete = progress === 100;
@@ -67,12 +71,13 @@ export function StudentModuleItem({ module, course, navigation }: StudentModuleI
   );
 }
 
-const styles = StyleSheet.create({
-  item: { marginTop: spacing(1) },
-  card: { padding: spacing(2), backgroundColor: colors.gray[100] },
-  complete: { backgroundColor: colors.green[100] },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  header: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
-  check: { marginRight: spacing(1) },
-  name: { color: colors.gray[700], fontSize: 17, flex: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    item: { marginTop: spacing(1) },
+    card: { padding: spacing(2), backgroundColor: colors.gray[100] },
+    complete: { backgroundColor: colors.green[100] },
+    headerRow: { flexDirection: 'row', alignItems: 'center' },
+    header: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
+    check: { marginRight: spacing(1) },
+    name: { color: colors.gray[700], fontSize: 17, flex: 1 },
+  });

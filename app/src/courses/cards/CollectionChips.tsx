@@ -1,8 +1,10 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 import type { Id } from '@/services/types';
 import type { CourseCollection } from '@/courses/types';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface CollectionChipsProps {
   collections: CourseCollection[];
@@ -13,6 +15,8 @@ export interface CollectionChipsProps {
 
 /** A scrolling row of chips: "ALL COURSES" first, then one per collection. */
 export function CollectionChips({ collections, value, onChange }: CollectionChipsProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const chips: { id: Id | null; name: string }[] = [{ id: null, name: 'ALL COURSES' }, ...collections];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
@@ -35,18 +39,19 @@ export function CollectionChips({ collections, value, onChange }: CollectionChip
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 15, paddingVertical: 8 },
-  chip: {
-    marginRight: 10,
-    paddingHorizontal: 14,
-    minHeight: MIN_TOUCH_SIZE,
-    justifyContent: 'center',
-    borderRadius: 16,
-    borderWidth: 1,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
-  chosen: { backgroundColor: colors.indigo[100], borderColor: colors.indigo[200] },
-  other: { backgroundColor: colors.gray[200], borderColor: colors.gray[300] },
-  text: { letterSpacing: 1.5, fontSize: 14 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { paddingHorizontal: 15, paddingVertical: 8 },
+    chip: {
+      marginRight: 10,
+      paddingHorizontal: 14,
+      minHeight: MIN_TOUCH_SIZE,
+      justifyContent: 'center',
+      borderRadius: 16,
+      borderWidth: 1,
+      boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    },
+    chosen: { backgroundColor: colors.indigo[100], borderColor: colors.indigo[200] },
+    other: { backgroundColor: colors.gray[200], borderColor: colors.gray[300] },
+    text: { letterSpacing: 1.5, fontSize: 14 },
+  });

@@ -2,15 +2,16 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { formatAmount } from '@/app/controls/format';
 import type { Course } from '@/records/course';
 import { FooterButton } from './FooterButton';
 import { ProgressBar } from './ProgressBar';
 import { RatingStars, shownRating } from './RatingStars';
-import { LIVE_BACKGROUND, LIVE_RED } from './cardColors';
+import { liveBackground, liveRed } from './cardColors';
 import type { NavigateHandle } from '@/navigation/routes';
 import { PulsingBorder } from './PulsingBorder';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface CourseCardFooterProps {
   course: Course;
@@ -21,6 +22,7 @@ export interface CourseCardFooterProps {
 
 /** What sits under a course card: progress, the live-class box and the plan's actions. */
 export function CourseCardFooter({ course, navigation, isMine = false }: CourseCardFooterProps) {
+  const styles = useThemedStyles(makeStyles);
   const openContent = () => navigation.navigate('CourseContentPage', { courseId: course.id });
   // Its parts stand in the card's own column: a wrapper of their own would be one more view per card.
   return (
@@ -38,10 +40,12 @@ export function CourseCardFooter({ course, navigation, isMine = false }: CourseC
 }
 
 function LiveClassBox({ onPress }: { onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="ONGOING LIVE CLASS" onPress={onPress} style={styles.item}>
       <PulsingBorder style={styles.liveBox}>
-        <MaterialIcons name="live-tv" size={40} color={LIVE_RED} {...hiddenFromAssistiveTech} />
+        <MaterialIcons name="live-tv" size={40} color={liveRed(colors)} {...hiddenFromAssistiveTech} />
         <AppText style={styles.liveText}>ONGOING LIVE CLASS</AppText>
       </PulsingBorder>
     </Pressable>
@@ -49,6 +53,8 @@ function LiveClassBox({ onPress }: { onPress: () => void }) {
 }
 
 function CatalogActions({ course, navigation }: { course: Course; navigation: NavigateHandle }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const openLanding: OpenLanding = (extra = {}) =>
     navigation.navigate('CourseLandingPage', { courseId: course.id, ...extra });
   const { nStudents = 0 } = course;
@@ -89,21 +95,22 @@ function BuyButton({ course, openLanding, style }: { course: Course; openLanding
   return <FooterButton text={`BUY ₹\xa0${formatAmount(course.price ?? 0)}`} onPress={() => openLanding({ join: true })} style={style} />;
 }
 
-const styles = StyleSheet.create({
-  half: { flex: 1 },
-  item: { width: '100%', marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  facts: { justifyContent: 'space-between', flexWrap: 'wrap', marginTop: 8 },
-  students: { color: colors.gray[700], fontSize: 16, marginLeft: 2 },
-  gap: { width: 8 },
-  liveBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 6,
-    borderRadius: 8,
-    borderWidth: 2,
-    backgroundColor: LIVE_BACKGROUND,
-  },
-  liveText: { color: LIVE_RED, fontSize: 15, fontWeight: '300', marginLeft: 10 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    half: { flex: 1 },
+    item: { width: '100%', marginTop: 8 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    facts: { justifyContent: 'space-between', flexWrap: 'wrap', marginTop: 8 },
+    students: { color: colors.gray[700], fontSize: 16, marginLeft: 2 },
+    gap: { width: 8 },
+    liveBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 6,
+      borderRadius: 8,
+      borderWidth: 2,
+      backgroundColor: liveBackground(colors),
+    },
+    liveText: { color: liveRed(colors), fontSize: 15, fontWeight: '300', marginLeft: 10 },
+  });

@@ -2,9 +2,10 @@ import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewSt
 import { Image } from 'expo-image';
 import { CountBadge } from '@/app/controls/CountBadge';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import type { Course } from '@/records/course';
 import { PulsingBorder } from './PulsingBorder';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 const MAX_SIZE = 300;
 const SHADE_GRADIENT =
@@ -36,6 +37,7 @@ export interface CourseTileProps {
 
 /** The picture part of a course card: thumbnail, shade (with a live course's pulsing border), title and unread badge. */
 export function CourseTile({ course, onPress, pulsing = false, leading = false }: CourseTileProps) {
+  const styles = useThemedStyles(makeStyles);
   const size = useCardWidth();
   return (
     <Pressable
@@ -67,16 +69,17 @@ export function CourseTile({ course, onPress, pulsing = false, leading = false }
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    maxHeight: MAX_SIZE,
-    borderRadius: 12,
-    overflow: 'hidden',
-    justifyContent: 'flex-end',
-    backgroundColor: colors.gray[400],
-  },
-  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...shade, borderRadius: 12 },
-  liveBorder: { borderWidth: 2 },
-  title: { color: 'white', fontSize: 19, fontWeight: 'bold', padding: 12 },
-  badge: { position: 'absolute', top: 10, right: 10 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    tile: {
+      maxHeight: MAX_SIZE,
+      borderRadius: 12,
+      overflow: 'hidden',
+      justifyContent: 'flex-end',
+      backgroundColor: colors.gray[400],
+    },
+    shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...shade, borderRadius: 12 },
+    liveBorder: { borderWidth: 2 },
+    title: { color: colors.onPicture, fontSize: 19, fontWeight: 'bold', padding: 12 },
+    badge: { position: 'absolute', top: 10, right: 10 },
+  });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
-import { COURSE_DARK } from './cardColors';
+import { courseDark } from './cardColors';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface FooterButtonProps {
   text: string;
@@ -12,6 +13,7 @@ export interface FooterButtonProps {
 
 /** The full-width bar buttons under a course card. */
 export function FooterButton({ text, onPress, secondary = false, style }: FooterButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,19 +26,20 @@ export function FooterButton({ text, onPress, secondary = false, style }: Footer
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-    paddingHorizontal: 8,
-    borderRadius: 8,
-    // Both looks carry the same border, so two bars in a row get equal widths, border included.
-    borderWidth: 3,
-  },
-  primary: { backgroundColor: COURSE_DARK, borderColor: COURSE_DARK },
-  secondary: { backgroundColor: colors.gray[200], borderColor: COURSE_DARK },
-  label: { fontSize: 15, fontWeight: 'bold' },
-  primaryLabel: { color: 'white' },
-  secondaryLabel: { color: COURSE_DARK },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 44,
+      paddingHorizontal: 8,
+      borderRadius: 8,
+      // Both looks carry the same border, so two bars in a row get equal widths, border included.
+      borderWidth: 3,
+    },
+    primary: { backgroundColor: courseDark(colors), borderColor: courseDark(colors) },
+    secondary: { backgroundColor: colors.gray[200], borderColor: courseDark(colors) },
+    label: { fontSize: 15, fontWeight: 'bold' },
+    primaryLabel: { color: colors.onFill },
+    secondaryLabel: { color: courseDark(colors) },
+  });

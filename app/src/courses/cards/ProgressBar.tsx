@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '@/app/theme/AppTheme';
-import { COURSE_DARK } from './cardColors';
+import { courseDark } from './cardColors';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface ProgressBarProps {
   progress?: number | null;
@@ -9,6 +10,7 @@ export interface ProgressBarProps {
 
 /** A student's completion of a course, in percent; nothing when there is none. */
 export function ProgressBar({ progress, style }: ProgressBarProps) {
+  const styles = useThemedStyles(makeStyles);
   if (progress === null || progress === undefined) return null;
   const percent = Math.min(100, Math.max(0, progress));
   return (
@@ -24,13 +26,14 @@ export function ProgressBar({ progress, style }: ProgressBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  track: {
-    height: 12,
-    backgroundColor: colors.gray[200],
-    borderWidth: 1,
-    borderColor: colors.gray[300],
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', backgroundColor: COURSE_DARK, borderRadius: 6 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    track: {
+      height: 12,
+      backgroundColor: colors.gray[200],
+      borderWidth: 1,
+      borderColor: colors.gray[300],
+      overflow: 'hidden',
+    },
+    fill: { height: '100%', backgroundColor: courseDark(colors), borderRadius: 6 },
+  });

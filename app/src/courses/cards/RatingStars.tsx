@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import type { RatingData } from '@/records/course';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface RatingStarsProps {
   rating: number;
@@ -25,6 +26,8 @@ export function shownRating(ratingData: RatingData | null | undefined): RatingDa
 
 /** Read-only average rating: five stars, the number, and how many ratings it stands on. */
 export function RatingStars({ rating, nRatings = 0 }: RatingStarsProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   if (!(rating >= 0)) return null;
   const filled = Math.round(rating);
   const spoken = `Rated ${rating} of 5${nRatings ? ` from ${nRatings} ${nRatings === 1 ? 'rating' : 'ratings'}` : ''}`;
@@ -40,8 +43,9 @@ export function RatingStars({ rating, nRatings = 0 }: RatingStarsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, alignItems: 'center' },
-  rating: { color: colors.gray[700], fontSize: 19, marginLeft: 4 },
-  count: { color: colors.gray[700], fontSize: 14 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, alignItems: 'center' },
+    rating: { color: colors.gray[700], fontSize: 19, marginLeft: 4 },
+    count: { color: colors.gray[700], fontSize: 14 },
+  });

@@ -1,6 +1,6 @@
-import { colors } from '@/app/theme/AppTheme';
+import type { Palette } from '@/app/theme/palette';
 
 /* The card family's own shades: the dark indigo of its buttons and bars, the light red of live courses. */
-export const COURSE_DARK = colors.indigo[800];
-export const LIVE_RED = colors.red[700];
-export const LIVE_BACKGROUND = colors.red[100];
+export const courseDark = (palette: Palette) => palette.indigo[800];
+export const liveRed = (palette: Palette) => palette.red[700];
+export const liveBackground = (palette: Palette) => palette.red[100];

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing } from 'react-native';
-import { colors } from '@/app/theme/AppTheme';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 const PULSE_MS = 2000;
-const PULSE_FROM = 'rgb(255, 255, 255)';
-const PULSE_TO = colors.red[300];
 
 /* React Native's own Animated: the first screen's one animation needs no animation library of its own. */
 function useReduceMotion() {
@@ -24,15 +22,17 @@ function useReduceMotion() {
 }
 
 /**
- * Border colour of a live course: white to light red and back, 2 s each way, repeating
+ * Border colour of a live course: the card's ground to light red and back, 2 s each way, repeating
  * for as long as the component using it is shown; steady when the device asks for reduced motion.
  */
 export function useLivePulse() {
-  // Made once per component: the value and the colour that follows it.
-  const [{ phase, borderColor }] = useState(() => {
-    const value = new Animated.Value(0);
-    return { phase: value, borderColor: value.interpolate({ inputRange: [0, 1], outputRange: [PULSE_FROM, PULSE_TO] }) };
-  });
+  const palette = usePalette();
+  // Made once per component: the value, and the colour that follows it in the scheme in force.
+  const [phase] = useState(() => new Animated.Value(0));
+  const borderColor = useMemo(
+    () => phase.interpolate({ inputRange: [0, 1], outputRange: [palette.surface, palette.red[300]] }),
+    [phase, palette],
+  );
   const reduceMotion = useReduceMotion();
 
   useEffect(() => {

@@ -8,12 +8,14 @@ import { dismissAlert } from '@/app/alerts';
 import { alertActionError } from '@/app/withActionAlerts';
 import { useAppContext } from '@/app/AppContext';
 import { AppText } from '@/app/theme/AppText';
-import { borderRadius, colors, spacing } from '@/app/theme/AppTheme';
+import { borderRadius, spacing } from '@/app/theme/AppTheme';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { CourseApi } from '../CourseApi';
 import type { AppliedDiscount } from '../types';
 import { PaymentOptionsBuilder } from './PaymentOptionsBuilder';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface CheckoutForm {
   uiDiscountCode: string;
@@ -24,6 +26,7 @@ interface CheckoutForm {
 type Props = AppScreenProps<'CourseCheckoutPage'> & PageDataProps & { initDiscountCode?: string };
 
 function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const { course, loggedUser } = route.params;
   const { globals } = useAppContext();
   const { control, handleSubmit, getValues, setValue, formState } = useForm<CheckoutForm>({
@@ -109,22 +112,23 @@ function CheckoutView({ navigation, route, initDiscountCode = '' }: Props) {
 
 export const CheckoutScreen = withPageData<'CourseCheckoutPage'>(CheckoutView);
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  total: { fontSize: 15 },
-  prices: { alignItems: 'center' },
-  price: { fontSize: 40, color: colors.green[700] },
-  struckPrice: { fontSize: 24, color: colors.gray[600], textDecorationLine: 'line-through' },
-  field: { alignSelf: 'stretch', marginTop: spacing(2) },
-  appliedBox: {
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderColor: colors.green[500],
-    backgroundColor: colors.green[100],
-    borderRadius: borderRadius[200],
-    padding: spacing(1),
-    marginBottom: spacing(2),
-  },
-  appliedText: { color: colors.green[700], textAlign: 'center' },
-  proceed: { marginTop: spacing(1) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+    total: { fontSize: 15 },
+    prices: { alignItems: 'center' },
+    price: { fontSize: 40, color: colors.green[700] },
+    struckPrice: { fontSize: 24, color: colors.gray[600], textDecorationLine: 'line-through' },
+    field: { alignSelf: 'stretch', marginTop: spacing(2) },
+    appliedBox: {
+      alignSelf: 'stretch',
+      borderWidth: 1,
+      borderColor: colors.green[500],
+      backgroundColor: colors.green[100],
+      borderRadius: borderRadius[200],
+      padding: spacing(1),
+      marginBottom: spacing(2),
+    },
+    appliedText: { color: colors.green[700], textAlign: 'center' },
+    proceed: { marginTop: spacing(1) },
+  });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { EmbedWebView, type NavigationState } from '@/platform/EmbedWebView';
@@ -9,6 +8,8 @@ import type { Course } from '@/records/course';
 import type { PaymentOptions } from '@/records/payment';
 import { PAYMENT_ERROR } from '@/services/AppConstants';
 import { paymentPageHtml } from './paymentPageHtml';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface PaymentData {
   paymentOptions: PaymentOptions | null;
@@ -24,6 +25,7 @@ async function resolve({ route }: RouteProps): Promise<PaymentData> {
 }
 
 function PaymentView({ navigation, paymentOptions, course }: Props) {
+  const styles = useThemedStyles(makeStyles);
   // Built once: the page posts itself to the gateway as soon as it loads.
   const [html] = useState(() => (paymentOptions ? paymentPageHtml(paymentOptions) : ''));
 
@@ -52,7 +54,8 @@ function PaymentView({ navigation, paymentOptions, course }: Props) {
 
 export const PaymentScreen = withPageData<'PaymentPage', PaymentData>(PaymentView, { resolve });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  error: { color: colors.red[700], textAlign: 'center', margin: 20 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    error: { color: colors.red[700], textAlign: 'center', margin: 20 },
+  });

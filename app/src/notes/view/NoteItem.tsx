@@ -3,8 +3,10 @@ import { RelativeTime } from '@/app/controls';
 import { KeptWriteStatus } from '@/app/keptWrites/KeptWriteStatus';
 import type { ShownWrite } from '@/app/keptWrites/useKeptWrites';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import type { Note } from '../types';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 interface Props {
   note: Note;
@@ -16,6 +18,7 @@ interface Props {
 
 /** A note; a tap on it opens it for editing. */
 export function NoteItem({ note, onEdit, kept }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const deleting = kept?.write.kind === 'delete';
   // The status has buttons of its own: it sits beside the touch area, not inside it.
   return (
@@ -32,9 +35,10 @@ export function NoteItem({ note, onEdit, kept }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginTop: spacing(2), padding: spacing(1), borderWidth: 1, borderColor: colors.gray[400], borderRadius: 6 },
-  text: { fontSize: 17, color: colors.yellow[800] },
-  deleting: { textDecorationLine: 'line-through' },
-  created: { fontSize: 14, color: colors.gray[700] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    box: { marginTop: spacing(2), padding: spacing(1), borderWidth: 1, borderColor: colors.gray[400], borderRadius: 6 },
+    text: { fontSize: 17, color: colors.yellow[800] },
+    deleting: { textDecorationLine: 'line-through' },
+    created: { fontSize: 14, color: colors.gray[700] },
+  });

@@ -2,10 +2,11 @@ import { StyleSheet } from 'react-native';
 import { AppButton, FormField } from '@/app/controls';
 import { showAlert } from '@/app/alerts';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { alertActionError } from '@/app/withActionAlerts';
 import type { ProfileUser } from '../types';
 import { UserApi } from '../UserApi';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 async function resend(email: string) {
   try {
@@ -18,6 +19,7 @@ async function resend(email: string) {
 
 /** The e-mail address with its verification state; an unverified one can have its code sent again. */
 export function EmailField({ user }: { user: ProfileUser }) {
+  const styles = useThemedStyles(makeStyles);
   const pending = !user.isVerified;
   return (
     <>
@@ -40,9 +42,10 @@ export function EmailField({ user }: { user: ProfileUser }) {
   );
 }
 
-const styles = StyleSheet.create({
-  value: { fontSize: 16 },
-  pending: { color: colors.red[700] },
-  // The button keeps its own alignment, so a width, not a stretch, makes it span the panel.
-  wide: { width: '100%' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    value: { fontSize: 16 },
+    pending: { color: colors.red[700] },
+    // The button keeps its own alignment, so a width, not a stretch, makes it span the panel.
+    wide: { width: '100%' },
+  });

@@ -17,6 +17,6 @@ test('draws every series in its colour under the legend, the y axis from zero in
     'Q1 - MC',
     'Q2 - TF',
   ]);
-  expect(lineColours()).toEqual([colors.red[500], colors.green[500]]);
+  expect(lineColours()).toEqual([colors.red[500], colors.green[600]]);
   expect(dots()).toEqual(Array(4).fill({ r: '3', strokeWidth: '0' }));
 });

@@ -2,9 +2,9 @@ import { lazy, Suspense, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Spinner } from '@/app/controls/Spinner';
 import { APP_FONT_FAMILY } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import type { AnalysisChartData } from './chartData';
-import { withOpacity } from './withOpacity';
+import { withOpacity } from '@/app/theme/withOpacity';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 // The chart library is only needed once a student opens an analysis: fetched then, kept after.
 const LineChart = lazy(() => import('react-native-chart-kit').then((chartKit) => ({ default: chartKit.LineChart })));
@@ -17,13 +17,14 @@ export type AnalysisLineChartProps = Omit<LineChartProps, 'data' | 'width' | 'he
 };
 
 const WINDOW_MARGIN = 30;
-const WHITE = '#FFFFFF';
 const HEIGHT = 220;
-const axisColor = withOpacity(colors.gray[700]);
 
 /** A line chart of an analysis: each series in its own colour, with the data's legend. */
 export function AnalysisLineChart({ data, decimalPlaces, ...chartOptions }: AnalysisLineChartProps) {
   const { width } = useWindowDimensions();
+  const palette = usePalette();
+  const ground = palette.chartBackground;
+  const axisColor = withOpacity(palette.gray[700]);
   return (
     <Suspense fallback={<Spinner size="small" />}>
       <LineChart
@@ -35,9 +36,9 @@ export function AnalysisLineChart({ data, decimalPlaces, ...chartOptions }: Anal
         width={width - WINDOW_MARGIN}
         height={HEIGHT}
         chartConfig={{
-          backgroundColor: WHITE,
-          backgroundGradientFrom: WHITE,
-          backgroundGradientTo: WHITE,
+          backgroundColor: ground,
+          backgroundGradientFrom: ground,
+          backgroundGradientTo: ground,
           decimalPlaces,
           color: axisColor,
           labelColor: axisColor,

@@ -1,7 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
-import { colors, fontSize, MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
+import { fontSize, MIN_TOUCH_SIZE } from '@/app/theme/AppTheme';
 import { ANALYSIS_TYPES, isAnalysisType, type AnalysisType } from './analysisTypes';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface AnalysisTypePickerProps {
   value: AnalysisType;
@@ -10,6 +12,7 @@ export interface AnalysisTypePickerProps {
 
 /** The drop-down of the analyses, the shown one selected. */
 export function AnalysisTypePicker({ value, onChange }: AnalysisTypePickerProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box}>
       <Picker
@@ -28,14 +31,15 @@ export function AnalysisTypePicker({ value, onChange }: AnalysisTypePickerProps)
   );
 }
 
-const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: colors.gray[500], borderRadius: 8, overflow: 'hidden', marginVertical: 8 },
-  picker: {
-    minHeight: MIN_TOUCH_SIZE,
-    borderWidth: 0,
-    backgroundColor: 'transparent',
-    color: colors.gray[800],
-    fontSize: fontSize.md,
-    paddingHorizontal: 8,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    box: { borderWidth: 1, borderColor: colors.gray[500], borderRadius: 8, overflow: 'hidden', marginVertical: 8 },
+    picker: {
+      minHeight: MIN_TOUCH_SIZE,
+      borderWidth: 0,
+      backgroundColor: 'transparent',
+      color: colors.gray[800],
+      fontSize: fontSize.md,
+      paddingHorizontal: 8,
+    },
+  });

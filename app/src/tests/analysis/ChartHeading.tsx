@@ -1,9 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { colors, fontSize } from '@/app/theme/AppTheme';
+import { fontSize } from '@/app/theme/AppTheme';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 /** The title over an analysis chart. */
 export function ChartHeading({ title }: { title: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <AppText accessibilityRole="header" style={styles.heading}>
       {title}
@@ -11,6 +14,7 @@ export function ChartHeading({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { color: colors.gray[700], fontSize: fontSize.xl, marginTop: 8 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    heading: { color: colors.gray[700], fontSize: fontSize.xl, marginTop: 8 },
+  });

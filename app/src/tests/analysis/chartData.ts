@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-syntax -- the chart's two lines keep one shade in both schemes (below)
 import { colors } from '@/app/theme/AppTheme';
 
 /** One drawn line of an analysis chart. */
@@ -13,8 +14,9 @@ export interface AnalysisChartData {
   legend: string[];
 }
 
+// Fixed shades that read at 3:1 on the chart's ground in both schemes (green 500 fell short on white).
 const averageColor = () => colors.red[500];
-const studentColor = () => colors.green[500];
+const studentColor = () => colors.green[600];
 
 /**
  * A chart of everybody's values against the student's own; without the student's values

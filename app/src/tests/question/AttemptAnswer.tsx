@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { TextField } from '@/app/controls/TextField';
 import { AppText } from '@/app/theme/AppText';
-import { colors } from '@/app/theme/AppTheme';
 import { chosenIds, tapOption, tapTrueFalse } from '../answerEncoding';
 import { RichTextView } from '../RichTextView';
 import type { Question } from '../types';
 import { ChoiceCheckbox } from './ChoiceCheckbox';
 import { plainText } from './plainText';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface AttemptAnswerProps {
   question: Question;
@@ -18,6 +19,8 @@ const TRUE_FALSE = ['True', 'False'] as const;
 
 /** The controls that answer a question of each type. */
 export function AttemptAnswer({ question, text, onAnswer }: AttemptAnswerProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = usePalette();
   const { qtype } = question;
   if (qtype === 'TF') {
     return TRUE_FALSE.map((value) => (
@@ -53,7 +56,8 @@ export function AttemptAnswer({ question, text, onAnswer }: AttemptAnswerProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  value: { fontSize: 16, color: colors.gray[800] },
-  typed: { height: 5 * 24, textAlignVertical: 'top', paddingTop: 8 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    value: { fontSize: 16, color: colors.gray[800] },
+    typed: { height: 5 * 24, textAlignVertical: 'top', paddingTop: 8 },
+  });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
-import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 export interface ChoiceCheckboxProps {
   checked: boolean;
@@ -14,6 +15,7 @@ export interface ChoiceCheckboxProps {
 
 /** One choice of an answer: a check box beside what it chooses. */
 export function ChoiceCheckbox({ checked, label, onPress, children }: ChoiceCheckboxProps) {
+  const colors = usePalette();
   return (
     <Pressable
       onPress={onPress}

@@ -1,11 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { AppText } from '@/app/theme/AppText';
-import { colors, spacing } from '@/app/theme/AppTheme';
+import { spacing } from '@/app/theme/AppTheme';
 import type { QResponse, Question } from '../types';
 import { marksAwarded } from './marksAwarded';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 /** "Marks awarded:" with what the evaluated answer earned. */
 export function MarksLine({ question, response }: { question: Question; response: QResponse }) {
+  const styles = useThemedStyles(makeStyles);
   const awarded = marksAwarded(question, response);
   if (!awarded) return null;
   return (
@@ -16,7 +19,8 @@ export function MarksLine({ question, response }: { question: Question; response
   );
 }
 
-const styles = StyleSheet.create({
-  line: { marginTop: spacing(1), color: colors.gray[800] },
-  note: { color: colors.red[600] },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    line: { marginTop: spacing(1), color: colors.gray[800] },
+    note: { color: colors.red[600] },
+  });

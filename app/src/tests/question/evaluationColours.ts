@@ -1,17 +1,18 @@
-import { colors } from '@/app/theme/AppTheme';
+import type { Palette } from '@/app/theme/palette';
 import { chosenIds } from '../answerEncoding';
 import { EVALUATION } from '../questionTypes';
 import type { QResponse, Question } from '../types';
 
 /** The shades of choices and answer boxes in a report. */
-export const EVALUATION_COLOURS = {
-  DEFAULT: colors.gray[200],
-  CORRECT: colors.green[200],
-  INCORRECT: colors.red[200],
-  SELECTED: colors.gray[400],
-} as const;
+export const evaluationShades = (colors: Palette) =>
+  ({
+  DEFAULT: colors.answerPlain,
+  CORRECT: colors.answerRight,
+  INCORRECT: colors.answerWrong,
+  SELECTED: colors.answerChosen,
+  }) as const;
 
-export type EvaluationColour = keyof typeof EVALUATION_COLOURS;
+export type EvaluationColour = keyof ReturnType<typeof evaluationShades>;
 
 /** The values a choice answer holds: the TF value, or the ids of the ticked options. */
 function chosenValues(question: Question, response: QResponse): string[] {

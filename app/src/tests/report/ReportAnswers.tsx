@@ -4,6 +4,8 @@ import { Spinner } from '@/app/controls/Spinner';
 import { spacing } from '@/app/theme/AppTheme';
 import { QuestionView } from '../QuestionView';
 import type { StudentTestResponse } from '../types';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface ReportAnswersProps {
   detailedResponse: StudentTestResponse | null;
@@ -15,6 +17,7 @@ export interface ReportAnswersProps {
 
 /** The student's evaluated answers, one question at a time, in the server's order. */
 export function ReportAnswers({ detailedResponse, index, onIndex, showEvaluation }: ReportAnswersProps) {
+  const styles = useThemedStyles(makeStyles);
   if (!detailedResponse) return <Spinner />;
   const answers = detailedResponse.qResponses;
   const shown = answers[index];
@@ -49,8 +52,9 @@ export function ReportAnswers({ detailedResponse, index, onIndex, showEvaluation
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: spacing(2) },
-  button: { flex: 1, marginHorizontal: spacing(1) },
-  disabled: { borderColor: 'white' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: spacing(2) },
+    button: { flex: 1, marginHorizontal: spacing(1) },
+    disabled: { borderColor: colors.surface },
+  });

@@ -2,13 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from '@/app/controls/Card';
 import { RelativeTime } from '@/app/controls/RelativeTime';
 import { AppText } from '@/app/theme/AppText';
-import { colors, fontSize, spacing } from '@/app/theme/AppTheme';
+import { fontSize, spacing } from '@/app/theme/AppTheme';
 import MaterialCommunityIcons from '@/app/theme/icons/MaterialCommunityIcons';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import Octicons from '@/app/theme/icons/Octicons';
 import { durationText } from '../duration';
 import type { StudentTestResponse, Test } from '../types';
-import { FACT_ICON_COLOR, FACT_ICON_SIZE, FactRow } from '../FactRow';
+import { factIconColor, FACT_ICON_SIZE, FactRow } from '../FactRow';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 export interface ReportOverviewProps {
   test: Test;
@@ -17,7 +19,7 @@ export interface ReportOverviewProps {
 
 const NOT_AVAILABLE = 'Not available right now';
 const NBSP = '\xa0';
-const factIconProps = { size: FACT_ICON_SIZE, color: FACT_ICON_COLOR };
+const makeFactIconProps = (palette: Palette) => ({ size: FACT_ICON_SIZE, color: factIconColor(palette) });
 
 /* A figure the server left out (withheld, or not computed) shows as nothing rather than "null". */
 const shown = (value: number | null | undefined) => (typeof value === 'number' ? String(value) : '');
@@ -25,6 +27,8 @@ const duration = (seconds: number | null | undefined) => durationText(typeof sec
 
 /** The summary of a submitted response: when, and the server's figures of it. */
 export function ReportOverview({ test, response }: ReportOverviewProps) {
+  const styles = useThemedStyles(makeStyles);
+  const factIconProps = useThemedStyles(makeFactIconProps);
   const visible = test.answersVisible;
   return (
     <View>
@@ -70,9 +74,10 @@ export function ReportOverview({ test, response }: ReportOverviewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  submitted: { color: colors.blue[700], fontSize: fontSize.md, marginVertical: spacing(1) },
-  needsEval: { color: colors.red[700], fontSize: fontSize.md, marginBottom: spacing(1) },
-  card: { paddingVertical: spacing(1), paddingHorizontal: spacing(2), backgroundColor: 'white' },
-  withheld: { color: colors.yellow[800], fontSize: fontSize.md, textAlign: 'right', flexShrink: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    submitted: { color: colors.blue[700], fontSize: fontSize.md, marginVertical: spacing(1) },
+    needsEval: { color: colors.red[700], fontSize: fontSize.md, marginBottom: spacing(1) },
+    card: { paddingVertical: spacing(1), paddingHorizontal: spacing(2), backgroundColor: colors.surface },
+    withheld: { color: colors.yellow[800], fontSize: fontSize.md, textAlign: 'right', flexShrink: 1 },
+  });

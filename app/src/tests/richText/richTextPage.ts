@@ -2,6 +2,14 @@ import { settings } from '@/config';
 import { mathSpans, typesetFragment } from './mathSpans';
 import type { Typesetter } from './katexTypesetter';
 
+/** The colours a rich text is shown in: the screen's scheme, its text and link colours, the box's ground. */
+export interface RichTextLook {
+  scheme: 'light' | 'dark';
+  text: string;
+  link: string;
+  background: string;
+}
+
 /** The page of a rich text: the head the app adds and the body shown. */
 export interface RichTextPage {
   head: string;
@@ -13,7 +21,15 @@ export function katexStylesheet(version: string): string {
   return `${settings.KATEX_CSS_HOST}/ajax/libs/KaTeX/${version}/katex.min.css`;
 }
 
-function pageHead(version: string, backgroundColor: string): string {
+/*
+ * Every page is told the screen's scheme and its text colours, so a dark screen gets no white page; the
+ * ground stays the frame's own (transparent) unless math needs the page's font and background.
+ */
+function schemeHead({ scheme, text, link }: RichTextLook): string {
+  return `<meta name="color-scheme" content="${scheme}"><style>:root { color-scheme: ${scheme}; color: ${text}; } a { color: ${link}; }</style>`;
+}
+
+function mathHead(version: string, backgroundColor: string): string {
   return (
     '<meta name="viewport" content="initial-scale=1.0, maximum-scale=1.0">' +
     `<link rel="stylesheet" href="${katexStylesheet(version)}">` +
@@ -36,11 +52,11 @@ export function hasMath(fragment: string): boolean {
  * The page of a fragment: one without math is shown as it is; one with math gets its spans typeset
  * and the page's stylesheet, fonts and background.
  */
-export function richTextPage(fragment: string, backgroundColor: string, typesetter: Typesetter | null): RichTextPage {
+export function richTextPage(fragment: string, look: RichTextLook, typesetter: Typesetter | null): RichTextPage {
   const spans = mathSpans(fragment);
-  if (spans.length === 0 || typesetter === null) return { head: '', body: fragment };
+  if (spans.length === 0 || typesetter === null) return { head: schemeHead(look), body: fragment };
   return {
-    head: pageHead(typesetter.version, backgroundColor),
+    head: schemeHead(look) + mathHead(typesetter.version, look.background),
     body: typesetFragment(fragment, spans, typesetter.typeset),
   };
 }

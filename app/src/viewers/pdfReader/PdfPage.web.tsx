@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { PDFPageProxy } from 'pdfjs-dist';
+import { usePalette } from '@/app/theme/ThemeProvider';
 
 interface PdfPageProps {
   page: PDFPageProxy;
@@ -9,6 +10,7 @@ interface PdfPageProps {
 
 /** One page of a PDF file drawn on a canvas, sharp on dense screens. */
 export function PdfPage({ page, width }: PdfPageProps) {
+  const colors = usePalette();
   const canvas = useRef<HTMLCanvasElement>(null);
   const viewport = useMemo(() => page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width }), [page, width]);
 
@@ -31,7 +33,7 @@ export function PdfPage({ page, width }: PdfPageProps) {
     <canvas
       ref={canvas}
       aria-label={`Page ${page.pageNumber}`}
-      style={{ width: viewport.width, height: viewport.height, display: 'block', margin: '0 auto 8px', background: 'white' }}
+      style={{ width: viewport.width, height: viewport.height, display: 'block', margin: '0 auto 8px', background: colors.paper }}
     />
   );
 }

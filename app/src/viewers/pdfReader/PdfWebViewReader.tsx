@@ -6,6 +6,8 @@ import { AlertBox, Spinner } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
 import { readPdfBase64 } from './readPdfBase64';
 import type { PdfReaderProps } from './types';
+import { useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 /* The reader page with pdf.js inlined (scripts/buildPdfReaderPage.mjs writes it), shipped with the build. */
 const READER_PAGE = require('../../../assets/pdfReader/reader.html') as number;
@@ -26,6 +28,7 @@ function pageMessage(event: WebViewMessageEvent): string | null {
  * The app fetches the file and hands its bytes in, so the page reaches nothing outside the app.
  */
 export default function PdfWebViewReader({ url }: PdfReaderProps) {
+  const styles = useThemedStyles(makeStyles);
   const [shown, setShown] = useState<Shown>({ kind: 'starting' });
   const view = useRef<WebView>(null);
 
@@ -69,7 +72,8 @@ export default function PdfWebViewReader({ url }: PdfReaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  reader: { flex: 1, backgroundColor: 'white' },
-  failed: { margin: spacing(2) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    reader: { flex: 1, backgroundColor: colors.mediaSurround },
+    failed: { margin: spacing(2) },
+  });

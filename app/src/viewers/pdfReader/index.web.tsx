@@ -5,10 +5,12 @@ import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { AlertBox, Spinner } from '@/app/controls';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
 import { AppText } from '@/app/theme/AppText';
-import { MIN_TOUCH_SIZE, colors, spacing } from '@/app/theme/AppTheme';
+import { MIN_TOUCH_SIZE, spacing } from '@/app/theme/AppTheme';
 import { loadPdfJs } from './loadPdfJs.web';
 import { PdfPage } from './PdfPage.web';
 import type { PdfReaderProps } from './types';
+import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/palette';
 
 const ZOOM_STEP = 0.25;
 const ZOOM_MIN = 0.5;
@@ -25,23 +27,28 @@ async function openPages(url: string): Promise<{ document: PDFDocumentProxy; pag
 }
 
 function RoundButton({ icon, label, onPress, disabled }: { icon: 'add' | 'remove'; label: string; onPress: () => void; disabled: boolean }) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={[styles.round, disabled && styles.dim]}>
-      <MaterialIcons name={icon} size={22} color="white" {...hiddenFromAssistiveTech} />
+      <MaterialIcons name={icon} size={22} color={colors.onFill} {...hiddenFromAssistiveTech} />
     </Pressable>
   );
 }
 
 function PageButton({ icon, label, onPress, disabled }: { icon: 'chevron-left' | 'chevron-right'; label: string; onPress: () => void; disabled: boolean }) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={[styles.target, disabled && styles.dim]}>
-      <MaterialIcons name={icon} size={28} color="black" {...hiddenFromAssistiveTech} />
+      <MaterialIcons name={icon} size={28} color={colors.text} {...hiddenFromAssistiveTech} />
     </Pressable>
   );
 }
 
 /** The browser: pdf.js draws every page on a canvas; the reader scrolls, zooms and moves page by page. */
 export function PdfReader({ url }: PdfReaderProps) {
+  const styles = useThemedStyles(makeStyles);
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [width, setWidth] = useState(0);
   const [zoom, setZoom] = useState(1);
@@ -117,16 +124,17 @@ export function PdfReader({ url }: PdfReaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  reader: { flex: 1, backgroundColor: 'white' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.gray[100], paddingHorizontal: spacing(1), paddingVertical: spacing(0.5), gap: spacing(1) },
-  pageText: { color: 'black', fontSize: 16 },
-  grow: { flex: 1 },
-  target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  round: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, borderRadius: MIN_TOUCH_SIZE / 2, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
-  dim: { opacity: 0.4 },
-  pages: { flex: 1, backgroundColor: 'white' },
-  row: { flexGrow: 1, justifyContent: 'center' },
-  column: { padding: spacing(1) },
-  failed: { margin: spacing(2) },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    reader: { flex: 1, backgroundColor: colors.mediaSurround },
+    bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.gray[100], paddingHorizontal: spacing(1), paddingVertical: spacing(0.5), gap: spacing(1) },
+    pageText: { color: colors.text, fontSize: 16 },
+    grow: { flex: 1 },
+    target: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+    round: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, borderRadius: MIN_TOUCH_SIZE / 2, backgroundColor: colors.gray[900], alignItems: 'center', justifyContent: 'center' },
+    dim: { opacity: 0.4 },
+    pages: { flex: 1, backgroundColor: colors.mediaSurround },
+    row: { flexGrow: 1, justifyContent: 'center' },
+    column: { padding: spacing(1) },
+    failed: { margin: spacing(2) },
+  });
