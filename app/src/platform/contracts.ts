@@ -55,6 +55,12 @@ import type { GestureRootFacility } from './gestureRoot/types';
 import type * as ConnectivityNative from './connectivity';
 import type * as ConnectivityWeb from './connectivity/index.web';
 import type { ConnectivityFacility } from './connectivity/types';
+import type * as OfflineShellNative from './offlineShell';
+import type * as OfflineShellWeb from './offlineShell/index.web';
+import type { OfflineShellFacility } from './offlineShell/types';
+import type * as SplashScreenNative from './splashScreen';
+import type * as SplashScreenWeb from './splashScreen/index.web';
+import type { SplashScreenFacility } from './splashScreen/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -94,4 +100,8 @@ export type FacilityForms = [
   Implements<typeof GestureRootWeb, GestureRootFacility>,
   Implements<typeof ConnectivityNative, ConnectivityFacility>,
   Implements<typeof ConnectivityWeb, ConnectivityFacility>,
+  Implements<typeof OfflineShellNative, OfflineShellFacility>,
+  Implements<typeof OfflineShellWeb, OfflineShellFacility>,
+  Implements<typeof SplashScreenNative, SplashScreenFacility>,
+  Implements<typeof SplashScreenWeb, SplashScreenFacility>,
 ];

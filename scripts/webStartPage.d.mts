@@ -1,0 +1,1 @@
+export function writeStartPage(webDir: string, school: { colors: { background: string } }): void;
