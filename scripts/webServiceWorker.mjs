@@ -17,10 +17,11 @@ const LARGEST_FILE = 4 * 1024 * 1024;
 
 /*
  * Page loads go to the network first, so an online start always runs the build the server has now, and
- * server pages on this host (API docs, viewer, checkout) stay the server's; only when the network fails
- * does the precached shell answer. API reads and writes never match: they are not navigations.
+ * server pages on this host (API docs, checkout) stay the server's; only when the network fails does the
+ * precached shell answer. Frames (the document viewer, embedded pages) are not the app's pages and never
+ * get it; API reads and writes never match: they are not navigations.
  */
-const isPageLoad = ({ request }) => request.mode === 'navigate';
+const isPageLoad = ({ request }) => request.mode === 'navigate' && request.destination === 'document';
 
 /** Workbox's options for the worker of the web build in `webDir`. */
 export function serviceWorkerOptions(webDir) {

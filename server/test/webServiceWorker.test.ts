@@ -74,16 +74,20 @@ async function answerOf(request: Request, network: 'answers' | 'fails'): Promise
   return answered.response ? (await answered.response).text() : null;
 }
 
-/* A page load's request: node's Request can't be made with mode "navigate". */
-const pageLoad = (pathName: string) =>
-  new Proxy(new Request(ORIGIN + pathName), {
-    get: (request, key: keyof Request) => (key === 'mode' ? 'navigate' : typeof request[key] === 'function' ? (request[key] as () => unknown).bind(request) : request[key]),
+/* A navigation's request, of the page or of a frame in it: node's Request can't be made with mode "navigate". */
+const navigation = (pathName: string, destination: 'document' | 'iframe' = 'document') => {
+  const given: Partial<Record<keyof Request, string>> = { mode: 'navigate', destination };
+  return new Proxy(new Request(ORIGIN + pathName), {
+    get: (request, key: keyof Request) =>
+      given[key] ?? (typeof request[key] === 'function' ? (request[key] as () => unknown).bind(request) : request[key]),
   });
+};
 
-test('page loads go to the network and fall back to the shell; API reads and writes never reach the worker', async () => {
+test('page loads go to the network and fall back to the shell; frames, API reads and writes never reach the worker', async () => {
   const cases: [string, Request, string | null, string | null][] = [
-    ['an app address', pageLoad('/course/foundations-of-algebra'), 'from the server', 'cached /index.html'],
-    ['the root', pageLoad('/'), 'from the server', 'cached /index.html'],
+    ['an app address', navigation('/course/foundations-of-algebra'), 'from the server', 'cached /index.html'],
+    ['the root', navigation('/'), 'from the server', 'cached /index.html'],
+    ["a frame of the server's document viewer", navigation('/viewer/?file=1', 'iframe'), null, null],
     ['a build script', new Request(`${ORIGIN}/${ENTRY}`), `cached /${ENTRY}`, `cached /${ENTRY}`],
     ['an API read', new Request(`${ORIGIN}/school/public/course/`, { headers: { accept: 'application/json' } }), null, null],
     ['an API write', new Request(`${ORIGIN}/notes/`, { method: 'POST', body: '{}' }), null, null],
