@@ -33,6 +33,12 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    /*
+     * The web build's service worker would answer the page's requests, out of sight of page.route (the
+     * journeys that take the server down) and with the build kept from an earlier journey. Only the
+     * journeys about the worker itself allow it.
+     */
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
   webServer: {

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { precompressWeb } from './precompressWeb.mjs';
 import { webBuildStamp } from './webBuildStamp.mjs';
+import { writeStartPage } from './webStartPage.mjs';
 
 const { loadSchool, writeWebManifest } = createRequire(import.meta.url)('../schools/schoolFolder.js');
 
@@ -14,6 +15,9 @@ const appDir = path.join(root, 'app');
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 /* Kept inside the build, so a removed or half-written build never passes for a current one. */
 const STAMP = '.build-stamp';
+/* Run after the export, so it precaches the finished build, manifest and icons included. */
+const SERVICE_WORKER_STEP = path.join(root, 'scripts', 'webServiceWorker.mjs');
+const START_PAGE_STEP = path.join(root, 'scripts', 'webStartPage.mjs');
 
 /**
  * Exports the web build of the app for the given API address into app/<outDir>, with the school's web app
@@ -24,7 +28,13 @@ export function buildWeb({ apiBaseUrl, outDir, extraEnv = {} }) {
   const env = { ...process.env, API_BASE_URL: apiBaseUrl, CI: '1', ...TREE_SHAKING, ...extraEnv };
   const outPath = path.join(appDir, outDir);
   const stampPath = path.join(outPath, STAMP);
-  const stamp = webBuildStamp({ appDir, schoolsDir: path.join(root, 'schools'), lockFile: path.join(root, 'package-lock.json'), env });
+  const stamp = webBuildStamp({
+    appDir,
+    schoolsDir: path.join(root, 'schools'),
+    lockFile: path.join(root, 'package-lock.json'),
+    steps: [SERVICE_WORKER_STEP, START_PAGE_STEP],
+    env,
+  });
   if (existsSync(stampPath) && readFileSync(stampPath, 'utf8') === stamp) {
     console.log(`The web app in app/${outDir} is current (sources and settings unchanged); reusing it.`);
     precompressWeb(outPath);
@@ -38,7 +48,12 @@ export function buildWeb({ apiBaseUrl, outDir, extraEnv = {} }) {
     env,
   });
   if (result.status !== 0) throw new Error('web build failed');
-  writeWebManifest(outPath, loadSchool(env));
+  const school = loadSchool(env);
+  writeWebManifest(outPath, school);
+  writeStartPage(outPath, school);
+  // Its own process: Workbox's generator is asynchronous, and callers of this build wait for it in line.
+  const worker = spawnSync(process.execPath, [SERVICE_WORKER_STEP, outPath], { stdio: 'inherit', env });
+  if (worker.status !== 0) throw new Error('service worker build failed');
   precompressWeb(outPath);
   writeFileSync(stampPath, stamp);
   return outPath;

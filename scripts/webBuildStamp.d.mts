@@ -1,1 +1,7 @@
-export function webBuildStamp(options: { appDir: string; schoolsDir: string; lockFile: string; env: Record<string, string | undefined> }): string;
+export function webBuildStamp(options: {
+  appDir: string;
+  schoolsDir: string;
+  lockFile: string;
+  steps?: string[];
+  env: Record<string, string | undefined>;
+}): string;

@@ -21,13 +21,15 @@ function addTree(hash, dir, relative = '') {
 /**
  * A fingerprint of everything a web build is made from: the app's sources and configuration, the school
  * folders, the lock file
- * (the installed packages), the build settings the environment resolves to and what else Expo reads from it.
+ * (the installed packages), the build steps' own scripts after the export (`steps`), the build settings the
+ * environment resolves to and what else Expo reads from it.
  */
-export function webBuildStamp({ appDir, schoolsDir, lockFile, env }) {
+export function webBuildStamp({ appDir, schoolsDir, lockFile, steps = [], env }) {
   const hash = createHash('sha256');
   addTree(hash, appDir);
   addTree(hash, schoolsDir);
   hash.update(readFileSync(lockFile));
+  for (const step of steps) hash.update(readFileSync(step)).update('\0');
   const { readBuildSettings } = createRequire(import.meta.url)(path.resolve(appDir, 'src', 'buildSettings.js'));
   const expoEnv = Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_') || name === 'NODE_ENV' || name === 'SCHOOL');
   hash.update(JSON.stringify([readBuildSettings(env), expoEnv.sort(), process.version]));

@@ -10,10 +10,15 @@ const BROWSER_NETWORK_NOTICES = [/^Failed to load resource: /];
 
 /*
  * Known and left to the parts they belong to: Chromium's notice that the navigation hid the screen whose
- * button, just tapped to leave it, still has focus; and pdf.js's notice that the PDF reader parses in the
- * page, for want of a worker of its own.
+ * button, just tapped to leave it, still has focus; pdf.js's notice that the PDF reader parses in the
+ * page, for want of a worker of its own; and Playwright's, that the journeys keep the app's service worker
+ * out (playwright.config.ts).
  */
-const KNOWN_NOTICES = [/^Blocked aria-hidden on an element because its descendant retained focus/, /^Warning: Setting up fake worker\./];
+const KNOWN_NOTICES = [
+  /^Blocked aria-hidden on an element because its descendant retained focus/,
+  /^Warning: Setting up fake worker\./,
+  /^Service Worker registration blocked by Playwright$/,
+];
 
 const isProblem = (message: ConsoleMessage) =>
   (message.type() === 'error' || message.type() === 'warning') &&

@@ -17,6 +17,7 @@ before(async () => {
   mkdirSync(path.join(webDir, '_expo'));
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Demo app</title>');
   writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log("app")');
+  writeFileSync(path.join(webDir, 'sw.js'), 'self.skipWaiting();');
   mkdirSync(path.join(webDir, path.dirname(HASHED_SCRIPT)), { recursive: true });
   writeFileSync(path.join(webDir, HASHED_SCRIPT), 'console.log("a build file large enough to be compressed");\n'.repeat(100));
   mkdirSync(path.join(webDir, path.dirname(HASHED_PICTURE)), { recursive: true });
@@ -99,6 +100,8 @@ test('a second visit revalidates the page and takes hashed build files from the 
     ['/', 'no-cache'],
     ['/course/3/content', 'no-cache'],
     ['/_expo/app.js', 'no-cache'],
+    // The service worker: a new build's is found on the next start.
+    ['/sw.js', 'no-cache'],
     [`/${HASHED_SCRIPT}`, 'public, max-age=31536000, immutable'],
     [`/${HASHED_PICTURE}`, 'public, max-age=31536000, immutable'],
   ];

@@ -20,7 +20,9 @@ test('the web build is reused exactly while its sources, school folders, lock fi
   write('package-lock.json', '{"lockfileVersion": 3}');
   write('schools/demo/school.json', '{"name": "Demo School"}');
   const env = { API_BASE_URL: 'http://localhost:8080' };
-  const stamp = (extraEnv = {}) => webBuildStamp({ appDir, schoolsDir, lockFile, env: { ...env, ...extraEnv } });
+  const steps = [path.join(dir, 'step.mjs')];
+  write('step.mjs', 'export const step = 1;');
+  const stamp = (extraEnv = {}) => webBuildStamp({ appDir, schoolsDir, lockFile, steps, env: { ...env, ...extraEnv } });
   try {
     const cases: [label: string, change: () => Record<string, string> | void, changes: boolean][] = [
       ['nothing changed', () => {}, false],
@@ -39,6 +41,7 @@ test('the web build is reused exactly while its sources, school folders, lock fi
       ['a source added in a folder of its own', () => write('app/src/chat/dist/new.ts', ''), true],
       ['a school folder', () => write('schools/demo/school.json', '{"name": "Other School"}'), true],
       ['the school chosen', () => ({ SCHOOL: 'riverside' }), true],
+      ['a build step after the export', () => write('step.mjs', 'export const step = 2;'), true],
       ['the lock file', () => write('package-lock.json', '{"lockfileVersion": 3, "packages": {}}'), true],
       ['a build setting', () => ({ API_BASE_URL: 'http://localhost:9000' }), true],
       ['a build setting left at its default, spelled out', () => ({ SCHOOL_ID: '1' }), false],

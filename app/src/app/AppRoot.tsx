@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { ToolkitIcon } from './ToolkitIcon';
@@ -20,6 +19,7 @@ import { AppEmitter } from './AppEmitter';
 import { setDismissAlert } from './alerts';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { randomString } from '@/platform/randomString';
+import { hideSplash, keepSplash } from '@/platform/splashScreen';
 import { restartCaching } from './restartCaching';
 import { useAlertLeavesWithScreen } from './screenAlert';
 import { runStartReads } from './startReads';
@@ -35,7 +35,7 @@ interface Snackbar {
   id: string | null;
 }
 
-void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+keepSplash();
 
 export function AppRoot() {
   const [cachingStatus, setCachingStatus] = useState<CachingStatus>('starting');
@@ -78,7 +78,7 @@ export function AppRoot() {
   }, []);
 
   useEffect(() => {
-    if (cachingStatus !== 'starting') void SplashScreen.hideAsync().catch(() => undefined);
+    if (cachingStatus !== 'starting') hideSplash();
   }, [cachingStatus]);
 
   const closeSnackbar = useCallback(() => setSnackbar((s) => ({ ...s, show: false })), []);

@@ -61,6 +61,12 @@ import type { FileDownloadsFacility } from './fileDownloads/types';
 import type * as PageSchemeNative from './pageScheme';
 import type * as PageSchemeWeb from './pageScheme/index.web';
 import type { PageSchemeFacility } from './pageScheme/types';
+import type * as OfflineShellNative from './offlineShell';
+import type * as OfflineShellWeb from './offlineShell/index.web';
+import type { OfflineShellFacility } from './offlineShell/types';
+import type * as SplashScreenNative from './splashScreen';
+import type * as SplashScreenWeb from './splashScreen/index.web';
+import type { SplashScreenFacility } from './splashScreen/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -104,4 +110,8 @@ export type FacilityForms = [
   Implements<typeof FileDownloadsWeb, FileDownloadsFacility>,
   Implements<typeof PageSchemeNative, PageSchemeFacility>,
   Implements<typeof PageSchemeWeb, PageSchemeFacility>,
+  Implements<typeof OfflineShellNative, OfflineShellFacility>,
+  Implements<typeof OfflineShellWeb, OfflineShellFacility>,
+  Implements<typeof SplashScreenNative, SplashScreenFacility>,
+  Implements<typeof SplashScreenWeb, SplashScreenFacility>,
 ];

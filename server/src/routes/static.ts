@@ -21,7 +21,7 @@ const PRECOMPRESSED = /\.(br|gz)$/;
  * cache, then revalidated with the ETag.
  */
 const SERVER_PICTURES_MAX_AGE_MS = 24 * 60 * 60 * 1000;
-/* Revalidated with the ETag or Last-Modified each time, so a new build is picked up at once. */
+/* Revalidated with the ETag or Last-Modified each time, so a new build (and its service worker, sw.js) is picked up at once. */
 const REVALIDATE = 'no-cache';
 
 function buildCaching(root: string) {

@@ -1,0 +1,1 @@
+export function writeStartPage(webDir: string, school: { colors: { primary: string; background: string } }): void;
