@@ -7,11 +7,12 @@ import { ActionButton } from '@/app/controls/ActionButton';
 import { Spinner } from '@/app/controls/Spinner';
 import { colors } from '@/app/theme/AppTheme';
 import { pageErrorMessage } from '@/services/errors';
-import { ERROR_CODES, hasCode, isApiError } from '@/services/ApiError';
+import { ERROR_CODES, hasCode } from '@/services/ApiError';
 import { pageKey } from '@/services/queryKeys';
 import { isRecord, type Guard } from '@/services/recordGuards';
 import { RemoteLog } from '@/services/RemoteLog';
 import { checkedCopy } from '@/services/savedPages';
+import { isUnreachable } from '@/services/savedReads';
 import { signOut } from '@/services/signOut';
 import { loggedUser } from '@/services/loggedUser';
 import { useLoggedUser } from '@/services/useLoggedUser';
@@ -44,9 +45,6 @@ export type LoadOutcome<R> =
   | { kind: 'errored'; message: string }
   | { kind: 'signedOut' }
   | { kind: 'reload' };
-
-/** No answer came, or none in time: the server may be fine, the way to it is not. */
-const isUnreachable = (error: unknown): boolean => isApiError(error) && error.kind !== 'http';
 
 /**
  * One load of a page: unreachable with a saved copy, the copy is shown (a reload could not help);

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
-import { withActionAlerts } from '@/app/withActionAlerts';
+import { alertActionError } from '@/app/withActionAlerts';
+import { listKey } from '@/services/queryKeys';
+import { isResultList, useSavedList } from '@/services/savedReads';
 import type { Id, PagedResult } from '@/services/types';
 import { NoteApi } from './NoteApi';
 import type { Note } from './types';
@@ -12,27 +14,18 @@ import { NoteItem } from './view/NoteItem';
 
 const NOT_EDITING = -1;
 
+/** The cache key of the user's notes on one element: `queryClient.setQueryData(notesKey(id), list)` shows a changed list at once. */
+export const notesKey = (itemId: Id) => listKey('notes', itemId);
+
+const isNoteList = (value: unknown): value is PagedResult<Note> => isResultList(value);
+
 /** The user's notes on one element: a form for a new one, and each stored one to edit or delete in place. */
 export function NotesView({ itemId }: { itemId: Id }) {
-  const [notesData, setNotesData] = useState<PagedResult<Note> | null>(null);
+  const { data: notesData, refetch } = useSavedList(notesKey(itemId), () => NoteApi.getNotes(itemId), isNoteList, alertActionError);
   const [editIndex, setEditIndex] = useState(NOT_EDITING);
 
-  // Each change asks for the list again.
-  const [listReads, setListReads] = useState(0);
-  const loadNotes = () => setListReads((count) => count + 1);
-
-  useEffect(() => {
-    let shown = true;
-    withActionAlerts(NoteApi.getNotes(itemId)).then(
-      (answer) => {
-        if (shown) setNotesData(answer);
-      },
-      () => undefined, // The alert has said why; what is shown stays.
-    );
-    return () => {
-      shown = false;
-    };
-  }, [itemId, listReads]);
+  // Each change asks for the list again; a failed ask has said why, and what is shown stays.
+  const loadNotes = () => void refetch();
 
   const changed = () => {
     setEditIndex(NOT_EDITING);

@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/a11y';
+import { openMyCourse } from '../support/course';
+import { wheelUntilInViewport } from '../support/scroll';
+import { bringServerBack, takeServerDown } from '../support/serverDown';
+import { openAppSignedIn } from '../support/session';
+
+/* Asha Student is a member of the seeded algebra course; its first module holds a video lecture. */
+const STUDENT = '9000000001';
+const COURSE = 'Foundations of Algebra';
+const FIRST_MODULE = 'Getting Started';
+const LECTURE = 'Lecture 1: Variables and expressions';
+
+const offlineLine = (page: Page) => page.getByRole('alert', { name: /^You're offline\. Showing what was saved .+ ago\.$/ });
+const unreachableLine = (page: Page) =>
+  page.getByRole('alert', { name: /^Can't reach the school right now\. Showing what was saved .+ ago\.$/ });
+const goBack = (page: Page) => page.getByRole('link', { name: 'Back', exact: true }).first().click();
+
+/** Taps the module's card until it is open, and the lecture in it. */
+async function openLecture(page: Page) {
+  const module = page.getByRole('button', { name: FIRST_MODULE, exact: true });
+  await wheelUntilInViewport(page, module);
+  if ((await module.getAttribute('aria-expanded')) !== 'true') await module.click();
+  await expect(module).toHaveAttribute('aria-expanded', 'true');
+  const lecture = page.getByRole('button', { name: LECTURE, exact: true });
+  await wheelUntilInViewport(page, lecture);
+  await lecture.click();
+  await expect(page.getByRole('tab', { name: 'Notes' })).toBeVisible();
+}
+
+async function openNotes(page: Page) {
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await expect(page.getByPlaceholder('Write a note...')).toBeVisible();
+}
+
+test('pages opened once show without a connection and without the school, each with its line', async ({ page, request, context }) => {
+  await openAppSignedIn(page, request, STUDENT);
+  await openMyCourse(page, COURSE);
+  await openLecture(page);
+  await openNotes(page);
+  await goBack(page);
+  await expect(page.getByRole('button', { name: FIRST_MODULE, exact: true })).toBeVisible();
+
+  await context.setOffline(true);
+  // The content page on show is now a saved copy, and says so.
+  await expect(offlineLine(page)).toBeVisible();
+  await expectAccessible(page);
+
+  // The module's elements, the lecture and its notes open from what was saved.
+  const module = page.getByRole('button', { name: FIRST_MODULE, exact: true });
+  await module.click();
+  await expect(module).toHaveAttribute('aria-expanded', 'false');
+  await openLecture(page);
+  await expect(offlineLine(page)).toBeVisible();
+  await expectAccessible(page);
+  await openNotes(page);
+  await expect(offlineLine(page)).toBeVisible();
+  await expectAccessible(page);
+
+  await context.setOffline(false);
+  await expect(offlineLine(page)).toBeHidden();
+  await expect(page.getByPlaceholder('Write a note...')).toBeVisible();
+  await expectAccessible(page);
+
+  // Online, but the school's server answers nothing: a page opened again shows its copy with the other line.
+  await goBack(page);
+  await takeServerDown(page);
+  await openLecture(page);
+  await expect(unreachableLine(page)).toBeVisible();
+  await expect(offlineLine(page)).toBeHidden();
+  await expectAccessible(page);
+  await bringServerBack(page);
+});
