@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
 import { openMyCourse } from '../support/course';
 import { wheelUntilInViewport } from '../support/scroll';
@@ -15,6 +15,17 @@ const offlineLine = (page: Page) => page.getByRole('alert', { name: /^You're off
 const unreachableLine = (page: Page) =>
   page.getByRole('alert', { name: /^Can't reach the school right now\. Showing what was saved .+ ago\.$/ });
 const goBack = (page: Page) => page.getByRole('link', { name: 'Back', exact: true }).first().click();
+
+/*
+ * The accessibility check's own devtools session brings Chromium's emulated connection back when it
+ * ends, so the journey takes it away again, as a person whose signal flickers.
+ */
+async function expectAccessibleOffline(page: Page, context: BrowserContext) {
+  await expectAccessible(page);
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await expect(offlineLine(page)).toBeVisible();
+}
 
 /** Taps the module's card until it is open, and the lecture in it. */
 async function openLecture(page: Page) {
@@ -38,24 +49,30 @@ test('pages opened once show without a connection and without the school, each w
   await openMyCourse(page, COURSE);
   await openLecture(page);
   await openNotes(page);
+  const noteText = `Kept for the train ${Date.now()}`;
+  await page.getByPlaceholder('Write a note...').fill(noteText);
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  const note = page.getByRole('button', { name: new RegExp(`^${noteText}`) });
+  await expect(note).toBeVisible();
   await goBack(page);
   await expect(page.getByRole('button', { name: FIRST_MODULE, exact: true })).toBeVisible();
 
   await context.setOffline(true);
   // The content page on show is now a saved copy, and says so.
   await expect(offlineLine(page)).toBeVisible();
-  await expectAccessible(page);
+  await expectAccessibleOffline(page, context);
 
   // The module's elements, the lecture and its notes open from what was saved.
   const module = page.getByRole('button', { name: FIRST_MODULE, exact: true });
-  await module.click();
+  if ((await module.getAttribute('aria-expanded')) === 'true') await module.click();
   await expect(module).toHaveAttribute('aria-expanded', 'false');
   await openLecture(page);
   await expect(offlineLine(page)).toBeVisible();
-  await expectAccessible(page);
+  await expectAccessibleOffline(page, context);
   await openNotes(page);
   await expect(offlineLine(page)).toBeVisible();
-  await expectAccessible(page);
+  await expect(note).toBeVisible();
+  await expectAccessibleOffline(page, context);
 
   await context.setOffline(false);
   await expect(offlineLine(page)).toBeHidden();

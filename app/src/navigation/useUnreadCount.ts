@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { addReceivedListener } from '@/platform/push';
+import { listKey } from '@/services/queryKeys';
 import { getLoggedUser } from '@/services/SessionStore';
 import { useAppEmitter } from '@/app/AppContext';
 import { UnreadCountApi } from './UnreadCountApi';
@@ -14,32 +16,26 @@ async function unreadCountOfSignedInUser(): Promise<number | null> {
   return typeof body?.result === 'number' ? body.result : null;
 }
 
+/** The cache key of the unread count, which the drawer and the top bar share. */
+export const unreadCountKey = () => listKey('notifications.unread');
+
 /**
  * The signed-in user's number of unread notifications, asked again whenever a
  * push message arrives or something is marked read. A failed ask keeps the last number.
  */
 export function useUnreadCount(): number {
   const emitter = useAppEmitter();
-  const [count, setCount] = useState(0);
+  const { data, refetch } = useQuery({ queryKey: unreadCountKey(), queryFn: unreadCountOfSignedInUser });
 
   useEffect(() => {
-    let mounted = true;
-    const refresh = () =>
-      unreadCountOfSignedInUser().then(
-        (result) => {
-          if (mounted && result !== null) setCount(result);
-        },
-        () => undefined,
-      );
-    const removePushListener = addReceivedListener(() => void refresh());
-    const removeReadListener = emitter.on('notification-read', () => void refresh());
-    void refresh();
+    const refresh = () => void refetch({ cancelRefetch: false });
+    const removePushListener = addReceivedListener(refresh);
+    const removeReadListener = emitter.on('notification-read', refresh);
     return () => {
-      mounted = false;
       removePushListener();
       removeReadListener();
     };
-  }, [emitter]);
+  }, [emitter, refetch]);
 
-  return count;
+  return data ?? 0;
 }
