@@ -4,8 +4,8 @@ import { Card } from '@/app/controls';
 import { spacing } from '@/app/theme/AppTheme';
 import { alertActionError } from '@/app/withActionAlerts';
 import { listKey } from '@/services/queryKeys';
-import { isResultList, useSavedList } from '@/services/savedReads';
-import type { Id, PagedResult } from '@/services/types';
+import { isPagedList, useSavedList } from '@/services/savedReads';
+import type { Id } from '@/services/types';
 import { NoteApi } from './NoteApi';
 import type { Note } from './types';
 import { NewNoteForm } from './view/NewNoteForm';
@@ -17,11 +17,10 @@ const NOT_EDITING = -1;
 /** The cache key of the user's notes on one element: `queryClient.setQueryData(notesKey(id), list)` shows a changed list at once. */
 export const notesKey = (itemId: Id) => listKey('notes', itemId);
 
-const isNoteList = (value: unknown): value is PagedResult<Note> => isResultList(value);
 
 /** The user's notes on one element: a form for a new one, and each stored one to edit or delete in place. */
 export function NotesView({ itemId }: { itemId: Id }) {
-  const { data: notesData, refetch } = useSavedList(notesKey(itemId), () => NoteApi.getNotes(itemId), isNoteList, alertActionError);
+  const { data: notesData, refetch } = useSavedList(notesKey(itemId), () => NoteApi.getNotes(itemId), isPagedList<Note>, alertActionError);
   const [editIndex, setEditIndex] = useState(NOT_EDITING);
 
   // Each change asks for the list again; a failed ask has said why, and what is shown stays.

@@ -4,12 +4,16 @@ import { isApiError } from './ApiError';
 import { queryClient } from './queryClient';
 import { isRecord, type Guard } from './recordGuards';
 import { checkedCopy } from './savedPages';
+import type { PagedResult } from './types';
 
 /** No answer came, or none in time: the server may be fine, the way to it is not. */
 export const isUnreachable = (error: unknown): boolean => isApiError(error) && error.kind !== 'http';
 
 /** A server list of items in `result`, the shape most lists are kept in. */
 export const isResultList = <T>(value: unknown): value is { result: T[] } => isRecord(value) && Array.isArray(value.result);
+
+/** A page of a paged list: its items and its paging record. */
+export const isPagedList = <T>(value: unknown): value is PagedResult<T> => isResultList(value) && isRecord((value as { p?: unknown }).p);
 
 /**
  * One read through the data cache: the answer is kept under `key`; when the school can't be
