@@ -25,9 +25,10 @@ export async function getAuthToken(): Promise<string | null> {
   return (await secureStore.getItem(AUTH_TOKEN_KEY)) ?? null;
 }
 
+/** Stores the user, then shows it to every screen. */
 export async function setLoggedUser(user: StoredUser): Promise<void> {
-  loggedUser.set(user);
   await AsyncStorage.setItem(USER_KEY, JSON.stringify(user)).catch(() => undefined);
+  loggedUser.set(user);
 }
 
 /** The signed-in user, or null when nobody is signed in; a damaged record signs out, token and all. */
