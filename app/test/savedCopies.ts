@@ -27,8 +27,8 @@ export function savedClient(copies: SavedCopy[], buster = 'saved-pages-1', times
   };
 }
 
-/** Writes `stored` (a saved client, or any text) where the app keeps its saved copies, and starts the app's reading of them. */
-export async function startWithSaved(stored: ReturnType<typeof savedClient> | string): Promise<void> {
+/** Writes `stored` (a saved client, any record, or any text) where the app keeps its saved copies, and starts the app's reading of them. */
+export async function startWithSaved(stored: object | string): Promise<void> {
   const key = savedPagesKey(String(loggedUser.now()?.id ?? 'guest'));
   await AsyncStorage.setItem(key, typeof stored === 'string' ? stored : JSON.stringify(stored));
   await startSavedPages();

@@ -64,17 +64,21 @@ function bounded(client: PersistedClient): PersistedClient {
 /** A persister that stops writing for good once its user has left, even a write it had put off. */
 function userPersister(key: string): Persister & { stop(): void } {
   let stopped = false;
-  const inner = createAsyncStoragePersister({
-    storage: AsyncStorage,
+  const persister = createAsyncStoragePersister({
+    storage: {
+      getItem: (name) => AsyncStorage.getItem(name),
+      setItem: async (name, value) => {
+        if (!stopped) await AsyncStorage.setItem(name, value);
+      },
+      removeItem: (name) => AsyncStorage.removeItem(name),
+    },
     key,
     throttleTime: 1000,
     serialize: (client) => JSON.stringify(bounded(client)),
     deserialize: (text) => checkedClient(key, text),
   });
   return {
-    persistClient: (client) => (stopped ? undefined : inner.persistClient(client)),
-    restoreClient: () => inner.restoreClient(),
-    removeClient: () => inner.removeClient(),
+    ...persister,
     stop: () => {
       stopped = true;
     },
