@@ -1,9 +1,11 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
+import { expectAppShown } from '../support/app';
+import { readTest } from '../support/control';
 import { openMyCourse } from '../support/course';
 import { wheelUntilInViewport } from '../support/scroll';
 import { bringServerBack, takeServerDown } from '../support/serverDown';
-import { openAppSignedIn } from '../support/session';
+import { freshNumber, openAppSignedIn } from '../support/session';
 
 /* Asha Student is a member of the seeded algebra course; its first module holds a video lecture. */
 const STUDENT = '9000000001';
@@ -87,4 +89,35 @@ test('pages opened once show without a connection and without the school, each w
   await expect(offlineLine(page)).toBeHidden();
   await expectAccessible(page);
   await bringServerBack(page);
+});
+
+test('a saved list of the wrong shape counts as none: the catalog is read afresh, and the copy is logged by its key only', async ({
+  page,
+  request,
+}) => {
+  const { user } = await openAppSignedIn(page, request, freshNumber());
+  await expectAppShown(page);
+  const savedKey = `savedPages.1.${user.id}`;
+  const publicList = (text: string | null) => text?.includes('"courses.school.public"') ?? false;
+  await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), savedKey).then(publicList)).toBe(true);
+  await page.waitForLoadState('networkidle');
+
+  // The list's copy now holds a course that is not one, as a crash mid-write or an older build could leave it.
+  await page.evaluate((key) => {
+    const saved = JSON.parse(window.localStorage.getItem(key) ?? '{}');
+    for (const query of saved.clientState.queries) {
+      if (query.queryKey.includes('courses.school.public')) query.state.data = { result: [null], p: query.state.data.p };
+    }
+    window.localStorage.setItem(key, JSON.stringify(saved));
+  }, savedKey);
+  await page.reload();
+  await expectAppShown(page);
+  await expect(page.getByRole('button', { name: COURSE, exact: true }).first()).toBeVisible();
+
+  const invalidCopies = async () => {
+    const entries: { error: { saved_copy_invalid?: { key: string } } }[] = await readTest(request, 'remote-log');
+    return entries.map((entry) => entry.error.saved_copy_invalid?.key).filter((key) => key !== undefined);
+  };
+  await expect.poll(async () => (await invalidCopies()).some((key) => key.includes('courses.school.public'))).toBe(true);
+  expect(JSON.stringify(await invalidCopies())).not.toContain('"result"');
 });

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { hashKey, useQuery } from '@tanstack/react-query';
+import { hashKey, skipToken, useQuery } from '@tanstack/react-query';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { ActionButton } from '@/app/controls/ActionButton';
 import { Spinner } from '@/app/controls/Spinner';
 import { colors } from '@/app/theme/AppTheme';
 import { pageErrorMessage } from '@/services/errors';
 import { ERROR_CODES, hasCode } from '@/services/ApiError';
+import { queryClient } from '@/services/queryClient';
 import { pageKey } from '@/services/queryKeys';
 import { isRecord, type Guard } from '@/services/recordGuards';
 import { RemoteLog } from '@/services/RemoteLog';
@@ -99,13 +100,21 @@ export function withPageData<Name extends ScreenName, R extends object = object>
     const propsRef = useRef(props);
     propsRef.current = props;
 
-    // Loads run by the loader's own rules (first show, Retry, pull, reconnection), never by the cache.
-    const query = useQuery({
-      queryKey: key,
-      queryFn: () => (resolve ? resolve(propsRef.current) : Promise.resolve({} as R)),
-      enabled: false,
-    });
-    const { refetch } = query;
+    /*
+     * The screen shows what the cache holds under its key; loads run by the loader's own rules (first
+     * show, Retry, pull, reconnection), never by the cache, and put their result in it. A result for a
+     * user who has left by the time it comes is not kept.
+     */
+    const query = useQuery<R>({ queryKey: key, queryFn: skipToken });
+    const loadKey = useRef(key);
+    loadKey.current = key;
+    const readAndKeep = useCallback(async (): Promise<R> => {
+      const keyAtStart = loadKey.current;
+      const userAtStart = loggedUser.now()?.id;
+      const data = await (resolve ? resolve(propsRef.current) : Promise.resolve({} as R));
+      // Equal data come back as the copy already held, so a reconnection can tell whether anything changed.
+      return loggedUser.now()?.id === userAtStart ? (queryClient.setQueryData(keyAtStart, data) ?? data) : data;
+    }, [resolve]);
     const hasCopy = useCallback(() => checkedCopy(key, isSaved) !== undefined, [keyHash]); // eslint-disable-line react-hooks/exhaustive-deps
 
     /** `rebuild`: always (a refresh), only when the data changed (a reconnection), or never (a first load). */
@@ -114,11 +123,7 @@ export function withPageData<Name extends ScreenName, R extends object = object>
         if (!resolve) return;
         if (refresh) setRefreshing(true);
         const before = query.data;
-        const outcome = await runResolve(
-          () => refetch({ throwOnError: true, cancelRefetch: false }).then((result) => result.data as R),
-          errorCount.current,
-          hasCopy,
-        );
+        const outcome = await runResolve(readAndKeep, errorCount.current, hasCopy);
         if (outcome.kind === 'loaded' || outcome.kind === 'saved') {
           if (outcome.kind === 'loaded') errorCount.current = 0;
           setShown({ kind: 'data', unreachable: outcome.kind === 'saved' });
@@ -140,7 +145,7 @@ export function withPageData<Name extends ScreenName, R extends object = object>
         }
       },
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the key's hash names the data the load is for
-      [resolve, refetch, hasCopy, keyHash],
+      [resolve, readAndKeep, hasCopy, keyHash],
     );
 
     // First show, and the same screen shown again with other parameters: offline, a saved copy shows at once.

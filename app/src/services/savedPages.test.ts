@@ -74,7 +74,7 @@ describe('saving', () => {
     await startSavedPages();
     queryClient.setQueryData(listKey('notes', 1), { result: ['mine'] });
     await logout();
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await AsyncStorage.getItem(savedPagesKey('7'))).toBeNull();
     expect(queryClient.getQueryData(listKey('notes', 1))).toBeUndefined();
 

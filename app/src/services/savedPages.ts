@@ -73,7 +73,8 @@ function userPersister(key: string): Persister & { stop(): void } {
       removeItem: (name) => AsyncStorage.removeItem(name),
     },
     key,
-    throttleTime: 1000,
+    // Short, so a page seen just before the app is closed is kept too.
+    throttleTime: 200,
     serialize: (client) => JSON.stringify(bounded(client)),
     deserialize: (text) => checkedClient(key, text),
   });
