@@ -1,7 +1,7 @@
 import { listKey } from '@/services/queryKeys';
 import { queryClient } from '@/services/queryClient';
 import type { Guard } from '@/services/recordGuards';
-import { checkedCopy } from '@/services/savedPages';
+import { checkedCopy, saveCopiesNow } from '@/services/savedPages';
 
 /** Names of the cached first pages of the two dashboard lists. */
 export const MY_COURSES_KEY = 'courses.school.my';
@@ -17,7 +17,9 @@ export const ListCache = {
     return checkedCopy(listKey(key), isValid) ?? null;
   },
 
+  /** Kept on the device before it resolves: the next start shows the list even when the app is closed at once. */
   async set(key: string, value: unknown): Promise<void> {
     queryClient.setQueryData(listKey(key), value);
+    await saveCopiesNow();
   },
 };

@@ -6,7 +6,7 @@ import {
   type PersistedClient,
   type Persister,
 } from '@tanstack/react-query-persist-client';
-import type { QueryKey } from '@tanstack/react-query';
+import { dehydrate, type QueryKey } from '@tanstack/react-query';
 import { settings } from '@/config';
 import { loggedUser } from './loggedUser';
 import { queryClient, SAVED_FOR_MS } from './queryClient';
@@ -62,31 +62,30 @@ function bounded(client: PersistedClient): PersistedClient {
 }
 
 /** A persister that stops writing for good once its user has left, even a write it had put off. */
-function userPersister(key: string): Persister & { stop(): void } {
+function userPersister(key: string): Persister & { stop(): void; saveNow(client: PersistedClient): Promise<void> } {
   let stopped = false;
+  const serialize = (client: PersistedClient) => JSON.stringify(bounded(client));
+  const write = async (name: string, value: string) => {
+    if (!stopped) await AsyncStorage.setItem(name, value);
+  };
   const persister = createAsyncStoragePersister({
-    storage: {
-      getItem: (name) => AsyncStorage.getItem(name),
-      setItem: async (name, value) => {
-        if (!stopped) await AsyncStorage.setItem(name, value);
-      },
-      removeItem: (name) => AsyncStorage.removeItem(name),
-    },
+    storage: { getItem: (name) => AsyncStorage.getItem(name), setItem: write, removeItem: (name) => AsyncStorage.removeItem(name) },
     key,
     // Short, so a page seen just before the app is closed is kept too.
     throttleTime: 200,
-    serialize: (client) => JSON.stringify(bounded(client)),
+    serialize,
     deserialize: (text) => checkedClient(key, text),
   });
   return {
     ...persister,
+    saveNow: (client) => write(key, serialize(client)),
     stop: () => {
       stopped = true;
     },
   };
 }
 
-let running: { userId: string; stop(): void } | null = null;
+let running: { userId: string; stop(): void; saveNow(): Promise<void> } | null = null;
 
 async function startFor(userId: string): Promise<void> {
   const persister = userPersister(savedPagesKey(userId));
@@ -98,6 +97,7 @@ async function startFor(userId: string): Promise<void> {
       persister.stop();
       unsubscribe();
     },
+    saveNow: () => persister.saveNow({ buster: SAVED_SCHEMA, timestamp: Date.now(), clientState: dehydrate(queryClient) }),
   };
   try {
     await persistQueryClientRestore({ ...options, maxAge: SAVED_FOR_MS });
@@ -130,6 +130,11 @@ export async function startSavedPages(): Promise<void> {
   loggedUser.subscribe(followUser);
   running?.stop();
   await startFor(userIdNow());
+}
+
+/** Writes the saved copies at once rather than after the usual short wait; a failed write is dropped. */
+export async function saveCopiesNow(): Promise<void> {
+  await running?.saveNow().catch(() => undefined);
 }
 
 /**
