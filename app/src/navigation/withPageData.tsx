@@ -122,7 +122,7 @@ export function withPageData<Name extends ScreenName, R extends object = object>
       async (refresh: boolean, rebuild: 'always' | 'changed' | 'never') => {
         if (!resolve) return;
         if (refresh) setRefreshing(true);
-        const before = query.data;
+        const before: unknown = queryClient.getQueryData(loadKey.current);
         const outcome = await runResolve(readAndKeep, errorCount.current, hasCopy);
         if (outcome.kind === 'loaded' || outcome.kind === 'saved') {
           if (outcome.kind === 'loaded') errorCount.current = 0;
