@@ -28,7 +28,8 @@ export function useUnreadCount(): number {
   const { data, refetch } = useQuery({ queryKey: unreadCountKey(), queryFn: unreadCountOfSignedInUser });
 
   useEffect(() => {
-    const refresh = () => void refetch({ cancelRefetch: false });
+    // A read under way may hold the count from before the change: it gives way to a new one.
+    const refresh = () => void refetch();
     const removePushListener = addReceivedListener(refresh);
     const removeReadListener = emitter.on('notification-read', refresh);
     return () => {
