@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { addReceivedListener } from '@/platform/push';
-import { listKey } from '@/services/queryKeys';
 import { getLoggedUser } from '@/services/SessionStore';
 import { useAppEmitter } from '@/app/AppContext';
 import { UnreadCountApi } from './UnreadCountApi';
@@ -16,27 +14,32 @@ async function unreadCountOfSignedInUser(): Promise<number | null> {
   return typeof body?.result === 'number' ? body.result : null;
 }
 
-/** The cache key of the unread count, which the drawer and the top bar share. */
-export const unreadCountKey = () => listKey('notifications.unread');
-
 /**
  * The signed-in user's number of unread notifications, asked again whenever a
  * push message arrives or something is marked read. A failed ask keeps the last number.
  */
 export function useUnreadCount(): number {
   const emitter = useAppEmitter();
-  const { data, refetch } = useQuery({ queryKey: unreadCountKey(), queryFn: unreadCountOfSignedInUser });
+  const [count, setCount] = useState(0);
 
   useEffect(() => {
-    // A read under way may hold the count from before the change: it gives way to a new one.
-    const refresh = () => void refetch();
-    const removePushListener = addReceivedListener(refresh);
-    const removeReadListener = emitter.on('notification-read', refresh);
+    let mounted = true;
+    const refresh = () =>
+      unreadCountOfSignedInUser().then(
+        (result) => {
+          if (mounted && result !== null) setCount(result);
+        },
+        () => undefined,
+      );
+    const removePushListener = addReceivedListener(() => void refresh());
+    const removeReadListener = emitter.on('notification-read', () => void refresh());
+    void refresh();
     return () => {
+      mounted = false;
       removePushListener();
       removeReadListener();
     };
-  }, [emitter, refetch]);
+  }, [emitter]);
 
-  return data ?? 0;
+  return count;
 }
