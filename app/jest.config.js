@@ -3,6 +3,7 @@ module.exports = {
   // The suites share the machine with builds and browsers; give slow renders room.
   testTimeout: 20000,
   setupFiles: ['./test/jestSetup.ts'],
+  setupFilesAfterEnv: ['./test/dataCacheReset.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/bench/'],
   transformIgnorePatterns: [

@@ -44,7 +44,9 @@ test('a new profile picture is picked from the gallery and uploaded, and the nam
   await expect(page.getByText('Profile picture updated successfully')).toBeVisible();
   const { profilePic } = await storedUser(request, authToken, user.id);
   expect(profilePic).toMatch(/\.png$/);
-  await expect(page.locator(`img[src="${profilePic}"]`)).toBeAttached();
+  await expect(page.getByRole('button', { name: /Click To Change/ }).locator(`img[src="${profilePic}"]`)).toBeAttached();
+  // The menu behind the page shows the new picture at once.
+  await expect(page.getByLabel('Priya Learner').locator(`img[src="${profilePic}"]`)).toBeAttached();
   const served = await request.get(profilePic!);
   expect(served.ok()).toBe(true);
   expect(Buffer.compare(await served.body(), PICTURE)).toBe(0);

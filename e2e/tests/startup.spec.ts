@@ -68,12 +68,6 @@ const BAD_RECORDS = [
     signsOut: true,
     text: JSON.stringify({ id: 1, name: { first: 'Asha' }, email: 'a@example.com', profilePic: '', schoolRoles: { isAdmin: false } }),
   },
-  {
-    record: 'a cached course list holding null',
-    key: 'courses.school.public',
-    signsOut: false,
-    text: JSON.stringify({ result: [null], p: { page: 1, nPages: 1, nObjects: 1, hasNext: false } }),
-  },
 ];
 
 for (const { record, key, signsOut, text } of BAD_RECORDS) {

@@ -4,13 +4,16 @@ import { PaperProvider } from 'react-native-paper';
 import { ToolkitIcon } from './ToolkitIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { paperThemes } from '@/app/theme/AppTheme';
 import { usePalette } from '@/app/theme/ThemeProvider';
 import { ConfirmDialogHost } from '@/app/controls/confirmDialog';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef } from '@/navigation/navigationRef';
 import { fetchGlobals } from '@/services/fetchGlobals';
-import { getGlobalsFromStorage, setGlobalsToStorage, setShowAlert } from '@/services/SessionStore';
+import { queryClient } from '@/services/queryClient';
+import { startSavedPages } from '@/services/savedPages';
+import { currentUser, getGlobalsFromStorage, setGlobalsToStorage, setShowAlert } from '@/services/SessionStore';
 import { RemoteLog } from '@/services/RemoteLog';
 import type { AlertVariant, Globals } from '@/services/types';
 import { AlertSnackbar } from './AlertSnackbar';
@@ -58,7 +61,12 @@ export function AppRoot() {
     const serverGlobals = fetchGlobals();
     // The first screen's reads go out beside it rather than after start-up.
     runStartReads();
-    StartupLoader(serverGlobals)
+    // The signed-in user's saved pages are back in the cache before the first page asks for its data.
+    const savedPages = currentUser()
+      .catch(() => null)
+      .then(startSavedPages)
+      .catch(() => undefined);
+    Promise.all([StartupLoader(serverGlobals), savedPages])
       .then(async () => {
         const stored = await getGlobalsFromStorage();
         if (stored) setGlobals(stored);
@@ -111,16 +119,18 @@ export function AppRoot() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperThemes[palette.scheme]} settings={{ icon: ToolkitIcon }}>
-          <ActionSheetProvider>
-            <>
-              {content}
-              <ConfirmDialogHost />
-            </>
-          </ActionSheetProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperThemes[palette.scheme]} settings={{ icon: ToolkitIcon }}>
+            <ActionSheetProvider>
+              <>
+                {content}
+                <ConfirmDialogHost />
+              </>
+            </ActionSheetProvider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </GestureRoot>
   );
 }

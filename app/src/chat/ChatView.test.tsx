@@ -2,10 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
 import { GroupRelationApi } from '@/content/GroupRelationApi';
+import { ApiError } from '@/services/ApiError';
+import { loggedUser } from '@/services/loggedUser';
 import { subscribe, type ChannelListener } from '@/services/Realtime';
 import { getGlobalsFromStorage, getLoggedUser } from '@/services/SessionStore';
 import type { Globals, StoredUser } from '@/services/types';
-import { ApiError } from '@/services/ApiError';
 import { ApiClient } from '@test/clientMock';
 import { changeText, press } from '@test/events';
 import { forgetKeptWrites, keyed, setOnline } from '@test/keptWrites';
@@ -109,6 +110,18 @@ test("another member's message delivered on the channel shows at once", async ()
   await openChat();
   await deliver({ message: message(10) });
   expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9', 'Message 10']);
+});
+
+test('a message that came live is kept with the last page: the chat opened again without the school shows it', async () => {
+  loggedUser.set(viewer);
+  const view = await openChat();
+  await deliver({ message: message(10) });
+  await view.unmount();
+
+  jest.mocked(ChatApi.getMessages).mockRejectedValue(ApiError.network());
+  jest.mocked(ChatApi.getChat).mockRejectedValue(ApiError.network());
+  await renderInApp(<ChatView id={5} />);
+  await waitFor(() => expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9', 'Message 10']));
 });
 
 test('a channel announcement without a message changes nothing', async () => {

@@ -1,16 +1,11 @@
-import { useEffect, useState } from 'react';
-import { getLoggedUser } from '@/services/SessionStore';
+import { useLoggedUser } from '@/services/useLoggedUser';
 import type { Id } from '@/services/types';
 
 /**
- * The signed-in user's id, read from the session store once when first shown (null until then,
- * and when nobody is signed in). An owner that read it already passes it in instead.
+ * The signed-in user's id (null until the store has been read, and when nobody is signed in).
+ * An owner that read it already passes it in instead.
  */
 export function useLoggedUserId(known?: Id | null): Id | null {
-  const [read, setRead] = useState<Id | null>(null);
-  useEffect(() => {
-    if (known !== undefined) return;
-    getLoggedUser().then((user) => setRead(user?.id ?? null), () => undefined);
-  }, [known]);
-  return known !== undefined ? known : read;
+  const user = useLoggedUser();
+  return known !== undefined ? known : (user?.id ?? null);
 }

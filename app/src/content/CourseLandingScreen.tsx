@@ -16,7 +16,7 @@ import type { Course } from '@/records/course';
 import type { CourseModule } from '@/records/module';
 import { BUYING_IOS_DISABLED } from '@/services/AppConstants';
 import { awaitAll } from '@/services/awaitAll';
-import { getLoggedUser } from '@/services/SessionStore';
+import { currentUser } from '@/services/SessionStore';
 import type { PagedResult, StoredUser } from '@/services/types';
 import { ModuleApi } from './ModuleApi';
 import { ContentStatTiles } from './landing/ContentStatTiles';
@@ -45,7 +45,7 @@ async function resolve({ route }: RouteProps): Promise<LandingData> {
   return awaitAll({
     join,
     trialJoin,
-    loggedUser: getLoggedUser(),
+    loggedUser: currentUser(),
     course: CourseApi.getLandingPageCourse(courseId).then((answer) => answer.result),
     modulesData: ModuleApi.getLandingPageModules(courseId),
     contentStats: CourseApi.getContentStats(courseId).then((answer) => answer.result),
@@ -198,7 +198,11 @@ function CourseLandingView(props: Props) {
   );
 }
 
-export const CourseLandingScreen = withPageData<'CourseLandingPage', LandingData>(CourseLandingView, { resolve });
+export const CourseLandingScreen = withPageData<'CourseLandingPage', LandingData>(CourseLandingView, {
+  resolve,
+  // A payment's order id comes back on the route to finish the purchase, not to read the course again.
+  keyParams: ({ courseId }) => ({ courseId }),
+});
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({

@@ -1,7 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiClient } from '@/services/ApiClient';
+import { queryClient } from '@/services/queryClient';
+import { listKey } from '@/services/queryKeys';
 import { pagedList } from '@test/pagedList';
+import { savedClient, startWithSaved } from '@test/savedCopies';
 import { CourseApi } from './CourseApi';
+import { ListCache } from './ListCache';
 
 jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
 
@@ -9,12 +12,9 @@ const get = ApiClient.get as jest.Mock;
 const post = ApiClient.post as jest.Mock;
 
 const list = (title: string) => pagedList([{ id: 1, title, plan: 'public' }]);
-const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const stored = (key: string) => queryClient.getQueryData(listKey(key)) ?? null;
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe.each([
   ['getMySchoolCourses', 'courses.school.my', '/school/course/?type=my'],
@@ -23,7 +23,7 @@ describe.each([
   const read = CourseApi[operation];
 
   test.each([undefined, null, 0, 1])('page %p with a stored list answers it without a request', async (page) => {
-    await AsyncStorage.setItem(key, JSON.stringify(list('stored')));
+    await ListCache.set(key, list('stored'));
     await expect(read(page)).resolves.toEqual(list('stored'));
     expect(get).not.toHaveBeenCalled();
   });
@@ -32,36 +32,36 @@ describe.each([
     get.mockResolvedValue(list('fresh'));
     await expect(read()).resolves.toEqual(list('fresh'));
     expect(get).toHaveBeenCalledWith(path, { params: {} });
-    expect(await stored(key)).toEqual(list('fresh'));
+    expect(stored(key)).toEqual(list('fresh'));
   });
 
   test('noCache asks the server and replaces the stored list', async () => {
-    await AsyncStorage.setItem(key, JSON.stringify(list('stored')));
+    await ListCache.set(key, list('stored'));
     get.mockResolvedValue(list('fresh'));
     await expect(read(null, true)).resolves.toEqual(list('fresh'));
-    expect(await stored(key)).toEqual(list('fresh'));
+    expect(stored(key)).toEqual(list('fresh'));
   });
 
   test('page 2 neither reads nor writes the stored list', async () => {
-    await AsyncStorage.setItem(key, JSON.stringify(list('stored')));
+    await ListCache.set(key, list('stored'));
     get.mockResolvedValue(list('page two'));
     await expect(read(2)).resolves.toEqual(list('page two'));
     expect(get).toHaveBeenCalledWith(path, { params: { page: 2 } });
-    expect(await stored(key)).toEqual(list('stored'));
+    expect(stored(key)).toEqual(list('stored'));
   });
 
   test('a failed forced read fails with the error and keeps the stored list', async () => {
-    await AsyncStorage.setItem(key, JSON.stringify(list('stored')));
+    await ListCache.set(key, list('stored'));
     get.mockRejectedValue({ status: -1 });
     await expect(read(null, true)).rejects.toEqual({ status: -1 });
-    expect(await stored(key)).toEqual(list('stored'));
+    expect(stored(key)).toEqual(list('stored'));
   });
 
-  test.each(['{not json', 'null', '"text"'])('an unusable stored entry %p counts as none', async (text) => {
-    await AsyncStorage.setItem(key, text);
+  test.each([null, 'text', { result: 'none', p: {} }])('a saved copy of the wrong shape %p counts as none', async (data) => {
+    await startWithSaved(savedClient([{ key: listKey(key), data }]));
     get.mockResolvedValue(list('fresh'));
     await expect(read()).resolves.toEqual(list('fresh'));
-    expect(await stored(key)).toEqual(list('fresh'));
+    expect(stored(key)).toEqual(list('fresh'));
   });
 });
 

@@ -12,8 +12,12 @@ import { registerForPushNotifications } from '@/notifications/registerForPushNot
 import { runStartReads } from '@/app/startReads';
 import { addTappedListener } from '@/platform/push';
 import { ApiClient, AuthClient } from '@/services/ApiClient';
+import { setLoggedUser } from '@/services/SessionStore';
 import { pagedList } from '@test/pagedList';
 import { DashboardScreen } from './DashboardScreen';
+import { ListCache, MY_COURSES_KEY, PUBLIC_COURSES_KEY } from './ListCache';
+
+const ASHA = { id: 1, name: 'Asha Student', email: 'asha@example.com', profilePic: '', schoolRoles: { isAdmin: false } };
 
 // Through the course API down to the client: what the device store gives is part of what is tested.
 jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
@@ -66,11 +70,9 @@ beforeEach(async () => {
 });
 
 test('a signed-in user sees the stored lists before any request ends, then the fresh ones; a failed read keeps its list', async () => {
-  await AsyncStorage.multiSet([
-    ['user', JSON.stringify({ id: 1, name: 'Asha Student', email: 'asha@example.com', profilePic: '', schoolRoles: { isAdmin: false } })],
-    ['courses.school.my', JSON.stringify(list('Stored Mine'))],
-    ['courses.school.public', JSON.stringify(list('Stored Public'))],
-  ]);
+  await setLoggedUser(ASHA);
+  await ListCache.set(MY_COURSES_KEY, list('Stored Mine'));
+  await ListCache.set(PUBLIC_COURSES_KEY, list('Stored Public'));
   const pending = held();
   let answerCollections: (answer: unknown) => void = () => undefined;
   authGet.mockImplementation(() => new Promise((resolve) => (answerCollections = resolve)));
@@ -94,10 +96,8 @@ test('a signed-in user sees the stored lists before any request ends, then the f
 });
 
 test("the lists read at the app's start are the first show's: a stored list first, the start's answers after, no second read", async () => {
-  await AsyncStorage.multiSet([
-    ['user', JSON.stringify({ id: 1, name: 'Asha Student', email: 'asha@example.com', profilePic: '', schoolRoles: { isAdmin: false } })],
-    ['courses.school.public', JSON.stringify(list('Stored Public'))],
-  ]);
+  await setLoggedUser(ASHA);
+  await ListCache.set(PUBLIC_COURSES_KEY, list('Stored Public'));
   const pending = held();
   // What the app root does beside its globals read, before any screen is shown.
   runStartReads();
@@ -114,7 +114,7 @@ test("the lists read at the app's start are the first show's: a stored list firs
 });
 
 test('returning to the dashboard reads both lists again', async () => {
-  await AsyncStorage.setItem('courses.school.public', JSON.stringify(list('Algebra')));
+  await ListCache.set(PUBLIC_COURSES_KEY, list('Algebra'));
   apiGet.mockResolvedValue(list('Algebra'));
   await showDashboard();
 

@@ -13,13 +13,15 @@ import { registerForPushNotifications } from '@/notifications/registerForPushNot
 import { addTappedListener, presentInForeground, type PushData } from '@/platform/push';
 import type { Course } from '@/records/course';
 import { awaitAll } from '@/services/awaitAll';
-import { getLoggedUser } from '@/services/SessionStore';
+import { isRecord } from '@/services/recordGuards';
+import { currentUser } from '@/services/SessionStore';
 import type { Id, PagedResult, StoredUser } from '@/services/types';
 import { CollectionChips } from './cards/CollectionChips';
 import { CourseCard } from './cards/CourseCard';
 import { MyCourseCard } from './cards/MyCourseCard';
 import { CourseApi } from './CourseApi';
-import { startFreshCourseLists, storedOrFresh, takeFreshCourseLists, type FreshCourseLists } from './earlyCourseLists';
+import { isCourseList } from './courseGuards';
+import { peekFreshCourseLists, startFreshCourseLists, storedOrFresh, takeFreshCourseLists } from './earlyCourseLists';
 import { MY_COURSES_KEY, PUBLIC_COURSES_KEY } from './ListCache';
 import type { CollectionCourse, CourseCollection } from './types';
 import { useThemedStyles } from '@/app/theme/ThemeProvider';
@@ -31,9 +33,12 @@ interface DashboardData {
   loggedUser: StoredUser | null;
   mySchoolCoursesData: CourseList | null;
   schoolPublicCoursesData: CourseList;
-  /** The fresh reads sent at the app's start, which the first catalog refresh uses instead of reading again. */
-  freshLists: FreshCourseLists | null;
 }
+
+const isDashboardData = (value: unknown): value is DashboardData =>
+  isRecord(value) &&
+  (value.mySchoolCoursesData === null || isCourseList(value.mySchoolCoursesData)) &&
+  isCourseList(value.schoolPublicCoursesData);
 
 /** Shown as the drawer's home and as the stack route that sign-in's back button opens. */
 type DashboardRoutes = 'Home' | 'Dashboard';
@@ -47,9 +52,9 @@ const emptyList = (): CourseList => ({ result: [], p: { page: 1, nPages: 0, nObj
  * not waited for here either: their chips join the screen when they arrive.
  */
 async function resolve(): Promise<DashboardData> {
-  const loggedUser = await getLoggedUser();
+  const loggedUser = await currentUser();
   // On the first show the fresh reads are under way since the app started; without a stored list, their answer is shown.
-  const fresh = await takeFreshCourseLists(loggedUser);
+  const fresh = await peekFreshCourseLists(loggedUser);
   return awaitAll({
     loggedUser,
     mySchoolCoursesData: loggedUser
@@ -58,7 +63,6 @@ async function resolve(): Promise<DashboardData> {
         : CourseApi.getMySchoolCourses()
       : null,
     schoolPublicCoursesData: fresh ? storedOrFresh(PUBLIC_COURSES_KEY, fresh.public) : CourseApi.getSchoolPublicCourses(),
-    freshLists: fresh,
   });
 }
 
@@ -72,7 +76,7 @@ function pushLink(data: PushData): unknown {
   return typeof body === 'object' && body !== null ? (body as { url?: unknown }).url : undefined;
 }
 
-function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData, schoolPublicCoursesData, freshLists }: Props) {
+function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData, schoolPublicCoursesData }: Props) {
   const styles = useThemedStyles(makeStyles);
   const [myCourses, setMyCourses] = useState<CourseList>(mySchoolCoursesData ?? emptyList());
   const [publicCourses, setPublicCourses] = useState<CourseList>(schoolPublicCoursesData ?? emptyList());
@@ -81,19 +85,17 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
   const [collectionCourses, setCollectionCourses] = useState<PagedResult<CollectionCourse> | null>(null);
   // Read by the focus refresh, which must see the chip chosen last, not the one of its first render.
   const chosen = useRef<Id | null>(null);
-  const startReads = useRef(freshLists);
 
   const refreshCatalog = useCallback(() => {
     const collection = chosen.current;
     if (collection === null) {
-      // Fresh reads replace what the store gave; a failed one leaves the list on screen.
-      const sent = startReads.current;
-      startReads.current = null;
+      // Fresh reads replace what the store gave (the app start's, the first time); a failed one leaves the list on screen.
+      const sent = takeFreshCourseLists(loggedUser);
       if (loggedUser) {
-        (sent?.my ?? CourseApi.getMySchoolCourses(null, true)).then(setMyCourses, () => undefined);
+        sent.then((lists) => lists?.my ?? CourseApi.getMySchoolCourses(null, true)).then(setMyCourses, () => undefined);
         void registerForPushNotifications();
       }
-      (sent?.public ?? CourseApi.getSchoolPublicCourses(null, true)).then(setPublicCourses, () => undefined);
+      sent.then((lists) => lists?.public ?? CourseApi.getSchoolPublicCourses(null, true)).then(setPublicCourses, () => undefined);
       return;
     }
     setCollectionCourses(null);
@@ -189,7 +191,11 @@ function CourseSection({ title, children }: { title: string; children: ReactNode
 }
 
 /** The home screen: the user's courses and the school's catalog, or one collection's courses. */
-export const DashboardScreen = withPageData<DashboardRoutes, DashboardData>(Dashboard, { resolve, refreshable: true });
+export const DashboardScreen = withPageData<DashboardRoutes, DashboardData>(Dashboard, {
+  resolve,
+  refreshable: true,
+  isSaved: isDashboardData,
+});
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({

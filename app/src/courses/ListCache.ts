@@ -1,30 +1,25 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { listKey } from '@/services/queryKeys';
+import { queryClient } from '@/services/queryClient';
 import type { Guard } from '@/services/recordGuards';
-import { readStoredRecord } from '@/services/storedRecord';
+import { checkedCopy, saveCopiesNow } from '@/services/savedPages';
 
-/** Keys of the cached first pages of the two dashboard lists. */
+/** Names of the cached first pages of the two dashboard lists. */
 export const MY_COURSES_KEY = 'courses.school.my';
 export const PUBLIC_COURSES_KEY = 'courses.school.public';
 
 /**
- * JSON values in the persistent key-value store. Reading never fails (a missing, unreadable
- * or misshapen entry is null; a misshapen one is also removed) and a failed write is dropped:
- * the cache only ever saves a round trip, it is never the source of truth.
+ * The two lists' first pages in the app's data cache, saved on the device with every other copy,
+ * under the signed-in user and school. Reading never fails (a missing or misshapen copy is null,
+ * a misshapen one is also removed): the cache only ever saves a round trip, it is never the source of truth.
  */
 export const ListCache = {
   async get<T>(key: string, isValid: Guard<T>): Promise<T | null> {
-    try {
-      return await readStoredRecord(key, isValid);
-    } catch {
-      return null;
-    }
+    return checkedCopy(listKey(key), isValid) ?? null;
   },
 
+  /** Kept on the device before it resolves: the next start shows the list even when the app is closed at once. */
   async set(key: string, value: unknown): Promise<void> {
-    try {
-      await AsyncStorage.setItem(key, JSON.stringify(value));
-    } catch {
-      // A list that could not be stored is simply read from the server next time.
-    }
+    queryClient.setQueryData(listKey(key), value);
+    await saveCopiesNow();
   },
 };

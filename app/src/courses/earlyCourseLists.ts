@@ -1,5 +1,5 @@
 import type { Course } from '@/records/course';
-import { getLoggedUser } from '@/services/SessionStore';
+import { currentUser } from '@/services/SessionStore';
 import type { PagedResult, StoredUser } from '@/services/types';
 import { CourseApi } from './CourseApi';
 import { isCourseList } from './courseGuards';
@@ -32,7 +32,7 @@ const quiet = <T>(read: Promise<T>): Promise<T> => {
 
 /** Sends the dashboard's fresh list reads now, at the app's start, beside the globals read. */
 export function startFreshCourseLists(): void {
-  const user = getLoggedUser().catch(() => null);
+  const user = currentUser().catch(() => null);
   const lists = user.then((signedIn) => ({
     my: signedIn ? quiet(CourseApi.getMySchoolCourses(null, true)) : null,
     public: quiet(CourseApi.getSchoolPublicCourses(null, true)),
@@ -40,16 +40,21 @@ export function startFreshCourseLists(): void {
   early = { sentAt: Date.now(), user, lists };
 }
 
-/**
- * The early reads, once: the first dashboard takes them in place of reading again. Reads sent
- * for another user (or none) than `user`, or too long ago, are dropped.
- */
+async function earlyFor(user: StoredUser | null): Promise<FreshCourseLists | null> {
+  const sent = early;
+  if (!sent || Date.now() - sent.sentAt > FRESH_FOR_MS) return null;
+  const sentFor = await sent.user;
+  return (sentFor?.id ?? null) === (user?.id ?? null) ? sent.lists : null;
+}
+
+/** The early reads, while fresh and sent for `user` (or the guest): the first dashboard shows their answers without asking again. */
+export const peekFreshCourseLists = earlyFor;
+
+/** The early reads, once: the first catalog refresh uses them in place of reading again. */
 export async function takeFreshCourseLists(user: StoredUser | null): Promise<FreshCourseLists | null> {
-  const taken = early;
+  const lists = await earlyFor(user);
   early = null;
-  if (!taken || Date.now() - taken.sentAt > FRESH_FOR_MS) return null;
-  const sentFor = await taken.user;
-  return (sentFor?.id ?? null) === (user?.id ?? null) ? taken.lists : null;
+  return lists;
 }
 
 /** The list stored under `key` when there is one (shown first, as ever), else the fresh read already under way. */

@@ -4,6 +4,7 @@ import { press } from '@test/events';
 import { showAlert } from '@/app/alerts';
 import { renderInApp } from '@test/renderInApp';
 import { addReceivedListener } from '@/platform/push';
+import { loggedUser } from '@/services/loggedUser';
 import { getLoggedUser } from '@/services/SessionStore';
 import { UnreadCountApi } from './UnreadCountApi';
 import type { StoredUser } from '@/services/types';
@@ -22,6 +23,7 @@ const admin: StoredUser = { ...student, id: 3, name: 'Meera Admin', schoolRoles:
 
 async function renderDrawer(user: StoredUser | null) {
   jest.mocked(getLoggedUser).mockResolvedValue(user);
+  loggedUser.set(user);
   const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
   return { navigation, ...(await renderInApp(<DrawerMenu navigation={navigation} />)) };
 }
@@ -58,6 +60,13 @@ describe('DrawerMenu', () => {
     const signedIn = await renderDrawer(student);
     await press(await screen.findByRole('button', { name: 'Asha Student' }));
     expect(signedIn.navigation.navigate).toHaveBeenCalledWith('Settings');
+  });
+
+  test('a name changed elsewhere (a profile edit) shows at once', async () => {
+    await renderDrawer(student);
+    await screen.findByRole('button', { name: 'Asha Student' });
+    await act(() => loggedUser.set({ ...student, name: 'Asha Rao' }));
+    expect(screen.getByRole('button', { name: 'Asha Rao' })).toBeOnTheScreen();
   });
 
   test('an item navigates to its route and becomes the highlighted one', async () => {

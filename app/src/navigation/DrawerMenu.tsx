@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import * as Application from 'expo-application';
@@ -10,8 +10,7 @@ import { spacing } from '@/app/theme/AppTheme';
 import { manifest } from '@/config';
 import { useUnreadCount } from './useUnreadCount';
 import { DEFAULT_PROFILE_PICTURE, INVITES_IOS_DISABLED } from '@/services/AppConstants';
-import { getLoggedUser } from '@/services/SessionStore';
-import type { StoredUser } from '@/services/types';
+import { useLoggedUser } from '@/services/useLoggedUser';
 import { useDrawerContentFocus } from './drawerFocus';
 import type { DrawerRouteName, NavigateHandle } from './routes';
 import { navigateToLogin } from './switching';
@@ -45,23 +44,12 @@ const unreadItemName = (label: string, count: number) => (count > 0 ? `${label} 
 export function DrawerMenu({ navigation }: Props) {
   const styles = useThemedStyles(makeStyles);
   const colors = usePalette();
-  const [loggedUser, setLoggedUser] = useState<StoredUser | null>(null);
+  const loggedUser = useLoggedUser();
   const [focused, setFocused] = useState<DrawerRouteName>('Home');
   const notificationCount = useUnreadCount();
   const box = useRef<View>(null);
   const header = useRef<View>(null);
   const hiding = useDrawerContentFocus(box, header);
-
-  useEffect(() => {
-    let mounted = true;
-    getLoggedUser().then(
-      (user) => mounted && setLoggedUser(user ?? null),
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   const navigateToDrawerScreen = (route: DrawerRouteName) => {
     if (route === 'Invite' && Platform.OS === 'ios') {

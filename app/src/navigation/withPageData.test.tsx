@@ -1,11 +1,18 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { hashKey, onlineManager } from '@tanstack/react-query';
 import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
+import { savedClient, startWithSaved } from '@test/savedCopies';
 import { restartCaching } from '@/app/restartCaching';
 import { ApiError } from '@/services/ApiError';
+import { queryClient } from '@/services/queryClient';
+import { pageKey } from '@/services/queryKeys';
+import { isRecord } from '@/services/recordGuards';
 import { RemoteLog } from '@/services/RemoteLog';
+import { startSavedPages } from '@/services/savedPages';
 import { signOut } from '@/services/signOut';
 import { resetToDrawer } from './switching';
 import type { AppScreenProps } from './routes';
@@ -99,5 +106,71 @@ describe('withPageData', () => {
 
     await pull();
     expect(await screen.findByText('Page not found')).toBeTruthy();
+  });
+});
+
+describe('withPageData without the school', () => {
+  const FIVE_MINUTES_AGO = Date.now() - 5 * 60_000;
+  const OFFLINE_LINE = "You're offline. Showing what was saved 5 minutes ago.";
+  const UNREACHABLE_LINE = "Can't reach the school right now. Showing what was saved 5 minutes ago.";
+  const savedShown = (value: unknown) => startWithSaved(savedClient([{ key: pageKey('Search', undefined), data: { value }, savedAt: FIVE_MINUTES_AGO }]));
+  const isLoaded = (value: unknown): value is Loaded => isRecord(value) && typeof value.value === 'string';
+
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  test.each([
+    { name: 'offline, opened before: the saved copy and its line, nothing asked', online: false, saved: 'kept', answers: [], shows: 'shown kept plain', line: OFFLINE_LINE, asked: 0 },
+    { name: 'online, the school unreachable: the saved copy and its line', online: true, saved: 'kept', answers: [{ error: ApiError.network() }], shows: 'shown kept plain', line: UNREACHABLE_LINE, asked: 1 },
+    { name: 'online, no answer in time: the saved copy and its line', online: true, saved: 'kept', answers: [{ error: ApiError.timeout() }], shows: 'shown kept plain', line: UNREACHABLE_LINE, asked: 1 },
+    { name: 'offline, never opened: the connection error', online: false, saved: null, answers: [{ error: ApiError.network() }], shows: NO_CONNECTION, line: null, asked: 1 },
+    { name: 'offline, a saved copy of the wrong shape: counts as none', online: false, saved: 42, answers: [{ error: ApiError.network() }], shows: NO_CONNECTION, line: null, asked: 1 },
+    { name: 'online, a server fault: the error box even with a saved copy', online: true, saved: 'kept', answers: [{ error: ApiError.answer(500) }], shows: 'An error occurred. Our technical team has been informed. Please check back after some time.', line: null, asked: 1 },
+  ])('$name', async ({ online, saved, answers, shows, line, asked }) => {
+    if (saved !== null) await savedShown(saved);
+    act(() => onlineManager.setOnline(online));
+    const resolve = scripted(...answers);
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve, isSaved: isLoaded });
+    await renderWithTheme(<Page {...routeProps} />);
+    expect(await screen.findByText(shows)).toBeTruthy();
+    if (line) expect(screen.getByRole('alert', { name: line })).toBeTruthy();
+    else expect(screen.queryByText(/Showing what was saved/)).toBeNull();
+    expect(resolve).toHaveBeenCalledTimes(asked);
+    expect(restartCaching).not.toHaveBeenCalled();
+  });
+
+  test('a saved copy of the wrong shape is logged by its key, never by what it holds', async () => {
+    await savedShown(42);
+    act(() => onlineManager.setOnline(false));
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve: scripted({ error: ApiError.network() }), isSaved: isLoaded });
+    await renderWithTheme(<Page {...routeProps} />);
+    await screen.findByText(NO_CONNECTION);
+    expect(RemoteLog.log).toHaveBeenCalledWith({ saved_copy_invalid: { key: hashKey(pageKey('Search', undefined)) } });
+    expect(JSON.stringify((RemoteLog.log as jest.Mock).mock.calls)).not.toContain('42');
+  });
+
+  test('when the connection returns, an open page reads again by itself and the line goes', async () => {
+    await savedShown('kept');
+    act(() => onlineManager.setOnline(false));
+    const resolve = scripted({ value: 'fresh' });
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve });
+    await renderWithTheme(<Page {...routeProps} />);
+    await screen.findByRole('alert', { name: OFFLINE_LINE });
+
+    await act(async () => onlineManager.setOnline(true));
+    expect(await screen.findByText('shown fresh plain')).toBeTruthy();
+    expect(screen.queryByText(/Showing what was saved/)).toBeNull();
+  });
+
+  test('a page shown when the connection drops gets the line, and a sign-out drops every copy', async () => {
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve: scripted({ value: 'one' }) });
+    await renderWithTheme(<Page {...routeProps} />);
+    await screen.findByText('shown one plain');
+    await act(async () => onlineManager.setOnline(false));
+    expect(screen.getByRole('alert', { name: "You're offline. Showing what was saved a few seconds ago." })).toBeTruthy();
+
+    await startSavedPages();
+    await act(() => jest.requireActual<typeof import('@/services/SessionStore')>('@/services/SessionStore').logout());
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });

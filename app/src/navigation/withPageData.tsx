@@ -1,15 +1,25 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { hashKey, skipToken, useQuery } from '@tanstack/react-query';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { ActionButton } from '@/app/controls/ActionButton';
 import { Spinner } from '@/app/controls/Spinner';
 import { pageErrorMessage } from '@/services/errors';
 import { ERROR_CODES, hasCode } from '@/services/ApiError';
+import { queryClient } from '@/services/queryClient';
+import { pageKey } from '@/services/queryKeys';
+import { isRecord, type Guard } from '@/services/recordGuards';
 import { RemoteLog } from '@/services/RemoteLog';
+import { checkedCopy } from '@/services/savedPages';
+import { isUnreachable } from '@/services/savedReads';
 import { signOut } from '@/services/signOut';
+import { loggedUser } from '@/services/loggedUser';
+import { useLoggedUser } from '@/services/useLoggedUser';
+import { useOnline } from '@/services/useOnline';
 import { restartCaching } from '@/app/restartCaching';
 import type { AppScreenProps, ScreenName } from './routes';
+import { SavedCopyLine } from './SavedCopyLine';
 import { resetToDrawer } from './switching';
 import { usePalette } from '@/app/theme/ThemeProvider';
 
@@ -21,25 +31,36 @@ export interface PageDataOptions<Name extends ScreenName, R> {
   /** Reads the route's parameters (typed by its param list) and loads what the screen shows. */
   resolve?: (props: AppScreenProps<Name>) => Promise<R>;
   refreshable?: boolean;
+  /**
+   * The parameters that name the data, when not all its plain ones do (a parameter that only starts
+   * an action on the page must not load it again).
+   */
+  keyParams?: (params: AppScreenProps<Name>['route']['params']) => object;
+  /** The shape a copy saved on the device must have to be shown; any record when not given. */
+  isSaved?: Guard<R>;
 }
 
 export type LoadOutcome<R> =
   | { kind: 'loaded'; data: R }
+  | { kind: 'saved' }
   | { kind: 'errored'; message: string }
   | { kind: 'signedOut' }
   | { kind: 'reload' };
 
 /**
- * One load of a page: the second failure in a row reloads the app, an ended session
- * signs out, any other failure becomes the page error text.
+ * One load of a page: unreachable with a saved copy, the copy is shown (a reload could not help);
+ * otherwise the second failure in a row reloads the app, an ended session signs out, and any other
+ * failure becomes the page error text.
  */
 export async function runResolve<R>(
   resolve: () => Promise<R>,
   errorCount: number,
+  hasSavedCopy: () => boolean = () => false,
 ): Promise<LoadOutcome<R>> {
   try {
     return { kind: 'loaded', data: await resolve() };
   } catch (error) {
+    if (isUnreachable(error) && hasSavedCopy()) return { kind: 'saved' };
     if (errorCount === 1) return { kind: 'reload' };
     if (hasCode(error, ERROR_CODES.loginRequired)) return { kind: 'signedOut' };
     RemoteLog.log({ app_layout_resolve_error: error });
@@ -47,38 +68,70 @@ export async function runResolve<R>(
   }
 }
 
+type Shown =
+  | { kind: 'loading' }
+  | { kind: 'data'; unreachable: boolean }
+  | { kind: 'errored'; message: string };
+
 /**
  * Joins a resolve step (route in, props out) with a screen that only displays them;
- * `Name` is the route (or the routes) the screen is shown under.
+ * `Name` is the route (or the routes) the screen is shown under. The result is kept in the data
+ * cache under the page's key, so a page opened once opens from its saved copy without a connection.
  */
 export function withPageData<Name extends ScreenName, R extends object = object>(
   Screen: ComponentType<AppScreenProps<Name> & R & PageDataProps>,
   options: PageDataOptions<Name, R> = {},
 ): FunctionComponent<AppScreenProps<Name>> {
   type P = AppScreenProps<Name>;
+  const isSaved: Guard<R> = options.isSaved ?? ((value): value is R => isRecord(value));
   function PageData(props: P) {
     const colors = usePalette();
     const { resolve, refreshable = false } = options;
-    const [dataProps, setDataProps] = useState<R | null>(resolve ? null : ({} as R));
-    const [errorMessage, setErrorMessage] = useState<string | null>(null);
+    // The key names the signed-in user: nothing loads before the store has said who that is.
+    useLoggedUser();
+    const userKnown = loggedUser.now() !== undefined;
+    const { params } = props.route;
+    const key = pageKey(props.route.name, options.keyParams ? options.keyParams(params) : params);
+    const keyHash = hashKey(key);
+    const online = useOnline();
+    const [shown, setShown] = useState<Shown>(resolve ? { kind: 'loading' } : { kind: 'data', unreachable: false });
     const [refreshing, setRefreshing] = useState(false);
     const [generation, setGeneration] = useState(0);
     const errorCount = useRef(0);
     const propsRef = useRef(props);
     propsRef.current = props;
 
+    /*
+     * The screen shows what the cache holds under its key; loads run by the loader's own rules (first
+     * show, Retry, pull, reconnection), never by the cache, and put their result in it. A result for a
+     * user who has left by the time it comes is not kept.
+     */
+    const query = useQuery<R>({ queryKey: key, queryFn: skipToken });
+    const loadKey = useRef(key);
+    loadKey.current = key;
+    const readAndKeep = useCallback(async (): Promise<R> => {
+      const keyAtStart = loadKey.current;
+      const userAtStart = loggedUser.now()?.id;
+      const data = await (resolve ? resolve(propsRef.current) : Promise.resolve({} as R));
+      // Equal data come back as the copy already held, so a reconnection can tell whether anything changed.
+      return loggedUser.now()?.id === userAtStart ? (queryClient.setQueryData(keyAtStart, data) ?? data) : data;
+    }, [resolve]);
+    const hasCopy = useCallback(() => checkedCopy(key, isSaved) !== undefined, [keyHash]); // eslint-disable-line react-hooks/exhaustive-deps
+
+    /** `rebuild`: always (a refresh), only when the data changed (a reconnection), or never (a first load). */
     const load = useCallback(
-      async (refresh: boolean) => {
+      async (refresh: boolean, rebuild: 'always' | 'changed' | 'never') => {
         if (!resolve) return;
         if (refresh) setRefreshing(true);
-        const outcome = await runResolve(() => resolve(propsRef.current), errorCount.current);
-        if (outcome.kind === 'loaded') {
-          errorCount.current = 0;
-          setDataProps(outcome.data);
-          setErrorMessage(null);
+        const before: unknown = queryClient.getQueryData(loadKey.current);
+        const outcome = await runResolve(readAndKeep, errorCount.current, hasCopy);
+        if (outcome.kind === 'loaded' || outcome.kind === 'saved') {
+          if (outcome.kind === 'loaded') errorCount.current = 0;
+          setShown({ kind: 'data', unreachable: outcome.kind === 'saved' });
           setRefreshing(false);
           // A new key takes the old screen down so it is built afresh from the new data.
-          if (refresh) setGeneration((g) => g + 1);
+          const changed = outcome.kind === 'loaded' && outcome.data !== before;
+          if (rebuild === 'always' || (rebuild === 'changed' && changed)) setGeneration((g) => g + 1);
           return;
         }
         errorCount.current += 1;
@@ -88,34 +141,49 @@ export function withPageData<Name extends ScreenName, R extends object = object>
           await signOut().catch(() => undefined);
           resetToDrawer(propsRef.current.navigation);
         } else {
-          setErrorMessage(outcome.message);
+          setShown({ kind: 'errored', message: outcome.message });
           setRefreshing(false);
         }
       },
-      [resolve],
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the key's hash names the data the load is for
+      [resolve, readAndKeep, hasCopy, keyHash],
     );
 
+    // First show, and the same screen shown again with other parameters: offline, a saved copy shows at once.
     useEffect(() => {
-      void load(false);
-    }, [load]);
+      if (!userKnown) return;
+      if (!online && hasCopy()) setShown({ kind: 'data', unreachable: false });
+      else void load(false, 'never');
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new key starts over
+    }, [keyHash, userKnown]);
+
+    // Back online, a page showing data reads it again by itself.
+    const wasOnline = useRef(online);
+    useEffect(() => {
+      const returned = online && !wasOnline.current;
+      wasOnline.current = online;
+      if (returned && shown.kind === 'data') void load(false, 'changed');
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- only the change of connection counts
+    }, [online]);
 
     let body: ReactElement;
-    if (errorMessage !== null) {
+    if (shown.kind === 'errored') {
       body = (
         <View style={styles.errorBox}>
-          <AlertBox variant="error" message={errorMessage} />
+          <AlertBox variant="error" message={shown.message} />
           <View style={styles.retry}>
-            <ActionButton mode="outlined" text="Retry" onPress={() => void load(true)} />
+            <ActionButton mode="outlined" text="Retry" onPress={() => void load(true, 'always')} />
           </View>
         </View>
       );
-    } else if (dataProps === null) {
+    } else if (shown.kind === 'loading' || (resolve && query.data === undefined)) {
       body = <Spinner size="large" />;
     } else {
+      const dataProps = (resolve ? query.data : {}) as R;
       const refreshControl = refreshable ? (
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={() => void load(true)}
+          onRefresh={() => void load(true, 'always')}
           colors={[colors.blue[500]]}
           tintColor={colors.blue[500]}
           progressBackgroundColor={colors.gray[100]}
@@ -123,7 +191,13 @@ export function withPageData<Name extends ScreenName, R extends object = object>
       ) : (
         false
       );
-      body = <Screen key={generation} {...props} {...dataProps} refreshControl={refreshControl} />;
+      const reason = !online ? 'offline' : shown.unreachable ? 'unreachable' : null;
+      body = (
+        <>
+          {reason && resolve ? <SavedCopyLine reason={reason} savedAt={query.dataUpdatedAt} /> : null}
+          <Screen key={generation} {...props} {...dataProps} refreshControl={refreshControl} />
+        </>
+      );
     }
     return <SafeAreaView style={styles.fill}>{body}</SafeAreaView>;
   }

@@ -34,6 +34,7 @@ async function showNotes(...notes: (typeof revise)[]) {
     </>,
   );
   await waitFor(() => expect(api.getNotes).toHaveBeenCalledWith(9));
+  if (notes.length > 0) await screen.findByText(notes[0].text);
 }
 
 beforeEach(() => {

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from '@/app/controls';
 import { useKeptWrites, useLandedWrites, type ShownWrite } from '@/app/keptWrites/useKeptWrites';
 import { spacing } from '@/app/theme/AppTheme';
-import { withActionAlerts } from '@/app/withActionAlerts';
-import type { Id, PagedResult } from '@/services/types';
+import { alertActionError } from '@/app/withActionAlerts';
+import { listKey } from '@/services/queryKeys';
+import { isPagedList, useSavedList } from '@/services/savedReads';
+import type { Id } from '@/services/types';
 import { NoteApi } from './NoteApi';
 import { notesScope } from './notesScope';
 import type { Note } from './types';
@@ -25,33 +27,22 @@ const noteOfKept = ({ write }: ShownWrite, itemId: Id): Note => ({
   dateAdded: write.madeAt,
 });
 
+/** The cache key of the user's notes on one element: `queryClient.setQueryData(notesKey(id), list)` shows a changed list at once. */
+export const notesKey = (itemId: Id) => listKey('notes', itemId);
+
 /** The user's notes on one element: a form for a new one, and each stored one to edit or delete in place. */
 export function NotesView({ itemId }: { itemId: Id }) {
-  const [notesData, setNotesData] = useState<PagedResult<Note> | null>(null);
+  const { data: notesData, refetch } = useSavedList(notesKey(itemId), () => NoteApi.getNotes(itemId), isPagedList<Note>, alertActionError);
   const [editIndex, setEditIndex] = useState(NOT_EDITING);
   const kept = useKeptWrites(notesScope(itemId));
 
-  // Each change asks for the list again.
-  const [listReads, setListReads] = useState(0);
-  const loadNotes = () => setListReads((count) => count + 1);
+  // Each change asks for the list again; a failed ask has said why, and what is shown stays.
+  const loadNotes = () => void refetch();
 
   // A change kept for later shows in the list as it waits; once the server has it, the list is read again.
   useLandedWrites(notesScope(itemId), ({ answeredItsMaker }) => {
     if (!answeredItsMaker) loadNotes();
   });
-
-  useEffect(() => {
-    let shown = true;
-    withActionAlerts(NoteApi.getNotes(itemId)).then(
-      (answer) => {
-        if (shown) setNotesData(answer);
-      },
-      () => undefined, // The alert has said why; what is shown stays.
-    );
-    return () => {
-      shown = false;
-    };
-  }, [itemId, listReads]);
 
   const changed = (landed: boolean) => {
     setEditIndex(NOT_EDITING);

@@ -7,7 +7,7 @@ import { ConfirmDialogHost } from '@/app/controls';
 import { FileUploader } from '@/chat/upload/FileUploader';
 import { readFileBlob } from '@/chat/upload/readFileBlob';
 import type { UploadDone, UploadProgress } from '@/chat/upload/types';
-import { getLoggedUser, setLoggedUser } from '@/services/SessionStore';
+import { currentUser, getLoggedUser, setLoggedUser } from '@/services/SessionStore';
 import { ProfileScreen } from './ProfileScreen';
 import type { ProfileUser } from './types';
 import { UserApi } from './UserApi';
@@ -15,7 +15,7 @@ import { UserApi } from './UserApi';
 jest.mock('./UserApi', () => ({
   UserApi: { getUser: jest.fn(), getActiveSessions: jest.fn(), updateUser: jest.fn(), resendVerificationEmail: jest.fn(), deleteActiveSessions: jest.fn() },
 }));
-jest.mock('@/services/SessionStore', () => ({ getLoggedUser: jest.fn(), setLoggedUser: jest.fn() }));
+jest.mock('@/services/SessionStore', () => ({ getLoggedUser: jest.fn(), currentUser: jest.fn(), setLoggedUser: jest.fn() }));
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/chat/upload/readFileBlob', () => ({ readFileBlob: jest.fn() }));
 jest.mock('@/chat/upload/FileUploader', () => ({ FileUploader: { upload: jest.fn() } }));
@@ -39,6 +39,7 @@ const saveButton = () => screen.getByRole('button', { name: 'SAVE' });
 
 async function showProfile(user: ProfileUser, sessions: number) {
   jest.mocked(getLoggedUser).mockResolvedValue(user);
+  jest.mocked(currentUser).mockResolvedValue(user);
   api.getUser.mockResolvedValue(user);
   api.getActiveSessions.mockResolvedValue(sessions);
   await renderWithTheme(

@@ -7,7 +7,7 @@ import { SettingsSection } from '@/content/settings/SettingsSection';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
 import { awaitAll } from '@/services/awaitAll';
-import { getLoggedUser, setLoggedUser } from '@/services/SessionStore';
+import { currentUser, setLoggedUser } from '@/services/SessionStore';
 import { EmailField } from './profile/EmailField';
 import { NameForm } from './profile/NameForm';
 import { PictureBlock } from './profile/PictureBlock';
@@ -53,7 +53,7 @@ function Profile({ user, nActiveSessions }: Props) {
 /** The signed-in user's picture, name, contact details and signed-in sessions. */
 export const ProfileScreen = withPageData<'ProfilePage', Data>(Profile, {
   resolve: async () => {
-    const stored = await getLoggedUser();
+    const stored = await currentUser();
     return awaitAll({ user: stored ? UserApi.getUser(stored.id) : null, nActiveSessions: UserApi.getActiveSessions() });
   },
 });

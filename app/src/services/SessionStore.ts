@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '@/config';
 import { secureStore } from '@/platform/secureStore';
+import { loggedUser } from './loggedUser';
 import { isGlobals, isStoredUser } from './recordGuards';
 import { RemoteLog } from './RemoteLog';
+import { dropSavedPages } from './savedPages';
 import { readStoredRecord } from './storedRecord';
 import type { AlertVariant, Globals, StoredUser } from './types';
 
@@ -23,13 +25,23 @@ export async function getAuthToken(): Promise<string | null> {
   return (await secureStore.getItem(AUTH_TOKEN_KEY)) ?? null;
 }
 
+/** Stores the user, then shows it to every screen. */
 export async function setLoggedUser(user: StoredUser): Promise<void> {
   await AsyncStorage.setItem(USER_KEY, JSON.stringify(user)).catch(() => undefined);
+  loggedUser.set(user);
 }
 
 /** The signed-in user, or null when nobody is signed in; a damaged record signs out, token and all. */
 export async function getLoggedUser(): Promise<StoredUser | null> {
-  return readStoredRecord(USER_KEY, isStoredUser, () => secureStore.deleteItem(AUTH_TOKEN_KEY));
+  const user = await readStoredRecord(USER_KEY, isStoredUser, () => secureStore.deleteItem(AUTH_TOKEN_KEY));
+  loggedUser.setIfUnknown(user);
+  return user;
+}
+
+/** The signed-in user from memory, read from the store only the first time. */
+export async function currentUser(): Promise<StoredUser | null> {
+  const known = loggedUser.now();
+  return known === undefined ? getLoggedUser() : known;
 }
 
 function isOwnSchool(globals: Globals): boolean {
@@ -65,12 +77,14 @@ export async function setGlobalsToStorage(globals: Globals): Promise<boolean> {
   }
 }
 
-/** Forgets everything kept on the device: token, user, globals, list caches, analytics properties. */
+/** Forgets everything kept on the device: token, user, globals, saved pages and lists, analytics properties. */
 export async function logout(): Promise<void> {
+  dropSavedPages();
   await Promise.all([
     AsyncStorage.clear().catch(() => undefined),
     secureStore.deleteItem(AUTH_TOKEN_KEY).catch(() => undefined),
   ]);
+  loggedUser.set(null);
 }
 
 export function setShowAlert(fn: ShowAlert): void {

@@ -6,6 +6,9 @@ import { spacing } from '@/app/theme/AppTheme';
 import { alertActionError } from '@/app/withActionAlerts';
 import type { Course } from '@/records/course';
 import type { Element } from '@/records/element';
+import { listKey } from '@/services/queryKeys';
+import { isRecord } from '@/services/recordGuards';
+import { readThrough } from '@/services/savedReads';
 import { ReportAnswers } from './report/ReportAnswers';
 import { ReportOverview } from './report/ReportOverview';
 import { REPORT_TABS, type ReportTab } from './report/reportTabs';
@@ -13,6 +16,14 @@ import { TestAnalysisView } from './TestAnalysisView';
 import { TestApi } from './TestApi';
 import { testOf } from './testContent';
 import type { StudentTestResponse } from './types';
+
+const isResponseAnswer = (value: unknown): value is { result: StudentTestResponse } => isRecord(value) && isRecord(value.result);
+
+/* A report read once shows again without the school: the summary and the answers are kept. */
+const readSummary = (testId: Element['id']) =>
+  readThrough(listKey('test.response', testId), () => TestApi.getStudentResponse(testId), isResponseAnswer);
+const readAnswers = (responseId: StudentTestResponse['id']) =>
+  readThrough(listKey('test.response.detail', responseId), () => TestApi.getResponseDetail(responseId), isResponseAnswer);
 
 export interface TestReportViewProps {
   test: Element;
@@ -28,7 +39,7 @@ export function TestReportView({ test, course }: TestReportViewProps) {
   const { answersVisible } = testOf(test);
 
   useEffect(() => {
-    TestApi.getStudentResponse(test.id).then((answer) => setResponse(answer.result), alertActionError);
+    readSummary(test.id).then((answer) => setResponse(answer.result), alertActionError);
   }, [test.id]);
 
   const chooseTab = (tab: ReportTab) => {
@@ -42,7 +53,7 @@ export function TestReportView({ test, course }: TestReportViewProps) {
       return;
     }
     setCurrentTab('response');
-    TestApi.getResponseDetail(response.id).then((answer) => setDetailedResponse(answer.result), alertActionError);
+    readAnswers(response.id).then((answer) => setDetailedResponse(answer.result), alertActionError);
   };
 
   return (

@@ -6,10 +6,12 @@ import { alertActionError } from '@/app/withActionAlerts';
 import { GroupRelationApi } from '@/content/GroupRelationApi';
 import { randomString } from '@/platform/randomString';
 import { subscribe, type RealtimeSubscription } from '@/services/Realtime';
+import { readThrough } from '@/services/savedReads';
 import { getGlobalsFromStorage, getLoggedUser } from '@/services/SessionStore';
 import type { Id, Paging, StoredUser } from '@/services/types';
 import { ChatApi } from '../ChatApi';
 import type { Chat, ChatMessage, MessageContent, NewChatMessage, NewMessageEvent } from '../types';
+import { chatKey, chatNewestPageKey, isChatAnswer, isMessagePage, keepInNewestPage } from './chatCache';
 import { isNewToViewer, withLandedMessage, withNewestPage, withOlderPage, withWaitingMessages } from './messageHistory';
 
 export const NEW_MESSAGE_EVENT = 'new-message';
@@ -47,7 +49,10 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
     async (page?: number) => {
       const request = page === undefined ? ++firstPageRequest.current : null;
       try {
-        const answer = await ChatApi.getMessages(chatId, page);
+        // The newest page is kept, so a chat opened once shows its last messages without the school.
+        const answer = await (page === undefined
+          ? readThrough(chatNewestPageKey(chatId), () => ChatApi.getMessages(chatId, page), isMessagePage)
+          : ChatApi.getMessages(chatId, page));
         if (request !== null && request !== firstPageRequest.current) return;
         setPaging(answer.p);
         if (page === undefined) {
@@ -68,7 +73,7 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
   const readNewestAgain = useCallback(async () => {
     if (historyRef.current === null) return;
     try {
-      const answer = await ChatApi.getMessages(chatId);
+      const answer = await readThrough(chatNewestPageKey(chatId), () => ChatApi.getMessages(chatId), isMessagePage);
       const before = historyRef.current ?? [];
       const merged = withNewestPage(before, answer.result);
       setHistory((held) => withNewestPage(held ?? [], answer.result).history);
@@ -102,7 +107,9 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
           // An announcement without a message from someone is nothing to show.
           const message = event?.message;
           if (removed || typeof message?.user !== 'object' || message.user === null) return;
-          if (isNewToViewer(historyRef.current ?? [], message, viewer)) append(message);
+          if (!isNewToViewer(historyRef.current ?? [], message, viewer)) return;
+          keepInNewestPage(chatId, message);
+          append(message);
         },
         onSubscribed: () => {
           if (!removed) void readNewestAgain();
@@ -112,7 +119,7 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
       else subscription = made;
     };
 
-    ChatApi.getChat(chatId).then(
+    readThrough(chatKey(chatId), () => ChatApi.getChat(chatId), isChatAnswer).then(
       ({ result }) => {
         if (removed) return;
         setChat(result);

@@ -4,6 +4,8 @@ import { ActionButton, AlertBox, Card, SubmitButton } from '@/app/controls';
 import { useKeptWrites, useLandedWrites } from '@/app/keptWrites/useKeptWrites';
 import { alertActionError } from '@/app/withActionAlerts';
 import type { Course } from '@/records/course';
+import { listKey } from '@/services/queryKeys';
+import { isPagedList, readThrough } from '@/services/savedReads';
 import type { PagedResult } from '@/services/types';
 import { ChatView } from '../ChatView';
 import { DiscussionTopicApi } from '../DiscussionTopicApi';
@@ -17,6 +19,9 @@ import { WaitingTopicCard } from './WaitingTopicCard';
 
 type Mode = { name: 'list' } | { name: 'detail'; topic: DiscussionTopic } | { name: 'add' };
 
+/** The cache key of a course's topic list. */
+export const topicsKey = (courseId: Course['id']) => listKey('discussion.topics', courseId);
+
 const NO_TOPICS = 'No topics found. Create topics to focus discussion on a particular concept, doubt, question etc ..';
 
 /** A course's discussion topics: the list, one topic's chat, or the form for a new one. */
@@ -26,7 +31,11 @@ export function DiscussionTopicsView({ course }: { course: Pick<Course, 'id'> })
   const viewerId = useLoggedUserId();
 
   const loadTopics = useCallback(() => {
-    DiscussionTopicApi.listTopics(course.id).then(setTopicsData, alertActionError);
+    // A list read once shows again without the school.
+    readThrough(topicsKey(course.id), () => DiscussionTopicApi.listTopics(course.id), isPagedList<DiscussionTopic>).then(
+      setTopicsData,
+      alertActionError,
+    );
   }, [course.id]);
 
   useEffect(loadTopics, [loadTopics]);
