@@ -1,4 +1,4 @@
-// Expo's defaults, and Paper's icons drawn from the app's cut of MaterialCommunityIcons.
+// Expo's defaults; Paper's icons drawn from the app's cut of MaterialCommunityIcons; library parts the app never runs left out.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -25,8 +25,30 @@ const CUT_SET = path.join(__dirname, 'src/app/theme/icons/MaterialCommunityIcons
  */
 const SENTRY_REPLAY = /^@sentry(?:-internal)?\/replay/;
 
+/*
+ * Sentry's browser widget for user feedback, which the crash reports never show: its builders give
+ * integrations that do nothing (bundling/sentryFeedback.js), 35 KB less in a phone's bundle.
+ */
+const SENTRY_FEEDBACK = '@sentry-internal/feedback';
+
+/*
+ * Libraries that take one function from the whole of a utility library get a module of that function
+ * alone: the drop-down's lodash `debounce` and the HTML renderer's ramda `mapObjIndexed` brought 130 KB
+ * and 75 KB into a phone's bundle.
+ */
+const ONE_FUNCTION = [
+  { library: 'lodash', user: 'react-native-element-dropdown', file: 'lodashDebounce.js' },
+  { library: 'ramda', user: 'react-native-render-html', file: 'ramdaMapObjIndexed.js' },
+];
+const bundling = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'bundling', file) });
+const oneFunction = (context, moduleName) =>
+  ONE_FUNCTION.find(({ library, user }) => moduleName === library && context.originModulePath.includes(`${path.sep}${user}${path.sep}`));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (SENTRY_REPLAY.test(moduleName)) return { type: 'empty' };
+  if (moduleName === SENTRY_FEEDBACK) return bundling('sentryFeedback.js');
+  const single = oneFunction(context, moduleName);
+  if (single) return bundling(single.file);
   if (PAPER_ICON_MODULES.includes(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: CUT_SET };
   }

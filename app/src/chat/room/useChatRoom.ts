@@ -5,9 +5,10 @@ import { GroupRelationApi } from '@/content/GroupRelationApi';
 import { randomString } from '@/platform/randomString';
 import { subscribe, type RealtimeSubscription } from '@/services/Realtime';
 import { getGlobalsFromStorage, getLoggedUser } from '@/services/SessionStore';
-import type { Id, Paging, StoredUser } from '@/services/types';
+import type { Id, PagedResult, Paging, StoredUser } from '@/services/types';
 import { ChatApi } from '../ChatApi';
 import type { Chat, ChatMessage, MessageContent, NewChatMessage, NewMessageEvent } from '../types';
+import { takeEarlyReads } from './earlyReads';
 import { isNewToViewer, withNewestPage, withOlderPage } from './messageHistory';
 
 export const NEW_MESSAGE_EVENT = 'new-message';
@@ -38,11 +39,12 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
   // Only the answer to the latest first-page request is shown: an earlier one may come back later but hold less.
   const firstPageRequest = useRef(0);
 
+  // `asked`: the first page's request when it was sent before the view opened.
   const loadPage = useCallback(
-    async (page?: number) => {
+    async (page?: number, asked?: Promise<PagedResult<ChatMessage>>) => {
       const request = page === undefined ? ++firstPageRequest.current : null;
       try {
-        const answer = await ChatApi.getMessages(chatId, page);
+        const answer = await (asked ?? ChatApi.getMessages(chatId, page));
         if (request !== null && request !== firstPageRequest.current) return;
         setPaging(answer.p);
         if (page === undefined) {
@@ -107,7 +109,8 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
       else subscription = made;
     };
 
-    ChatApi.getChat(chatId).then(
+    const early = takeEarlyReads(chatId);
+    (early?.chat ?? ChatApi.getChat(chatId)).then(
       ({ result }) => {
         if (removed) return;
         setChat(result);
@@ -118,7 +121,7 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
       },
     );
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the first page loads as the view opens, beside the chat
-    void loadPage();
+    void loadPage(undefined, early?.newest);
 
     return () => {
       removed = true;
