@@ -13,6 +13,9 @@ import { ChatView } from './ChatView';
 import { readRoomEarly } from './room/earlyReads';
 import type { Chat, ChatMessage, NewMessageEvent } from './types';
 
+// The file viewer is a view of its own, tested on its own; its web views cannot run under Jest.
+jest.mock('@/viewers/FileViewerModal', () => ({ FileViewerModal: () => null }));
+
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('./ChatApi', () => ({
   ChatApi: { getChat: jest.fn(), getMessages: jest.fn(), sendMessage: jest.fn(), updateActivity: jest.fn(), deleteMessage: jest.fn() },

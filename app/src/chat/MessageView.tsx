@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
@@ -7,6 +7,7 @@ import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { colors } from '@/app/theme/AppTheme';
 import { copyText } from '@/platform/clipboard';
+import { FileViewerModal } from '@/viewers/FileViewerModal';
 import { vibrate } from '@/platform/vibration';
 import type { Id } from '@/services/types';
 import { ChatApi } from './ChatApi';
@@ -14,8 +15,6 @@ import { MessageFiles } from './message/MessageFiles';
 import type { Chat, ChatMessage } from './types';
 import { useLoggedUserId } from './useLoggedUserId';
 
-// The viewer brings the video player, the PDF reader and the web view: fetched when a file is first opened.
-const FileViewerModal = lazy(() => import('@/viewers/FileViewerModal').then((m) => ({ default: m.FileViewerModal })));
 
 export interface MessageViewProps {
   message: ChatMessage;
@@ -84,9 +83,7 @@ export const MessageView = memo(function MessageView({ message: given, chat, vie
       <MessageFiles files={message.files} own={own} onOpen={setFileForViewer} />
       <RelativeTime value={message.timestamp} style={[styles.time, side]} />
       {fileForViewer ? (
-        <Suspense fallback={null}>
-          <FileViewerModal url={fileForViewer} onClose={() => setFileForViewer(null)} />
-        </Suspense>
+        <FileViewerModal url={fileForViewer} onClose={() => setFileForViewer(null)} />
       ) : null}
     </View>
   );
