@@ -4,10 +4,8 @@
  */
 const inert = () => ({ name: 'Feedback', setupOnce() {} });
 
-module.exports = {
-  buildFeedbackIntegration: () => inert,
-  feedbackModalIntegration: inert,
-  feedbackScreenshotIntegration: inert,
-  getFeedback: () => undefined,
-  sendFeedback: () => Promise.reject(new Error('User feedback is not part of this app.')),
-};
+exports.buildFeedbackIntegration = () => inert;
+exports.feedbackModalIntegration = inert;
+exports.feedbackScreenshotIntegration = inert;
+exports.getFeedback = () => undefined;
+exports.sendFeedback = () => Promise.reject(new Error('User feedback is not part of this app.'));
