@@ -21,7 +21,7 @@ const LAYERS = [
   { name: 'navigation', paths: ['navigation'] },
   { name: 'features', paths: FEATURES },
 ];
-const ROUTE_TABLES = ['appRoutes.tsx', 'drawerRoutes.tsx', 'authRoutes.tsx'].map((file) => `app/src/navigation/${file}`);
+const ROUTE_TABLES = ['appRoutes.tsx', 'drawerRoutes.tsx', 'authRoutes.tsx', 'lazyScreens.ts'].map((file) => `app/src/navigation/${file}`);
 const APP_ROOT = 'app/src/app/AppRoot.tsx';
 
 const inSrc = (paths) => paths.map((path) => `app/src/${path}`);

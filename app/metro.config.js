@@ -1,6 +1,7 @@
-// Expo's defaults, and Paper's icons drawn from the app's cut of MaterialCommunityIcons.
+// Expo's defaults; Paper's icons drawn from the app's cut of MaterialCommunityIcons; library parts the app never runs left out.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { readBuildSettings } = require('./src/buildSettings');
 
 const config = getDefaultConfig(__dirname);
 // The browser's form of the app font (app/src/app/appFont.web.ts).
@@ -25,8 +26,44 @@ const CUT_SET = path.join(__dirname, 'src/app/theme/icons/MaterialCommunityIcons
  */
 const SENTRY_REPLAY = /^@sentry(?:-internal)?\/replay/;
 
+/*
+ * The crash reporter loads Sentry only when the build names a DSN (services/CrashReporter.ts). A build
+ * without one, the demo's, leaves Sentry out of its bundles: on a phone, whose one bundle holds every
+ * lazily loaded piece too, that is a sixth of the code.
+ */
+const REPORTS_CRASHES = readBuildSettings(process.env).SENTRY_DSN !== '';
+const SENTRY = /^@sentry(?:-internal)?\//;
+
+/*
+ * Sentry's browser widget for user feedback, which the crash reports never show: its builders give
+ * integrations that do nothing (bundling/sentryFeedback.js), 35 KB less in a phone's bundle.
+ */
+const SENTRY_FEEDBACK = '@sentry-internal/feedback';
+
+/*
+ * Libraries that take one function from the whole of a utility library get a module of that function
+ * alone: the drop-down's lodash `debounce` and the HTML renderer's ramda `mapObjIndexed` brought 130 KB
+ * and 75 KB into a phone's bundle.
+ */
+const ONE_FUNCTION = [
+  { library: 'lodash', user: 'react-native-element-dropdown', file: 'lodashDebounce.js' },
+  { library: 'ramda', user: 'react-native-render-html', file: 'ramdaMapObjIndexed.js' },
+];
+// The HTML renderer resolves addresses with urijs (27 KB); the platform's URL does it.
+const URL_RESOLVER = { moduleName: '../helpers/normalizeResourceLocator', user: 'react-native-render-html' };
+
+const bundling = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'bundling', file) });
+const oneFunction = (context, moduleName) =>
+  ONE_FUNCTION.find(({ library, user }) => moduleName === library && context.originModulePath.includes(`${path.sep}${user}${path.sep}`));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (SENTRY_REPLAY.test(moduleName)) return { type: 'empty' };
+  if (SENTRY_REPLAY.test(moduleName) || (!REPORTS_CRASHES && SENTRY.test(moduleName))) return { type: 'empty' };
+  if (moduleName === SENTRY_FEEDBACK) return bundling('sentryFeedback.js');
+  if (moduleName === URL_RESOLVER.moduleName && context.originModulePath.includes(`${path.sep}${URL_RESOLVER.user}${path.sep}`)) {
+    return bundling('normalizeResourceLocator.js');
+  }
+  const single = oneFunction(context, moduleName);
+  if (single) return bundling(single.file);
   if (PAPER_ICON_MODULES.includes(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: CUT_SET };
   }

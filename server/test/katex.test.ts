@@ -14,9 +14,10 @@ before(async () => {
 });
 after(() => t.close());
 
-test('the stylesheet and fonts of the installed KaTeX are served under its version, cached for good, to any origin', async () => {
+test('the stylesheet, script and fonts of the installed KaTeX are served under its version, cached for good, to any origin', async () => {
   for (const [file, type] of [
     ['katex.min.css', 'text/css'],
+    ['katex.min.js', 'application/javascript'],
     ['fonts/KaTeX_Main-Regular.woff2', 'font/woff2'],
   ]) {
     const answer = await fetch(t.url + base + file, { headers: { origin: 'null' } });
@@ -29,7 +30,7 @@ test('the stylesheet and fonts of the installed KaTeX are served under its versi
 });
 
 test('nothing else of the package is served, and no other version', async () => {
-  for (const pathName of [`${base}katex.min.js`, `${base}katex.js`, `${base}../package.json`, '/ajax/libs/KaTeX/0.11.1/katex.min.css']) {
+  for (const pathName of [`${base}katex.js`, `${base}katex.mjs`, `${base}../package.json`, '/ajax/libs/KaTeX/0.11.1/katex.min.css']) {
     const answer = await fetch(t.url + pathName);
     assert.equal(answer.status, 404, pathName);
   }

@@ -14,7 +14,11 @@ import { pagedList } from '@test/pagedList';
 import { renderInApp } from '@test/renderInApp';
 import { ChatApi } from './ChatApi';
 import { ChatView } from './ChatView';
+import { readRoomEarly } from './room/earlyReads';
 import type { Chat, ChatMessage, NewMessageEvent } from './types';
+
+// The file viewer is a view of its own, tested on its own; its web views cannot run under Jest.
+jest.mock('@/viewers/FileViewerModal', () => ({ FileViewerModal: () => null }));
 
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
@@ -104,6 +108,25 @@ test('the recorded pages load newest first at the end; older pages go in front u
   expect(ChatApi.getMessages).toHaveBeenLastCalledWith(5, 3);
   expect(shownMessages()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `Message ${n}`));
   expect(screen.queryByRole('button', { name: 'Load older messages' })).toBeNull();
+});
+
+test('reads asked for before the view opened are taken once, by a view opened soon after; later views read afresh', async () => {
+  jest.mocked(ChatApi.getChat).mockResolvedValue({ result: chat });
+  readRoomEarly(5);
+  expect([jest.mocked(ChatApi.getChat).mock.calls.length, jest.mocked(ChatApi.getMessages).mock.calls.length]).toEqual([1, 1]);
+  const first = await renderInApp(<ChatView id={5} />);
+  expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9']);
+  expect(subscribe).toHaveBeenCalledWith('app-key', 'room-5-secret', 'new-message', expect.anything());
+  expect([jest.mocked(ChatApi.getChat).mock.calls.length, jest.mocked(ChatApi.getMessages).mock.calls.length]).toEqual([1, 1]);
+  await first.unmount();
+
+  // Taken already: the next view reads for itself; and reads asked for more than 10 s before are left too.
+  await (await renderInApp(<ChatView id={5} />)).unmount();
+  jest.spyOn(Date, 'now').mockReturnValueOnce(Date.now() - 10_001);
+  readRoomEarly(5);
+  await renderInApp(<ChatView id={5} />);
+  expect([jest.mocked(ChatApi.getChat).mock.calls.length, jest.mocked(ChatApi.getMessages).mock.calls.length]).toEqual([4, 4]);
+  expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9']);
 });
 
 test("another member's message delivered on the channel shows at once", async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CountBadge, TabSwitcher } from '@/app/controls';
 import { AppText } from '@/app/theme/AppText';
+import { knownCourseChat, loadCourseContent } from '@/content/courseContent';
 import { CourseApi } from '@/courses/CourseApi';
 import type { AppScreenProps } from '@/navigation/routes';
 import { withPageData, type PageDataProps } from '@/navigation/withPageData';
@@ -9,6 +10,7 @@ import type { Course } from '@/records/course';
 import type { PopupBadge } from '@/records/popupBadge';
 import { awaitAll } from '@/services/awaitAll';
 import { ChatView } from './ChatView';
+import { readRoomEarly } from './room/earlyReads';
 import { DiscussionTopicsView } from './topics/DiscussionTopicsView';
 import { useThemedStyles } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/palette';
@@ -54,11 +56,11 @@ function CourseChatView({ route, course, badgeData }: Props) {
 /** The course page's chat tab: the course's chat and its discussion topics, each with its unread count. */
 export const CourseChatPage = withPageData<'CourseContentPage.Chat', ChatPageData>(CourseChatView, {
   resolve: ({ route }) => {
-    const courseId = route.params.courseId;
-    return awaitAll({
-      course: CourseApi.getCourseContent(courseId).then((answer) => answer.result),
-      badgeData: CourseApi.getPopupBadge(courseId),
-    });
+    const { courseId, currentTab = 'chat' } = route.params;
+    // When the course page has read the course, the chat and its messages are asked for beside it, not after.
+    const chatId = knownCourseChat(courseId);
+    if (currentTab === 'chat' && chatId !== undefined) readRoomEarly(chatId);
+    return awaitAll({ course: loadCourseContent(courseId), badgeData: CourseApi.getPopupBadge(courseId) });
   },
 });
 

@@ -7,6 +7,9 @@ import { loadElement } from '@/viewers/elementContent';
 import { ChatApi } from './ChatApi';
 import { ElementCommentsPage } from './ElementCommentsPage';
 
+// The file viewer is a view of its own, tested on its own; its web views cannot run under Jest.
+jest.mock('@/viewers/FileViewerModal', () => ({ FileViewerModal: () => null }));
+
 jest.mock('@/content/ElementApi', () => ({ ElementApi: { getDetail: jest.fn() } }));
 jest.mock('./ChatApi', () => ({ ChatApi: { getChat: jest.fn(), getMessages: jest.fn(), updateActivity: jest.fn() } }));
 jest.mock('@/services/Realtime', () => ({ subscribe: jest.fn() }));

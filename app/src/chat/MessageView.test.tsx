@@ -11,6 +11,9 @@ import { ChatApi } from './ChatApi';
 import { MessageView } from './MessageView';
 import type { Chat, ChatMessage } from './types';
 
+// The file viewer is a view of its own, tested on its own; its web views cannot run under Jest.
+jest.mock('@/viewers/FileViewerModal', () => ({ FileViewerModal: () => null }));
+
 jest.mock('@expo/react-native-action-sheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/controls/confirmDialog', () => ({ confirmDialog: jest.fn() }));

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
@@ -8,6 +8,7 @@ import type { ShownWrite } from '@/app/keptWrites/useKeptWrites';
 import { alertActionError } from '@/app/withActionAlerts';
 import { AppText } from '@/app/theme/AppText';
 import { copyText } from '@/platform/clipboard';
+import { FileViewerModal } from '@/viewers/FileViewerModal';
 import { vibrate } from '@/platform/vibration';
 import type { Id } from '@/services/types';
 import { ChatApi } from './ChatApi';
@@ -17,8 +18,6 @@ import { useLoggedUserId } from './useLoggedUserId';
 import { usePalette, useThemedStyles } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/palette';
 
-// The viewer brings the video player, the PDF reader and the web view: fetched when a file is first opened.
-const FileViewerModal = lazy(() => import('@/viewers/FileViewerModal').then((m) => ({ default: m.FileViewerModal })));
 
 export interface MessageViewProps {
   message: ChatMessage;
@@ -94,9 +93,7 @@ export const MessageView = memo(function MessageView({ message: given, chat, vie
         <KeptWriteStatus shown={kept} />
       </View>
       {fileForViewer ? (
-        <Suspense fallback={null}>
-          <FileViewerModal url={fileForViewer} onClose={() => setFileForViewer(null)} />
-        </Suspense>
+        <FileViewerModal url={fileForViewer} onClose={() => setFileForViewer(null)} />
       ) : null}
     </View>
   );

@@ -10,6 +10,7 @@ import type { Course } from '@/records/course';
 import type { CourseModule } from '@/records/module';
 import { awaitAll } from '@/services/awaitAll';
 import type { PagedResult } from '@/services/types';
+import { loadCourseContent } from './courseContent';
 import { InstructorContentView } from './instructor/InstructorContentView';
 import { ModuleApi } from './ModuleApi';
 import { StudentContentView } from './student/StudentContentView';
@@ -29,7 +30,7 @@ type Props = RouteProps & PageDataProps & ContentData;
 async function resolve({ route }: RouteProps): Promise<ContentData> {
   const { courseId, resetStack = false } = route.params;
   return awaitAll({
-    course: CourseApi.getCourseContent(courseId).then((answer) => answer.result),
+    course: loadCourseContent(courseId),
     modulesData: ModuleApi.getCourseContentModules(courseId),
     resetStack,
   });

@@ -16,6 +16,9 @@ import { lazyScreen } from './lazyScreen';
 import type { PageTab } from './tabbedPage';
 import { ChatTabIcon } from '@/chat/ChatTabIcon';
 
+// Every lazily loaded screen comes from one piece of code (lazyScreens.ts).
+const screens = () => import('./lazyScreens');
+
 /*
  * The route table: a new screen is one entry here (or in drawerRoutes). Screens
  * other than the first one load their code when first opened.
@@ -41,36 +44,33 @@ type CourseContentTab = {
   };
 }[keyof CourseContentTabParamList];
 
-// The course chat and the element comments come from one module: they share the chat view.
-const chatPages = () => import('@/chat/chatPages');
 
 const courseContentTabs: CourseContentTab[] = [
   {
     name: 'Content',
     label: 'Content',
     icon: 'folder',
-    component: lazyScreen(() => import('@/content/CourseContentScreen').then((m) => m.CourseContentScreen), 'CourseContentPage.Content'),
+    component: lazyScreen(() => screens().then((m) => m.CourseContentScreen), 'CourseContentPage.Content'),
   },
   {
     name: 'Chat',
     label: 'Chat',
     icon: ChatTabIcon,
-    component: lazyScreen(() => chatPages().then((m) => m.CourseChatPage)),
+    component: lazyScreen(() => screens().then((m) => m.CourseChatPage)),
   },
   {
     name: 'Settings',
     label: 'Settings',
     icon: 'settings',
-    component: lazyScreen(() => import('@/content/CourseSettingsScreen').then((m) => m.CourseSettingsScreen)),
+    component: lazyScreen(() => screens().then((m) => m.CourseSettingsScreen)),
   },
 ];
 
 const courseContentRoutes: AnyStackRoute[] = [
   {
     name: 'CourseContentPage',
-    // The tab navigator's code loads with the page, like the screens'.
     component: lazyScreen(() =>
-      import('./tabbedPage').then((m) =>
+      screens().then((m) =>
         m.tabbedPage<CourseContentTabParamList['Content']>(courseContentTabs, (content) => ({ course: content?.courseForHeader })),
       ),
       'CourseContentPage',
@@ -78,12 +78,12 @@ const courseContentRoutes: AnyStackRoute[] = [
   },
   {
     name: 'AddNewModule',
-    component: lazyScreen(() => import('@/content/AddModuleScreen').then((m) => m.AddModuleScreen)),
+    component: lazyScreen(() => screens().then((m) => m.AddModuleScreen)),
     options: { title: 'Add New Module' },
   },
   {
     name: 'EditModulePage',
-    component: lazyScreen(() => import('@/content/EditModuleScreen').then((m) => m.EditModuleScreen)),
+    component: lazyScreen(() => screens().then((m) => m.EditModuleScreen)),
     options: { title: 'Edit Module' },
   },
 ];
@@ -92,14 +92,13 @@ const courseContentRoutes: AnyStackRoute[] = [
 
 // Both element pages' tabs come from one module: they share the video player, which would otherwise
 // be moved into the code every start loads.
-const elementPages = () => import('@/viewers/elementPages');
 
 /** The file and lecture pages' notes tab, one screen for both. */
 const elementNotesTab: PageTab = {
   name: 'Notes',
   label: 'Notes',
   icon: 'note-add',
-  component: lazyScreen(() => import('@/notes/ElementNotesScreen').then((m) => m.ElementNotesScreen)),
+  component: lazyScreen(() => screens().then((m) => m.ElementNotesScreen)),
 };
 
 /** The file and lecture pages' last tab: the element's own chat. */
@@ -107,21 +106,21 @@ const commentsTab: PageTab = {
   name: 'Comments',
   label: 'Comments',
   icon: 'comment',
-  component: lazyScreen(() => chatPages().then((m) => m.ElementCommentsPage)),
+  component: lazyScreen(() => screens().then((m) => m.ElementCommentsPage)),
 };
 
 const viewerAndLiveClassRoutes: AnyStackRoute[] = [
   {
     name: 'FileDetailPage',
     component: lazyScreen(() =>
-      import('./tabbedPage').then((m) =>
+      screens().then((m) =>
         m.tabbedPage<FileDetailTabParamList['Content']>(
           [
             {
               name: 'Content',
               label: 'File',
               icon: 'insert-drive-file',
-              component: lazyScreen(() => elementPages().then((e) => e.FileContentTab), 'FileDetailPage.Content'),
+              component: lazyScreen(() => screens().then((m) => m.FileContentTab), 'FileDetailPage.Content'),
             },
             elementNotesTab,
             commentsTab,
@@ -135,14 +134,14 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
   {
     name: 'LectureDetailPage',
     component: lazyScreen(() =>
-      import('./tabbedPage').then((m) =>
+      screens().then((m) =>
         m.tabbedPage<LectureDetailTabParamList['Content']>(
           [
             {
               name: 'Content',
               label: 'Lecture',
               icon: 'videocam',
-              component: lazyScreen(() => elementPages().then((e) => e.LectureContentTab), 'LectureDetailPage.Content'),
+              component: lazyScreen(() => screens().then((m) => m.LectureContentTab), 'LectureDetailPage.Content'),
             },
             elementNotesTab,
             commentsTab,
@@ -155,12 +154,12 @@ const viewerAndLiveClassRoutes: AnyStackRoute[] = [
   },
   {
     name: 'LiveClassPage',
-    component: lazyScreen(() => import('@/liveclass/LiveClassScreen').then((m) => m.LiveClassScreen)),
+    component: lazyScreen(() => screens().then((m) => m.LiveClassScreen)),
     options: { headerShown: false },
   },
   {
     name: 'StartLiveClass',
-    component: lazyScreen(() => import('@/liveclass/LiveClassModeScreen').then((m) => m.LiveClassModeScreen)),
+    component: lazyScreen(() => screens().then((m) => m.LiveClassModeScreen)),
     options: { title: 'Select Live Class Mode' },
   },
 ];
@@ -170,12 +169,12 @@ export const appStackRoutes: AnyStackRoute[] = [
   { name: 'Dashboard', component: DashboardScreen, options: { headerShown: false } },
   {
     name: 'Search',
-    component: lazyScreen(() => import('@/courses/SearchScreen').then((m) => m.SearchScreen)),
+    component: lazyScreen(() => screens().then((m) => m.SearchScreen)),
     options: { headerShown: false, title: 'Search' },
   },
   {
     name: 'CourseLandingPage',
-    component: lazyScreen(() => import('@/content/CourseLandingScreen').then((m) => m.CourseLandingScreen)),
+    component: lazyScreen(() => screens().then((m) => m.CourseLandingScreen)),
     options: ({ route }) => ({
       headerTitle: () => <HeaderTitle course={route.params?.courseForHeader} />,
       title: route.params?.courseForHeader?.title,
@@ -183,17 +182,17 @@ export const appStackRoutes: AnyStackRoute[] = [
   },
   {
     name: 'CourseCheckoutPage',
-    component: lazyScreen(() => import('@/courses/checkout/CheckoutScreen').then((m) => m.CheckoutScreen)),
+    component: lazyScreen(() => screens().then((m) => m.CheckoutScreen)),
     options: { title: 'Checkout' },
   },
   {
     name: 'PaymentPage',
-    component: lazyScreen(() => import('@/courses/checkout/PaymentScreen').then((m) => m.PaymentScreen)),
+    component: lazyScreen(() => screens().then((m) => m.PaymentScreen)),
     options: { title: 'Payment Page' },
   },
   {
     name: 'InviteAcceptPage',
-    component: lazyScreen(() => import('@/invites/InviteAcceptScreen').then((m) => m.InviteAcceptScreen)),
+    component: lazyScreen(() => screens().then((m) => m.InviteAcceptScreen)),
     // Unlike the other titled headers, this one keeps the platform's own tint.
     options: { title: 'Invite', headerTintColor: undefined },
   },
@@ -201,12 +200,12 @@ export const appStackRoutes: AnyStackRoute[] = [
   ...viewerAndLiveClassRoutes,
   {
     name: 'ProfilePage',
-    component: lazyScreen(() => import('@/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+    component: lazyScreen(() => screens().then((m) => m.ProfileScreen)),
     options: { title: 'Profile' },
   },
   {
     name: 'TestStudentDetailPage',
-    component: lazyScreen(() => import('@/tests/TestStudentDetailPage').then((m) => m.TestStudentDetailPage)),
+    component: lazyScreen(() => screens().then((m) => m.TestStudentDetailPage)),
     options: ({ route }) => ({
       headerTitle: () => <HeaderTitle content={route.params?.testData} />,
       title: route.params?.testData?.title,
@@ -214,12 +213,12 @@ export const appStackRoutes: AnyStackRoute[] = [
   },
   {
     name: 'CreateCoursePage',
-    component: lazyScreen(() => import('@/admin/CreateCourseScreen').then((m) => m.CreateCourseScreen)),
+    component: lazyScreen(() => screens().then((m) => m.CreateCourseScreen)),
     options: { title: 'Create a New Course' },
   },
   {
     name: 'AnnouncementPage',
-    component: lazyScreen(() => import('@/admin/AnnouncementForm').then((m) => m.AnnouncementForm)),
+    component: lazyScreen(() => screens().then((m) => m.AnnouncementForm)),
     options: { title: 'Send Announcement' },
   },
 ];

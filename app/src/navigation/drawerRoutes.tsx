@@ -3,6 +3,9 @@ import type { AppScreenProps, DrawerRouteName } from './routes';
 import { DashboardScreen } from '@/courses/DashboardScreen';
 import { lazyScreen } from './lazyScreen';
 
+// Every lazily loaded screen comes from one piece of code (lazyScreens.ts).
+const screens = () => import('./lazyScreens');
+
 /** One drawer screen, its component typed by its own route, and its title in the browser (the dashboard has none of its own). */
 export type DrawerRoute<R extends DrawerRouteName> = { name: R; component: FunctionComponent<AppScreenProps<R>>; title?: string };
 
@@ -13,15 +16,15 @@ export const drawerRoutes: AnyDrawerRoute[] = [
   {
     name: 'Notifications',
     title: 'Notifications',
-    component: lazyScreen(() => import('@/notifications/NotificationsScreen').then((m) => m.NotificationsScreen)),
+    component: lazyScreen(() => screens().then((m) => m.NotificationsScreen)),
   },
-  { name: 'Downloads', title: 'Downloads', component: lazyScreen(() => import('@/downloads/DownloadsScreen').then((m) => m.DownloadsScreen)) },
-  { name: 'Settings', title: 'Settings', component: lazyScreen(() => import('@/profile/SettingsScreen').then((m) => m.SettingsScreen)) },
-  { name: 'Invite', title: 'Invite', component: lazyScreen(() => import('@/invites/InviteCodeScreen').then((m) => m.InviteCodeScreen)) },
+  { name: 'Downloads', title: 'Downloads', component: lazyScreen(() => screens().then((m) => m.DownloadsScreen)) },
+  { name: 'Settings', title: 'Settings', component: lazyScreen(() => screens().then((m) => m.SettingsScreen)) },
+  { name: 'Invite', title: 'Invite', component: lazyScreen(() => screens().then((m) => m.InviteCodeScreen)) },
   {
     name: 'AdminCoursesPage',
     title: 'Courses',
-    component: lazyScreen(() => import('@/admin/AdminCoursesScreen').then((m) => m.AdminCoursesScreen)),
+    component: lazyScreen(() => screens().then((m) => m.AdminCoursesScreen)),
   },
-  { name: 'AdminUsersPage', title: 'Users', component: lazyScreen(() => import('@/admin/AdminUsersScreen').then((m) => m.AdminUsersScreen)) },
+  { name: 'AdminUsersPage', title: 'Users', component: lazyScreen(() => screens().then((m) => m.AdminUsersScreen)) },
 ];

@@ -36,12 +36,43 @@ test('a text without math is shown as it is, in a page whose policy lets only th
   expect(shown).toEqual(expect.objectContaining({ javaScriptEnabled: true, domStorageEnabled: false, scrollEnabled: false }));
 });
 
-test('math is typeset once KaTeX has loaded, with the stylesheet of its version', async () => {
-  await render(<RichTextView html={'<p><span class="katex">a &lt; b</span></p>'} backgroundColor="#EDF2F7" />);
-  expect(shown).toBeNull();
-  await waitFor(() => expect(shown).not.toBeNull());
-  expect(page()).toContain(`<body><p>${katex.renderToString('a < b', { throwOnError: false })}</p></body>`);
-  expect(page()).toContain(`${settings.KATEX_CSS_HOST}/ajax/libs/KaTeX/${katex.version}/katex.min.css`);
+// Before any test reads the script: once read, it is kept for the app's life.
+test('when the script cannot be read, the math shows as written, and the next text tries again', async () => {
+  const read = jest.spyOn(global, 'fetch').mockResolvedValue({ ok: false, status: 404, text: async () => '' } as Response);
+  const fragment = '<p><span class="katex">x</span> and text</p>';
+  try {
+    for (const calls of [1, 2]) {
+      shown = null;
+      const view = await render(<RichTextView html={fragment} backgroundColor="#EDF2F7" />);
+      await waitFor(() => expect(shown).not.toBeNull());
+      expect(page()).toContain(`<body>${fragment}</body>`);
+      expect(read).toHaveBeenCalledTimes(calls);
+      view.unmount();
+    }
+  } finally {
+    read.mockRestore();
+  }
+});
+
+test('on a phone, KaTeX is read once from the stylesheet host and typesets in the page, with the stylesheet of its version', async () => {
+  const read = jest.spyOn(global, 'fetch').mockResolvedValue({ ok: true, status: 200, text: async () => '/* KaTeX */' } as Response);
+  const files = `${settings.KATEX_CSS_HOST}/ajax/libs/KaTeX/${katex.version}/`;
+  try {
+    // Two texts with math, the second drawn last: one reading of the script serves both.
+    await render(
+      <>
+        <RichTextView html={'<p><span class="katex">a &lt; b</span></p>'} backgroundColor="#EDF2F7" />
+        <RichTextView html={'<span class="katex">x</span>'} backgroundColor="#EDF2F7" />
+      </>,
+    );
+    await waitFor(() => expect(page()).toContain('<body><span data-math="0">x</span></body>'));
+    expect(read.mock.calls).toEqual([[`${files}katex.min.js`]]);
+    expect(page()).toContain(`<link rel="stylesheet" href="${files}katex.min.css">`);
+    // The typesetting comes with the page's nonce, so its policy lets it run.
+    expect(page()).toContain(`<script nonce="${nonceOf(page())}">/* KaTeX */\n`);
+  } finally {
+    read.mockRestore();
+  }
 });
 
 test('the view takes the height its page reports and ignores anything else', async () => {

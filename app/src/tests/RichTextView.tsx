@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SandboxedHtmlView } from '@/platform/sandboxedHtml';
 import { usePalette } from '@/app/theme/ThemeProvider';
-import { loadTypesetter, type Typesetter } from './richText/katexTypesetter';
+import { loadTypesetter } from './richText/katexTypesetter';
 import { hasMath, richTextPage } from './richText/richTextPage';
+import type { Typesetter } from './richText/typesetter';
 
 export interface RichTextViewProps {
   /** An HTML fragment written by the school, maybe with math. */
@@ -43,6 +44,7 @@ export function RichTextView({ html, backgroundColor, title, passive }: RichText
     <SandboxedHtmlView
       head={page.head}
       body={page.body}
+      script={page.script}
       title={title}
       passive={passive}
       style={[styles.view, { maxWidth: Math.round(width) - 50 }]}

@@ -6,8 +6,9 @@ import { katexRoute } from 'school-contract';
 import { declareFileRoutes } from '../http/declaredRoutes';
 
 /*
- * The KaTeX stylesheet and fonts of the installed package, where the app's rich-text pages link them:
- * at /ajax/libs/KaTeX/{version}/, the version being the one the app typesets with.
+ * The KaTeX stylesheet and fonts of the installed package, where the app's rich-text pages link them,
+ * and its script, which phones read to typeset inside those pages: at /ajax/libs/KaTeX/{version}/,
+ * the version being the one the app typesets with.
  */
 const KATEX_DIR = path.dirname(require.resolve('katex/package.json'));
 const { version } = JSON.parse(readFileSync(path.join(KATEX_DIR, 'package.json'), 'utf8')) as { version: string };
@@ -24,7 +25,7 @@ export async function katexRoutes(app: FastifyInstance): Promise<void> {
     prefix: KATEX_PREFIX,
     decorateReply: false,
     cacheControl: false,
-    allowedPath: (pathName) => pathName === '/katex.min.css' || pathName.startsWith('/fonts/'),
+    allowedPath: (pathName) => pathName === '/katex.min.css' || pathName === '/katex.min.js' || pathName.startsWith('/fonts/'),
     setHeaders: (reply) => {
       reply.header('cache-control', FOREVER);
       // Fonts are fetched with CORS, and the sandboxed rich-text frames have no origin of their own.

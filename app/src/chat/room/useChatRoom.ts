@@ -8,10 +8,11 @@ import { randomString } from '@/platform/randomString';
 import { subscribe, type RealtimeSubscription } from '@/services/Realtime';
 import { readThrough } from '@/services/savedReads';
 import { getGlobalsFromStorage, getLoggedUser } from '@/services/SessionStore';
-import type { Id, Paging, StoredUser } from '@/services/types';
+import type { Id, PagedResult, Paging, StoredUser } from '@/services/types';
 import { ChatApi } from '../ChatApi';
 import type { Chat, ChatMessage, MessageContent, NewChatMessage, NewMessageEvent } from '../types';
 import { chatKey, chatNewestPageKey, isChatAnswer, isMessagePage, keepInNewestPage } from './chatCache';
+import { takeEarlyReads } from './earlyReads';
 import { isNewToViewer, withLandedMessage, withNewestPage, withOlderPage, withWaitingMessages } from './messageHistory';
 
 export const NEW_MESSAGE_EVENT = 'new-message';
@@ -45,13 +46,14 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
   // Only the answer to the latest first-page request is shown: an earlier one may come back later but hold less.
   const firstPageRequest = useRef(0);
 
+  // `asked`: the first page's request when it was sent before the view opened.
   const loadPage = useCallback(
-    async (page?: number) => {
+    async (page?: number, asked?: Promise<PagedResult<ChatMessage>>) => {
       const request = page === undefined ? ++firstPageRequest.current : null;
       try {
         // The newest page is kept, so a chat opened once shows its last messages without the school.
         const answer = await (page === undefined
-          ? readThrough(chatNewestPageKey(chatId), () => ChatApi.getMessages(chatId, page), isMessagePage)
+          ? readThrough(chatNewestPageKey(chatId), () => asked ?? ChatApi.getMessages(chatId, page), isMessagePage)
           : ChatApi.getMessages(chatId, page));
         if (request !== null && request !== firstPageRequest.current) return;
         setPaging(answer.p);
@@ -119,7 +121,8 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
       else subscription = made;
     };
 
-    readThrough(chatKey(chatId), () => ChatApi.getChat(chatId), isChatAnswer).then(
+    const early = takeEarlyReads(chatId);
+    readThrough(chatKey(chatId), () => early?.chat ?? ChatApi.getChat(chatId), isChatAnswer).then(
       ({ result }) => {
         if (removed) return;
         setChat(result);
@@ -130,7 +133,7 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
       },
     );
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the first page loads as the view opens, beside the chat
-    void loadPage();
+    void loadPage(undefined, early?.newest);
 
     return () => {
       removed = true;

@@ -1,6 +1,6 @@
 /*
  * The page a sandboxed view shows. A content security policy comes first, before any markup of the
- * body can be parsed: scripts run only with this page's nonce (the height reporter), so a script
+ * body can be parsed: scripts run only with this page's nonce (the height reporter, the app's own script), so a script
  * element, an event handler attribute or a javascript: address in the body never runs, and nothing
  * is fetched or sent except pictures, media, frames, styles and fonts.
  */
@@ -34,12 +34,16 @@ const HEIGHT_REPORTER = `(function () {
   if (window.ResizeObserver) new ResizeObserver(report).observe(document.documentElement);
 })();`;
 
-export function framedDocument(head: string, body: string, nonce: string): string {
+// A script's text may not close its element early; "<\/" reads as "</" in every place a script can hold it.
+const inScriptElement = (script: string, nonce: string) => `<script nonce="${nonce}">${script.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
+
+export function framedDocument(head: string, body: string, nonce: string, script?: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(nonce)}">` +
-    // In the head, so that no markup of the body (an open comment, say) can swallow it.
-    `<script nonce="${nonce}">${HEIGHT_REPORTER}</script>` +
+    // In the head, so that no markup of the body (an open comment, say) can swallow them.
+    inScriptElement(HEIGHT_REPORTER, nonce) +
+    (script ? inScriptElement(script, nonce) : '') +
     `${head}</head><body>${body}</body></html>`
   );
 }

@@ -8,11 +8,11 @@ import type { SandboxedHtmlProps } from './types';
 export type { SandboxedHtmlProps } from './types';
 
 /**
- * The page in a web view. JavaScript is on only for the height reporter: the page's policy lets no
+ * The page in a web view. JavaScript is on only for the height reporter and the app's own script: the page's policy lets no
  * other script run. The view keeps no storage and does not scroll; it takes the reported height.
  */
-export function SandboxedHtmlView({ head, body, title, passive = false, style }: SandboxedHtmlProps) {
-  const html = useMemo(() => framedDocument(head, body, randomString(24)), [head, body]);
+export function SandboxedHtmlView({ head, body, script, title, passive = false, style }: SandboxedHtmlProps) {
+  const html = useMemo(() => framedDocument(head, body, randomString(24), script), [head, body, script]);
   const [height, setHeight] = useState(1);
 
   const onMessage = (event: WebViewMessageEvent) => {

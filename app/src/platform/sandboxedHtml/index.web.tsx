@@ -12,11 +12,11 @@ const PASSIVE_FRAME_STYLE = { ...FRAME_STYLE, pointerEvents: 'none' } as const;
 /**
  * The page in a sandboxed frame. Scripts are allowed in the sandbox only so the height reporter can
  * run; without allow-same-origin the frame's origin is opaque, so even a script that ran could not
- * reach the app's storage or its page, and the page's policy lets no script but the reporter run.
+ * reach the app's storage or its page, and the page's policy lets no script but the app's own run.
  */
-export function SandboxedHtmlView({ head, body, title = 'Rich text', passive = false, style }: SandboxedHtmlProps) {
+export function SandboxedHtmlView({ head, body, script, title = 'Rich text', passive = false, style }: SandboxedHtmlProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const html = useMemo(() => framedDocument(head, body, randomString(24)), [head, body]);
+  const html = useMemo(() => framedDocument(head, body, randomString(24), script), [head, body, script]);
   const [height, setHeight] = useState(1);
 
   useEffect(() => {

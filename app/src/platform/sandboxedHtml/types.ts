@@ -6,6 +6,8 @@ export interface SandboxedHtmlProps {
   head: string;
   /** The untrusted markup shown as the page's body: none of its scripts runs. */
   body: string;
+  /** A script of the app's own (a typesetter) that the page runs, with the height reporter's permission. */
+  script?: string;
   /** Names the frame for assistive technology. */
   title?: string;
   /** Takes no touches or clicks: they reach the control the view is drawn in (a choice's label). */

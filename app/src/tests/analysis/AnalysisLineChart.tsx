@@ -1,14 +1,12 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Spinner } from '@/app/controls/Spinner';
+import { LineChart } from 'react-native-chart-kit';
 import { APP_FONT_FAMILY } from '@/app/theme/AppText';
 import type { AnalysisChartData } from './chartData';
 import { withOpacity } from '@/app/theme/withOpacity';
 import { usePalette } from '@/app/theme/ThemeProvider';
 
-// The chart library is only needed once a student opens an analysis: fetched then, kept after.
-const LineChart = lazy(() => import('react-native-chart-kit').then((chartKit) => ({ default: chartKit.LineChart })));
-
+// The chart library loads with the test page's code (navigation/lazyScreens.ts): a piece of its own would share its drawing library with the screens.
 type LineChartProps = ComponentProps<typeof LineChart>;
 
 export type AnalysisLineChartProps = Omit<LineChartProps, 'data' | 'width' | 'height' | 'chartConfig'> & {
@@ -26,8 +24,7 @@ export function AnalysisLineChart({ data, decimalPlaces, ...chartOptions }: Anal
   const ground = palette.chartBackground;
   const axisColor = withOpacity(palette.gray[700]);
   return (
-    <Suspense fallback={<Spinner size="small" />}>
-      <LineChart
+    <LineChart
         fromZero
         withInnerLines
         withVerticalLabels
@@ -49,7 +46,6 @@ export function AnalysisLineChart({ data, decimalPlaces, ...chartOptions }: Anal
         }}
         style={styles.chart}
       />
-    </Suspense>
   );
 }
 

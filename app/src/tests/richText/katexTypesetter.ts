@@ -1,21 +1,21 @@
-import type { Typeset } from './mathSpans';
-
-export interface Typesetter {
-  typeset: Typeset;
-  /** The version of KaTeX that typesets, whose stylesheet the page must link. */
-  version: string;
-}
+import { version } from 'katex/package.json';
+import { katexAddress } from './richTextPage';
+import { markedMath } from './pageMath';
+import type { Typesetter } from './typesetter';
 
 let loading: Promise<Typesetter> | null = null;
 
-/** KaTeX, fetched the first time a text with math is shown. A faulty formula shows as its source in the error colour. */
+/*
+ * On phones KaTeX typesets inside the rich text's web view, so the app's bundle need not carry it: its
+ * script is read once from the stylesheet's host, at the address of the same version, and given to
+ * every page with math.
+ */
 export function loadTypesetter(): Promise<Typesetter> {
-  // Named members: the package is CommonJS, and bundlers differ on what its default import is.
-  loading ??= import('katex').then(({ renderToString, version }) => ({
-    version,
-    typeset: (tex: string) => renderToString(tex, { throwOnError: false, trust: false }),
-  }));
-  // A failed fetch (no connection) may be tried again by the next text.
+  loading ??= fetch(katexAddress(version, 'katex.min.js')).then(async (response) => {
+    if (!response.ok) throw new Error(`KaTeX script: ${response.status}`);
+    const source = await response.text();
+    return { version, typeset: (fragment, spans) => markedMath(fragment, spans, source) };
+  });
   loading.catch(() => {
     loading = null;
   });

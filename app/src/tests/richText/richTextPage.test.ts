@@ -1,12 +1,15 @@
 import katex from 'katex';
 import { settings } from '@/config';
+import { loadTypesetter } from './katexTypesetter.web';
 import { richTextPage } from './richTextPage';
+import type { Typesetter } from './typesetter';
 
-const typesetter = {
-  version: katex.version,
-  typeset: (tex: string) => katex.renderToString(tex, { throwOnError: false, trust: false }),
-};
-const typesetAs = (tex: string) => typesetter.typeset(tex);
+// The browser's form, which typesets in the app; the phones' form hands the same spans to the page (pageMath.test.ts).
+let typesetter: Typesetter;
+beforeAll(async () => {
+  typesetter = await loadTypesetter();
+});
+const typesetAs = (tex: string) => katex.renderToString(tex, { throwOnError: false, trust: false });
 const span = (tex: string) => `<span class="katex">${tex}</span>`;
 const look = (background: string) => ({ scheme: 'dark' as const, text: '#F7FAFC', link: '#90CDF4', background });
 

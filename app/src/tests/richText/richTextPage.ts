@@ -1,6 +1,6 @@
 import { settings } from '@/config';
-import { mathSpans, typesetFragment } from './mathSpans';
-import type { Typesetter } from './katexTypesetter';
+import { mathSpans } from './mathSpans';
+import type { Typesetter } from './typesetter';
 
 /** The colours a rich text is shown in: the screen's scheme, its text and link colours, the box's ground. */
 export interface RichTextLook {
@@ -10,15 +10,16 @@ export interface RichTextLook {
   background: string;
 }
 
-/** The page of a rich text: the head the app adds and the body shown. */
+/** The page of a rich text: the head the app adds, the body shown, and the app's own script for it, if any. */
 export interface RichTextPage {
   head: string;
   body: string;
+  script?: string;
 }
 
-/** The KaTeX stylesheet of the typesetter's own version, from the stylesheet host of this build. */
-export function katexStylesheet(version: string): string {
-  return `${settings.KATEX_CSS_HOST}/ajax/libs/KaTeX/${version}/katex.min.css`;
+/** A file of KaTeX's (its stylesheet, its script) of the given version, from the stylesheet host of this build. */
+export function katexAddress(version: string, file: string): string {
+  return `${settings.KATEX_CSS_HOST}/ajax/libs/KaTeX/${version}/${file}`;
 }
 
 /*
@@ -32,7 +33,7 @@ function schemeHead({ scheme, text, link }: RichTextLook): string {
 function mathHead(version: string, backgroundColor: string): string {
   return (
     '<meta name="viewport" content="initial-scale=1.0, maximum-scale=1.0">' +
-    `<link rel="stylesheet" href="${katexStylesheet(version)}">` +
+    `<link rel="stylesheet" href="${katexAddress(version, 'katex.min.css')}">` +
     '<style>' +
     `html { font-size: 18px; width: 100%; background-color: ${backgroundColor}; }` +
     'p { margin: 0; }' +
@@ -55,8 +56,5 @@ export function hasMath(fragment: string): boolean {
 export function richTextPage(fragment: string, look: RichTextLook, typesetter: Typesetter | null): RichTextPage {
   const spans = mathSpans(fragment);
   if (spans.length === 0 || typesetter === null) return { head: schemeHead(look), body: fragment };
-  return {
-    head: schemeHead(look) + mathHead(typesetter.version, look.background),
-    body: typesetFragment(fragment, spans, typesetter.typeset),
-  };
+  return { head: schemeHead(look) + mathHead(typesetter.version, look.background), ...typesetter.typeset(fragment, spans) };
 }

@@ -1,0 +1,2 @@
+// What the HTML renderer takes from the whole of ramda (metro.config.js sends its `ramda` here).
+module.exports = { mapObjIndexed: require('ramda/src/mapObjIndexed') };

@@ -1,0 +1,29 @@
+import type { Id, PagedResult } from '@/services/types';
+import { ChatApi } from '../ChatApi';
+import type { Chat, ChatMessage } from '../types';
+
+/** A room's first two reads, asked for before its view is drawn. */
+export interface EarlyReads {
+  chat: Promise<{ result: Chat }>;
+  newest: Promise<PagedResult<ChatMessage>>;
+}
+
+// A view drawn later than this after the reads were asked for reads afresh.
+const FRESH_MS = 10_000;
+const early = new Map<Id, EarlyReads & { at: number }>();
+
+/** Asks for a chat and its newest messages now, for the view about to show them. */
+export function readRoomEarly(chatId: Id): void {
+  const reads = { chat: ChatApi.getChat(chatId), newest: ChatApi.getMessages(chatId), at: Date.now() };
+  // The view that takes them hears their failures; when none does, they are dropped.
+  reads.chat.catch(() => undefined);
+  reads.newest.catch(() => undefined);
+  early.set(chatId, reads);
+}
+
+/** The early reads of a chat, once, if they are still fresh. */
+export function takeEarlyReads(chatId: Id): EarlyReads | null {
+  const reads = early.get(chatId);
+  early.delete(chatId);
+  return reads && Date.now() - reads.at <= FRESH_MS ? reads : null;
+}
