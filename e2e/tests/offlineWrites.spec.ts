@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
-import { chatTabOf, messageField as anyMessageField } from '../support/chat';
+import { chatTabOf } from '../support/chat';
 import { openElement, openMyCourse } from '../support/course';
-import { okBody, schoolApi } from '../support/schoolApi';
+import { messageField, unique, waitingMarks, writeMessage } from '../support/keptWrites';
+import { serverRecords } from '../support/serverRecords';
 import { openAppSignedIn } from '../support/session';
 
 /* Asha Student is a member of the seeded algebra course; its first module holds a video lecture. */
@@ -10,37 +11,7 @@ const STUDENT = '9000000001';
 const COURSE = 'Foundations of Algebra';
 const FIRST_MODULE = 'Getting Started';
 const LECTURE = 'Lecture 1: Variables and expressions';
-const WAITING = 'Waiting for connection';
-
-/** A text no other run has written. */
-const unique = (text: string) => `${text} ${Math.random().toString(36).slice(2, 8)}`;
-
-const waitingMarks = (page: Page) => page.getByLabel(WAITING, { exact: true }).filter({ visible: true });
-/* The course chat stays open under the lecture page: the field of the chat in sight. */
-const messageField = (page: Page) => anyMessageField(page).filter({ visible: true });
 const goBack = (page: Page) => page.getByRole('link', { name: 'Back', exact: true }).click();
-
-/** Types a message and presses send; the field empties, and the message shows in the thread. */
-async function writeMessage(page: Page, text: string) {
-  await messageField(page).fill(text);
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(messageField(page)).toHaveValue('');
-  await expect(page.getByText(text, { exact: true })).toHaveCount(1);
-}
-
-/** What the server holds, read as the student through the school API. */
-function serverRecords(request: Parameters<typeof schoolApi>[0], authToken: string) {
-  const api = schoolApi(request, authToken);
-  const countOf = <T extends object>(list: T[], field: keyof T, text: string) => list.filter((item) => item[field] === text).length;
-  return {
-    element: async (elementId: number) => (await okBody(await api.get(`/school/module/element/${elementId}/`))).result,
-    courseChat: async (courseId: number) => (await okBody(await api.get(`/school/course/${courseId}/?type=content`))).result.chat as number,
-    messagesWith: async (chatId: number, text: string) =>
-      countOf((await okBody(await api.get(`/chat/${chatId}/message/`))).result, 'body', text),
-    notesWith: async (elementId: number, text: string) =>
-      countOf((await okBody(await api.get(`/admin/note/list/${elementId}/`))).result, 'text', text),
-  };
-}
 
 test('a tick, a note, a comment and a chat message made offline wait with their mark, and each reaches the server once when it is back', async ({
   page,
