@@ -3,10 +3,10 @@ import { clearAppStorage } from './control';
 
 /**
  * What the browser itself writes to the console, not the app: a request the server answered with an error
- * or never answered. Journeys provoke those on purpose (a wrong OTP, a server taken down), and the app shows
- * its own text for them.
+ * or never answered, a realtime channel that could not connect. Journeys provoke those on purpose (a wrong
+ * OTP, a server taken down, no connection), and the app shows its own text for them.
  */
-const BROWSER_NETWORK_NOTICES = [/^Failed to load resource: /];
+const BROWSER_NETWORK_NOTICES = [/^Failed to load resource: /, /^WebSocket connection to '[^']+' failed: /];
 
 /*
  * Known and left to the parts they belong to: Chromium's notice that the navigation hid the screen whose

@@ -102,8 +102,11 @@ test('a saved list of the wrong shape counts as none: the catalog is read afresh
   await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), savedKey).then(publicList)).toBe(true);
   await page.waitForLoadState('networkidle');
 
-  // The list's copy now holds a course that is not one, as a crash mid-write or an older build could leave it.
-  await page.evaluate((key) => {
+  // The list's copy now holds a course that is not one, as a crash mid-write or an older build could leave it:
+  // damaged as the next start begins, after the leaving app has written its copies.
+  await page.addInitScript((key) => {
+    if (window.sessionStorage.getItem('damaged') !== null) return;
+    window.sessionStorage.setItem('damaged', 'yes');
     const saved = JSON.parse(window.localStorage.getItem(key) ?? '{}');
     for (const query of saved.clientState.queries) {
       if (query.queryKey.includes('courses.school.public')) query.state.data = { result: [null], p: query.state.data.p };

@@ -18,6 +18,13 @@ test.use({ serviceWorkers: 'allow' });
 const offlineLine = (page: Page) => page.getByRole('alert', { name: /^You're offline\. Showing what was saved .+ ago\.$/ });
 const goBack = (page: Page) => page.getByRole('link', { name: 'Back', exact: true }).first().click();
 
+/** How many notes pages the device holds saved copies of. */
+const savedNotesPages = () =>
+  Object.keys(window.localStorage)
+    .filter((key) => key.startsWith('savedPages.'))
+    .flatMap((key) => JSON.parse(window.localStorage.getItem(key) ?? '{}').clientState?.queries ?? [])
+    .filter((query: { queryKey: unknown[] }) => query.queryKey.includes('Notes')).length;
+
 /** A reload without a connection: the page comes from the build's worker and shows its saved copy. */
 async function reloadOffline(page: Page) {
   const answer = await page.reload();
@@ -57,6 +64,8 @@ test('a course opened once reopens after a reload without a connection, and what
   await expect(page.getByPlaceholder('Write a note...')).toBeVisible();
   const before = await server.element(elementId);
   const courseChat = await server.courseChat(courseId);
+  // The copies are written a moment after a page shows; the last one opened is on the device before the signal goes.
+  await expect.poll(() => page.evaluate(savedNotesPages)).toBeGreaterThan(0);
 
   await context.setOffline(true);
   await reloadOffline(page);
@@ -75,7 +84,11 @@ test('a course opened once reopens after a reload without a connection, and what
   await writeMessage(page, comment);
   await expect(waitingMarks(page)).toHaveCount(1);
 
+  // Opened by its address, the lecture has the dashboard under it: the course is opened from there.
   await goBack(page);
+  await openMyCourse(page, COURSE);
+  const module = page.getByRole('button', { name: FIRST_MODULE, exact: true });
+  if ((await module.getAttribute('aria-expanded')) !== 'true') await module.click();
   const tick = page.getByRole('checkbox', { name: LECTURE, exact: true });
   await tick.click();
   await expect(tick).toHaveAttribute('aria-checked', String(!before.isCompleted));

@@ -52,6 +52,9 @@ import type { SelectOnFocusFacility } from './selectOnFocus/types';
 import type * as GestureRootNative from './gestureRoot';
 import type * as GestureRootWeb from './gestureRoot/index.web';
 import type { GestureRootFacility } from './gestureRoot/types';
+import type * as AppLeavingNative from './appLeaving';
+import type * as AppLeavingWeb from './appLeaving/index.web';
+import type { AppLeavingFacility } from './appLeaving/types';
 import type * as ConnectivityNative from './connectivity';
 import type * as ConnectivityWeb from './connectivity/index.web';
 import type { ConnectivityFacility } from './connectivity/types';
@@ -104,6 +107,8 @@ export type FacilityForms = [
   Implements<typeof SelectOnFocusWeb, SelectOnFocusFacility>,
   Implements<typeof GestureRootNative, GestureRootFacility>,
   Implements<typeof GestureRootWeb, GestureRootFacility>,
+  Implements<typeof AppLeavingNative, AppLeavingFacility>,
+  Implements<typeof AppLeavingWeb, AppLeavingFacility>,
   Implements<typeof ConnectivityNative, ConnectivityFacility>,
   Implements<typeof ConnectivityWeb, ConnectivityFacility>,
   Implements<typeof FileDownloadsNative, FileDownloadsFacility>,

@@ -69,6 +69,18 @@ describe('saving', () => {
     expect(hashes).not.toContain(hashKey(listKey('notes', 'old')));
   });
 
+  test('a copy whose last read failed without a connection is still kept, as a loaded copy', async () => {
+    await startSavedPages();
+    queryClient.setQueryData(listKey('notes', 1), { result: ['kept'] });
+    await queryClient
+      .fetchQuery({ queryKey: listKey('notes', 1), queryFn: () => Promise.reject(new Error('offline')), staleTime: 0 })
+      .catch(() => undefined);
+    queryClient.setQueryData(listKey('notes', 2), { result: [] });
+    await waitFor(async () => expect((await saved())?.clientState.queries).toHaveLength(2), { timeout: 4000 });
+    const copy = (await saved())?.clientState.queries.find((query) => query.queryHash === hashKey(listKey('notes', 1)));
+    expect(copy?.state).toMatchObject({ data: { result: ['kept'] }, status: 'success', error: null });
+  });
+
   test("a sign-out drops every copy and nothing is written after it; the next user starts with none of the last one's", async () => {
     loggedUser.set(asha);
     await startSavedPages();

@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 import { dehydrate, type QueryKey } from '@tanstack/react-query';
 import { settings } from '@/config';
+import { onAppLeaving } from '@/platform/appLeaving';
 import { loggedUser } from './loggedUser';
 import { queryClient, SAVED_FOR_MS } from './queryClient';
 import { isNumber, isRecord, isText, type Guard } from './recordGuards';
@@ -51,11 +52,18 @@ function checkedClient(key: string, text: string): PersistedClient {
   };
 }
 
+/*
+ * A copy is kept while it has data, also when its last read failed: a read made without a connection
+ * fails, and the copy it fell back on must outlast the next start. It is kept as the loaded copy it is.
+ */
+const dehydrateOptions = { shouldDehydrateQuery: (query: { state: { data: unknown } }) => query.state.data !== undefined };
+
 /** The newest loaded copies within the bounds: none older than the keeping time, no more than the count. */
 function bounded(client: PersistedClient): PersistedClient {
   const oldest = Date.now() - SAVED_FOR_MS;
   const queries = client.clientState.queries
-    .filter((query) => query.state.status === 'success' && query.state.dataUpdatedAt >= oldest)
+    .filter((query) => query.state.data !== undefined && query.state.dataUpdatedAt >= oldest)
+    .map((query) => ({ ...query, state: { ...query.state, status: 'success' as const, error: null, fetchStatus: 'idle' as const } }))
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt)
     .slice(0, MAX_SAVED_COPIES);
   return { ...client, clientState: { ...client.clientState, queries } };
@@ -89,7 +97,7 @@ let running: { userId: string; stop(): void; saveNow(): Promise<void> } | null =
 
 async function startFor(userId: string): Promise<void> {
   const persister = userPersister(savedPagesKey(userId));
-  const options = { queryClient, persister, buster: SAVED_SCHEMA };
+  const options = { queryClient, persister, buster: SAVED_SCHEMA, dehydrateOptions };
   let unsubscribe = () => undefined as void;
   running = {
     userId,
@@ -97,7 +105,7 @@ async function startFor(userId: string): Promise<void> {
       persister.stop();
       unsubscribe();
     },
-    saveNow: () => persister.saveNow({ buster: SAVED_SCHEMA, timestamp: Date.now(), clientState: dehydrate(queryClient) }),
+    saveNow: () => persister.saveNow({ buster: SAVED_SCHEMA, timestamp: Date.now(), clientState: dehydrate(queryClient, dehydrateOptions) }),
   };
   try {
     await persistQueryClientRestore({ ...options, maxAge: SAVED_FOR_MS });
@@ -125,9 +133,14 @@ function followUser(): void {
   void startFor(userId);
 }
 
+let stopLeavingWatch: (() => void) | null = null;
+
 /** Reads the signed-in user's saved copies back into the cache and keeps saving it; waited for at start-up. */
 export async function startSavedPages(): Promise<void> {
   loggedUser.subscribe(followUser);
+  // What was seen in the last moments before a reload or a close is written then, not lost to the short wait.
+  stopLeavingWatch?.();
+  stopLeavingWatch = onAppLeaving(() => void saveCopiesNow());
   running?.stop();
   await startFor(userIdNow());
 }
