@@ -1,7 +1,7 @@
 /*
- * What the chat benchmarks share: a web build of the app pointed at a demo server of their own
- * with the test control API on (so people can sign in by the OTP in its outbox), built and
- * started once for both, and signed-in pages of the seeded people.
+ * What the signed-in benchmarks (the chat's, the offline content page's) share: a web build of the
+ * app pointed at a demo server of their own with the test control API on (so people can sign in by
+ * the OTP in its outbox), built and started once for all, and signed-in pages of the seeded people.
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -81,6 +81,20 @@ export async function launchBrowser() {
   });
 }
 
+/**
+ * An init script: sets `window.__firstScreen` to the time since navigation start (performance.now) at
+ * which every text in `texts` (one text or several) is first on screen.
+ */
+export function markFirstScreen(texts) {
+  const wanted = [texts].flat();
+  const check = () => {
+    if (!window.__firstScreen && document.body && wanted.every((text) => document.body.innerText.includes(text))) {
+      window.__firstScreen = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 /*
  * One cold start in a fresh context: the time from navigation start until the
  * marker text is on screen, and the bytes received until then. In a given context the
@@ -89,14 +103,7 @@ export async function launchBrowser() {
 export async function measureStart(browser, url, marker, { context: givenContext, network } = {}) {
   const context = givenContext ?? (await browser.newContext());
   const page = await context.newPage();
-  await page.addInitScript((text) => {
-    const check = () => {
-      if (!window.__firstScreen && document.body && document.body.innerText.includes(text)) {
-        window.__firstScreen = performance.now();
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  }, marker);
+  await page.addInitScript(markFirstScreen, marker);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !givenContext });

@@ -88,6 +88,7 @@ try {
   await (await import('./chatLive.mjs')).benchChatLive({ browser, runs: RUNS });
   await (await import('./chatOpen.mjs')).benchChatOpen({ browser, runs: RUNS });
   await (await import('./chatSizes.mjs')).benchChatSizes({ browser, runs: RUNS, refHeap: heap.ref });
+  await (await import('./offlinePage.mjs')).benchOfflinePage({ browser, runs: RUNS });
   await benchAnnouncement({ webDir: appDir });
   await (await import('./downloadSpeed.mjs')).benchDownloadSpeed({ browser, runs: RUNS });
 } finally {
