@@ -1,0 +1,29 @@
+import { Image as NativeImage, Platform, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'expo-image';
+
+interface Props {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+}
+
+/*
+ * The course's picture, the largest thing the landing page paints. On the web it is a real <img>
+ * asked for first, which the browser finds as soon as it is in the page (React Native's image there
+ * is a CSS background, fetched late); phones keep React Native's own image.
+ */
+export function LandingPicture({ uri, style }: Props) {
+  if (Platform.OS !== 'web') return <NativeImage source={{ uri }} style={style} accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      source={{ uri }}
+      // expo-image takes a view's style on the web; the box is sized by it before the picture arrives.
+      style={style}
+      contentFit="cover"
+      priority="high"
+      loading="eager"
+      // Decorative, as the phones' image is: the heading above already names the course.
+      alt=""
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
