@@ -1,4 +1,4 @@
-import { Image as NativeImage, Platform, type ImageStyle, type StyleProp } from 'react-native';
+import { Image as NativeImage, Platform, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Image } from 'expo-image';
 
 interface Props {
@@ -14,16 +14,17 @@ interface Props {
 export function LandingPicture({ uri, style }: Props) {
   if (Platform.OS !== 'web') return <NativeImage source={{ uri }} style={style} accessibilityIgnoresInvertColors />;
   return (
-    <Image
-      source={{ uri }}
-      // expo-image takes a view's style on the web; the box is sized by it before the picture arrives.
-      style={style}
-      contentFit="cover"
-      priority="high"
-      loading="eager"
-      // Decorative, as the phones' image is: the heading above already names the course.
-      alt=""
-      accessibilityIgnoresInvertColors
-    />
+    // Decorative, as the phones' image is: the heading above already names the course.
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Image
+        source={{ uri }}
+        // expo-image takes a view's style on the web: the box has its size before the picture arrives.
+        style={style}
+        contentFit="cover"
+        priority="high"
+        loading="eager"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
   );
 }
