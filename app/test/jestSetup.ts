@@ -12,3 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // A test device has the app's fonts: icons draw at once instead of updating after a load no test waits for.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// React Native's runtime has idle callbacks and Node has not: under Jest the idle moment is the next turn.
+globalThis.requestIdleCallback ??= (run) => setTimeout(() => run({ didTimeout: false, timeRemaining: () => 0 }), 0) as unknown as number;
+globalThis.cancelIdleCallback ??= (handle) => clearTimeout(handle);

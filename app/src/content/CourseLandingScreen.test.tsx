@@ -165,6 +165,14 @@ test.each<[number, string[]]>([
   );
 });
 
+test('the description the school wrote in HTML shows as text, after the rest of the page', async () => {
+  await showLanding({ course: { description: '<p>Equations from the <strong>ground</strong> up</p><ul><li>Twelve weeks</li></ul>' } });
+  // The renderer's code is fetched when first used, which on a cold test cache is slow to compile.
+  expect(await screen.findByText('Twelve weeks', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(screen.getByText(/Equations from the/)).toBeOnTheScreen();
+  expect(screen.getByText('ground')).toBeOnTheScreen();
+});
+
 test.each<[string, Course['ratingData'], string[], string[]]>([
   ['a rated course', { rating: 4.5, nRatings: 2 }, ['4.5\xa0', '(2\xa0ratings)'], []],
   ['a course nobody has rated yet', { rating: 0, nRatings: 0 }, [], ['0\xa0']],

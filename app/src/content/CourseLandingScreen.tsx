@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/app/alerts';
 import { refusedOffline } from '@/app/offline';
 import { withActionAlerts } from '@/app/withActionAlerts';
@@ -24,6 +24,7 @@ import { firstShowDecision, joinDecision, trialDecision } from './landing/decisi
 import { LandingActions } from './landing/LandingActions';
 import { LandingDescription } from './landing/LandingDescription';
 import { LandingModules } from './landing/LandingModules';
+import { LandingPicture } from './landing/LandingPicture';
 import { loadMoreModules } from './landing/loadMoreModules';
 import { useThemedStyles } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/palette';
@@ -178,7 +179,7 @@ function CourseLandingView(props: Props) {
         </AppText>
         {rated ? <RatingStars rating={rated.rating} nRatings={rated.nRatings} /> : null}
         {course.thumbnail ? (
-          <Image source={{ uri: course.thumbnail }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
+          <LandingPicture uri={course.thumbnail} style={styles.thumbnail} />
         ) : null}
         <ContentStatTiles stats={contentStats} />
         <LandingActions

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { Spinner } from '@/app/controls/Spinner';
+import { whenPageSettled } from '@/platform/pageSettled';
 import type { ScreenName } from './routes';
 
 /** A screen whose code is fetched the first time it is opened, or earlier through `preload`. */
@@ -62,17 +63,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return screen;
 }
 
-/** Fetches the code of screens the user is likely to open next, when the device has nothing else to do. */
+/**
+ * Fetches the code of screens the user is likely to open next, when the device has nothing else to do:
+ * on the web after the page's load, so the first screen's pictures come before that code.
+ */
 export function preloadWhenIdle(screens: (ScreenName | ComponentType<never>)[]): () => void {
-  const handle = setTimeout(() => {
+  return whenPageSettled(() => {
     for (const screen of screens) {
       const lazy = typeof screen === 'string' ? named.get(screen) : (screen as Partial<LazyScreen<never>>);
       // A failed preload is tried again when the screen opens.
       lazy?.preload?.().catch(() => undefined);
     }
-  }, IDLE_DELAY_MS);
-  return () => clearTimeout(handle);
+  });
 }
-
-/* Long enough for the screen that asks to be drawn and its own requests sent. */
-const IDLE_DELAY_MS = 300;

@@ -70,6 +70,9 @@ import type { OfflineShellFacility } from './offlineShell/types';
 import type * as SplashScreenNative from './splashScreen';
 import type * as SplashScreenWeb from './splashScreen/index.web';
 import type { SplashScreenFacility } from './splashScreen/types';
+import type * as PageSettledNative from './pageSettled';
+import type * as PageSettledWeb from './pageSettled/index.web';
+import type { PageSettledFacility } from './pageSettled/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -119,4 +122,6 @@ export type FacilityForms = [
   Implements<typeof OfflineShellWeb, OfflineShellFacility>,
   Implements<typeof SplashScreenNative, SplashScreenFacility>,
   Implements<typeof SplashScreenWeb, SplashScreenFacility>,
+  Implements<typeof PageSettledNative, PageSettledFacility>,
+  Implements<typeof PageSettledWeb, PageSettledFacility>,
 ];

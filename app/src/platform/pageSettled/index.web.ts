@@ -1,0 +1,22 @@
+/* The longest the work waits for an idle moment once the page has loaded. */
+const IDLE_TIMEOUT_MS = 2_000;
+
+/*
+ * After the load event, so the page's first pictures are fetched and drawn before the work starts,
+ * then at an idle moment. Safari has no idle callbacks: there, right after the load.
+ */
+export function whenPageSettled(run: () => void): () => void {
+  let cancel = () => window.removeEventListener('load', idle);
+  function idle() {
+    if ('requestIdleCallback' in window) {
+      const handle = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      cancel = () => window.cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(run, 0);
+      cancel = () => clearTimeout(handle);
+    }
+  }
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+  return () => cancel();
+}
