@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { messageField as anyMessageField } from './chat';
+import { chatTabOf, messageField as anyMessageField } from './chat';
+import { openElement, openMyCourse } from './course';
 
 /* Writes made without a connection, as the student sees them wait. */
 
@@ -20,4 +21,22 @@ export async function writeMessage(page: Page, text: string) {
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(messageField(page)).toHaveValue('');
   await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+}
+
+/**
+ * Opens, while online, the course's chat, its content page, and a lecture with its comments and notes
+ * (the Notes tab last, in sight): the pages a student then uses without a connection. Gives the ids.
+ */
+export async function openLectureAndChat(page: Page, { course, module, lecture }: { course: string; module: string; lecture: string }) {
+  await openMyCourse(page, course);
+  await chatTabOf(page).click();
+  await expect(messageField(page)).toBeEditable();
+  await page.getByRole('tab', { name: 'Content' }).click();
+  await openElement(page, module, lecture);
+  const [, courseId, elementId] = /course\/(\d+)\/content\/lecture\/(\d+)/.exec(page.url())!.map(Number);
+  await page.getByRole('tab', { name: 'Comments' }).click();
+  await expect(messageField(page)).toBeEditable();
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await expect(page.getByPlaceholder('Write a note...')).toBeVisible();
+  return { courseId, elementId };
 }

@@ -1,8 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
 import { chatTabOf } from '../support/chat';
-import { openElement, openMyCourse } from '../support/course';
-import { messageField, unique, waitingMarks, writeMessage } from '../support/keptWrites';
+import { openMyCourse } from '../support/course';
+import { openLectureAndChat, unique, waitingMarks, writeMessage } from '../support/keptWrites';
 import { serverRecords } from '../support/serverRecords';
 import { openAppSignedIn } from '../support/session';
 
@@ -52,16 +52,7 @@ test('a course opened once reopens after a reload without a connection, and what
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 30_000 });
 
   // Opened once while online: the chat, the content page, the lecture, its comments and notes.
-  await openMyCourse(page, COURSE);
-  await chatTabOf(page).click();
-  await expect(messageField(page)).toBeEditable();
-  await page.getByRole('tab', { name: 'Content' }).click();
-  await openElement(page, FIRST_MODULE, LECTURE);
-  const [, courseId, elementId] = /course\/(\d+)\/content\/lecture\/(\d+)/.exec(page.url())!.map(Number);
-  await page.getByRole('tab', { name: 'Comments' }).click();
-  await expect(messageField(page)).toBeEditable();
-  await page.getByRole('tab', { name: 'Notes' }).click();
-  await expect(page.getByPlaceholder('Write a note...')).toBeVisible();
+  const { courseId, elementId } = await openLectureAndChat(page, { course: COURSE, module: FIRST_MODULE, lecture: LECTURE });
   const before = await server.element(elementId);
   const courseChat = await server.courseChat(courseId);
   // The copies are written a moment after a page shows; the last one opened is on the device before the signal goes.

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/a11y';
 import { chatTabOf } from '../support/chat';
-import { openElement, openMyCourse } from '../support/course';
-import { messageField, unique, waitingMarks, writeMessage } from '../support/keptWrites';
+import { openMyCourse } from '../support/course';
+import { messageField, openLectureAndChat, unique, waitingMarks, writeMessage } from '../support/keptWrites';
 import { serverRecords } from '../support/serverRecords';
 import { openAppSignedIn } from '../support/session';
 
@@ -22,17 +22,8 @@ test('a tick, a note, a comment and a chat message made offline wait with their 
   const server = serverRecords(request, session.authToken);
 
   // Every page is opened once while online: opening pages without a connection is the saved pages' business.
-  await openMyCourse(page, COURSE);
-  await chatTabOf(page).click();
-  await expect(messageField(page)).toBeEditable();
-  await page.getByRole('tab', { name: 'Content' }).click();
-  await openElement(page, FIRST_MODULE, LECTURE);
-  const [, courseId, elementId] = /course\/(\d+)\/content\/lecture\/(\d+)/.exec(page.url())!.map(Number);
-  await page.getByRole('tab', { name: 'Comments' }).click();
-  await expect(messageField(page)).toBeEditable();
-  await page.getByRole('tab', { name: 'Notes' }).click();
+  const { courseId, elementId } = await openLectureAndChat(page, { course: COURSE, module: FIRST_MODULE, lecture: LECTURE });
   const newNote = page.getByPlaceholder('Write a note...');
-  await expect(newNote).toBeVisible();
   const before = await server.element(elementId);
 
   await context.setOffline(true);
