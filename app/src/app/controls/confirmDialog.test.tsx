@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
 import { ConfirmDialogHost, confirmDialog, type OkButtonOptions } from './confirmDialog';
@@ -52,4 +53,20 @@ test('questions asked together are shown one after the other', async () => {
 
 test('without a mounted host the question fails instead of hanging', async () => {
   await expect(confirmDialog('Nobody', 'Listening?')).rejects.toThrow('ConfirmDialogHost');
+});
+
+test('an answered dialog leaves even when its fade-out is cut short', async () => {
+  // A fade stopped before its end (its view hidden for a moment) reports finished: false.
+  const cutShort = { start: (done?: (result: { finished: boolean }) => void) => done?.({ finished: false }), stop() {}, reset() {} };
+  const timing = jest.spyOn(Animated, 'timing').mockReturnValue(cutShort as unknown as Animated.CompositeAnimation);
+  try {
+    await renderWithTheme(<ConfirmDialogHost />);
+    await act(() => {
+      void confirmDialog('Access Denied', 'Buy the course?').catch(() => undefined);
+    });
+    await press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('Buy the course?')).toBeNull());
+  } finally {
+    timing.mockRestore();
+  }
 });

@@ -15,6 +15,9 @@ interface ConfirmRequest {
   cancel: () => void;
 }
 
+// Longer than the toolkit's fade-out (220 ms at the default animation scale).
+const CLOSING_MS = 400;
+
 // The mounted host's way in; React Native's own Alert does nothing on the web, so the dialog is ours.
 let enqueue: ((request: ConfirmRequest) => void) | null = null;
 
@@ -47,6 +50,16 @@ export function ConfirmDialogHost() {
 
   const current = state.pending[0];
   const shown = current ?? state.closing;
+
+  // The toolkit takes its dialog away only once the fade-out finishes, and a fade cut short (its view
+  // hidden for a moment) would leave it drawn, invisible, over the next screen; so the host removes it.
+  const closed = !current && state.closing !== undefined;
+  useEffect(() => {
+    if (!closed) return;
+    const timer = setTimeout(() => setState((s) => (s.pending.length ? s : { pending: s.pending })), CLOSING_MS);
+    return () => clearTimeout(timer);
+  }, [closed]);
+
   const settle = (confirmed: boolean) => {
     if (!current) return;
     // A second press before the re-render must not settle the next request too.
@@ -55,34 +68,31 @@ export function ConfirmDialogHost() {
     else current.cancel();
   };
 
-  const { text: okText = 'OK', ...okButtonProps } = shown?.okOptions ?? {};
+  if (!shown) return null;
+  const { text: okText = 'OK', ...okButtonProps } = shown.okOptions;
   return (
     <Portal>
       {/* Tapping outside or the back button counts as "Cancel". */}
       <Dialog visible={current !== undefined} onDismiss={() => settle(false)}>
-        {shown ? (
-          <>
-            <Dialog.Title>{shown.title}</Dialog.Title>
-            <Dialog.Content>
-              <AppText>{shown.message}</AppText>
-            </Dialog.Content>
-            {/* Not Dialog.Actions: it makes its buttons compact and upper-cases their labels. */}
-            <View style={styles.actions}>
-              <Button uppercase={false} style={styles.button} contentStyle={styles.target} onPress={() => settle(false)}>
-                Cancel
-              </Button>
-              <Button
-                uppercase={false}
-                {...okButtonProps}
-                style={[styles.button, okButtonProps.style]}
-                contentStyle={[styles.target, okButtonProps.contentStyle]}
-                onPress={() => settle(true)}
-              >
-                {okText}
-              </Button>
-            </View>
-          </>
-        ) : null}
+        <Dialog.Title>{shown.title}</Dialog.Title>
+        <Dialog.Content>
+          <AppText>{shown.message}</AppText>
+        </Dialog.Content>
+        {/* Not Dialog.Actions: it makes its buttons compact and upper-cases their labels. */}
+        <View style={styles.actions}>
+          <Button uppercase={false} style={styles.button} contentStyle={styles.target} onPress={() => settle(false)}>
+            Cancel
+          </Button>
+          <Button
+            uppercase={false}
+            {...okButtonProps}
+            style={[styles.button, okButtonProps.style]}
+            contentStyle={[styles.target, okButtonProps.contentStyle]}
+            onPress={() => settle(true)}
+          >
+            {okText}
+          </Button>
+        </View>
       </Dialog>
     </Portal>
   );
