@@ -21,22 +21,20 @@ import type { Palette } from '@/app/theme/palette';
 interface ContentData {
   course: Course;
   modulesData: PagedResult<CourseModule>;
-  resetStack: boolean;
 }
 
 type RouteProps = AppScreenProps<'CourseContentPage.Content'>;
 type Props = RouteProps & PageDataProps & ContentData;
 
 async function resolve({ route }: RouteProps): Promise<ContentData> {
-  const { courseId, resetStack = false } = route.params;
+  const { courseId } = route.params;
   return awaitAll({
     course: loadCourseContent(courseId),
     modulesData: ModuleApi.getCourseContentModules(courseId),
-    resetStack,
   });
 }
 
-function CourseContentView({ navigation, route, course, modulesData, resetStack }: Props) {
+function CourseContentView({ navigation, route, course, modulesData }: Props) {
   const styles = useThemedStyles(makeStyles);
   const { updateCurrentCourse } = useAppContext();
 
@@ -49,7 +47,6 @@ function CourseContentView({ navigation, route, course, modulesData, resetStack 
     checkCourseAccess(course).catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useBackToDrawer(navigation, resetStack);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -66,8 +63,16 @@ function CourseContentView({ navigation, route, course, modulesData, resetStack 
   );
 }
 
-/** The course content tab: the instructor's and/or the student's view of the course's modules. */
-export const CourseContentScreen = withPageData<'CourseContentPage.Content', ContentData>(CourseContentView, { resolve });
+const CourseContentData = withPageData<'CourseContentPage.Content', ContentData>(CourseContentView, { resolve });
+
+/**
+ * The course content tab: the instructor's and/or the student's view of the course's modules. A page
+ * opened fresh after a change leads back home from the start, before its modules have come.
+ */
+export function CourseContentScreen(props: RouteProps) {
+  useBackToDrawer(props.navigation, props.route.params.resetStack ?? false);
+  return <CourseContentData {...props} />;
+}
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
