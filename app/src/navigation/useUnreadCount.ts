@@ -1,45 +1,41 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { addReceivedListener } from '@/platform/push';
-import { getLoggedUser } from '@/services/SessionStore';
+import { queryClient } from '@/services/queryClient';
+import { listKey } from '@/services/queryKeys';
+import { useLoggedUser } from '@/services/useLoggedUser';
 import { useAppEmitter } from '@/app/AppContext';
 import { UnreadCountApi } from './UnreadCountApi';
 
-/*
- * A guest is never asked about: the server answers "Login required", and that
- * answer signs the app out, which would wipe the stored globals and course lists.
- */
-async function unreadCountOfSignedInUser(): Promise<number | null> {
-  if (!(await getLoggedUser())) return null;
+async function readUnreadCount(): Promise<number> {
   const body = await UnreadCountApi.getUnreadCount();
-  return typeof body?.result === 'number' ? body.result : null;
+  // An answer without a number is a failed ask: the last number stays.
+  if (typeof body?.result !== 'number') throw new Error('The unread count came without a number');
+  return body.result;
 }
 
 /**
- * The signed-in user's number of unread notifications, asked again whenever a
- * push message arrives or something is marked read. A failed ask keeps the last number.
+ * The signed-in user's number of unread notifications, asked again whenever a push message arrives or
+ * something is marked read. The drawer and the top bar share one read, and a failed ask keeps the last
+ * number. A guest is never asked: the server answers "Login required", and that answer signs the app
+ * out, which would wipe the stored globals and course lists.
  */
 export function useUnreadCount(): number {
   const emitter = useAppEmitter();
-  const [count, setCount] = useState(0);
+  const signedIn = useLoggedUser() !== null;
+  const key = listKey('unreadCount');
+  const { data } = useQuery({ queryKey: key, queryFn: readUnreadCount, enabled: signedIn });
 
   useEffect(() => {
-    let mounted = true;
-    const refresh = () =>
-      unreadCountOfSignedInUser().then(
-        (result) => {
-          if (mounted && result !== null) setCount(result);
-        },
-        () => undefined,
-      );
-    const removePushListener = addReceivedListener(() => void refresh());
-    const removeReadListener = emitter.on('notification-read', () => void refresh());
-    void refresh();
+    if (!signedIn) return undefined;
+    const refresh = () => void queryClient.invalidateQueries({ queryKey: listKey('unreadCount') });
+    const removePushListener = addReceivedListener(refresh);
+    const removeReadListener = emitter.on('notification-read', refresh);
     return () => {
-      mounted = false;
       removePushListener();
       removeReadListener();
     };
-  }, [emitter]);
+  }, [emitter, signedIn]);
 
-  return count;
+  return signedIn ? (data ?? 0) : 0;
 }
