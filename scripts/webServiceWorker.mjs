@@ -23,6 +23,22 @@ const LARGEST_FILE = 4 * 1024 * 1024;
  */
 const isPageLoad = ({ request }) => request.mode === 'navigate' && request.destination === 'document';
 
+/*
+ * Pictures (course cards, the school's logo, profile pictures) show from the worker's copy at once and are
+ * fetched again behind it, so a page read from its saved copy offline has its pictures too. Pictures of
+ * another host answer opaquely (status 0); the count and age limits keep their share of storage bounded.
+ */
+const isPicture = ({ request }) => request.destination === 'image';
+const PICTURES = {
+  urlPattern: isPicture,
+  handler: 'StaleWhileRevalidate',
+  options: {
+    cacheName: 'pictures',
+    cacheableResponse: { statuses: [0, 200] },
+    expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+  },
+};
+
 /** Workbox's options for the worker of the web build in `webDir`. */
 export function serviceWorkerOptions(webDir) {
   return {
@@ -43,7 +59,7 @@ export function serviceWorkerOptions(webDir) {
     cleanupOutdatedCaches: true,
     // The page's request starts while the worker boots, so an online start waits for nothing new.
     navigationPreload: true,
-    runtimeCaching: [{ urlPattern: isPageLoad, handler: 'NetworkOnly', options: { precacheFallback: { fallbackURL: SHELL } } }],
+    runtimeCaching: [{ urlPattern: isPageLoad, handler: 'NetworkOnly', options: { precacheFallback: { fallbackURL: SHELL } } }, PICTURES],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
