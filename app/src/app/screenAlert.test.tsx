@@ -1,12 +1,20 @@
 import { act, render } from '@testing-library/react-native';
 import { useAlertLeavesWithScreen, type ScreenWatch } from './screenAlert';
 
-/** A navigation whose screen on show the test changes, telling its listeners as the navigation container does. */
+type ShownState = { index: number; routes: { key: string; state?: ShownState }[] };
+
+/** The state of navigators nested down the given route keys, each showing its one route. */
+const nested = ([key, ...inner]: string[]): ShownState => ({ index: 0, routes: [{ key: key!, state: inner.length ? nested(inner) : undefined }] });
+
+/**
+ * A navigation whose screen on show the test changes, telling its listeners as the navigation container does.
+ * A screen is named by its route keys from the root down: "Course/Course.Content" is a tab inside a page.
+ */
 function fakeScreens(first: string) {
   let shown = first;
   const listeners = new Set<() => void>();
   return {
-    getCurrentRoute: () => ({ key: shown }),
+    getRootState: () => nested(shown.split('/')),
     addListener: (_event: 'state', listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -28,6 +36,9 @@ test.each([
   ['stays while its screen only changes its state', 'Course', ['Course', 'Course'], false],
   ['raised as the screen it reports opens, stays on it', 'Dashboard', ['Dashboard'], false],
   ['raised as the screen it reports opens, leaves with it', 'Dashboard', ['Dashboard', 'Profile'], true],
+  ['raised as a tabbed page opens, stays when its tabs appear under it', 'Course', ['Course/Course.Content'], false],
+  ['raised on a tab, leaves when another tab is chosen', 'Course/Course.Content', ['Course/Course.Chat'], true],
+  ['raised on a tab, leaves when another page opens over it', 'Course/Course.Content', ['AddNewModule'], true],
 ])('an alert %s', async (_case, shownWithAlert, screensAfter, dismissed) => {
   const screens = fakeScreens('Login');
   const dismiss = jest.fn();

@@ -70,3 +70,27 @@ test('an answered dialog leaves even when its fade-out is cut short', async () =
     timing.mockRestore();
   }
 });
+
+test('a tap outside just after the dialog opened (the second tap of a double tap) does not cancel it; a later one does', async () => {
+  let now = 1_000_000;
+  const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+  try {
+    await renderWithTheme(<ConfirmDialogHost />);
+    let outcome = 'open';
+    await act(() => {
+      void confirmDialog('Submit response', 'Are you sure?').then(
+        () => (outcome = 'confirmed'),
+        () => (outcome = 'cancelled'),
+      );
+    });
+    now += 100;
+    await press(screen.getByTestId('modal-backdrop'));
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+    expect(outcome).toBe('open');
+    now += 1000;
+    await press(screen.getByTestId('modal-backdrop'));
+    await waitFor(() => expect(outcome).toBe('cancelled'));
+  } finally {
+    clock.mockRestore();
+  }
+});
