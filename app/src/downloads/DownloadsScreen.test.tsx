@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { confirmDialog } from '@/app/controls/confirmDialog';
 import { removeAllDownloadedFiles, removeDownloadedFile } from '@/platform/fileDownloads';
 import { press } from '@test/events';
+import { loggedUser } from '@/services/loggedUser';
 import { renderInApp } from '@test/renderInApp';
 import { screenProps } from '@test/screenProps';
 import { DOWNLOADS_KEY, loadDownloads } from './downloadIndex';
@@ -100,5 +101,17 @@ test.each([
 ])('%s counts as no index: nothing is listed and the files it would name are swept', async (_case, stored) => {
   await openWith(stored);
   expect(screen.getByText(NO_DOWNLOADS_TEXT)).toBeOnTheScreen();
+  expect(removeAllDownloadedFiles).toHaveBeenCalled();
+});
+
+test('a sign-out takes the downloads off the screen at once, and their files go', async () => {
+  await act(() => loggedUser.set({ id: 7 } as never));
+  await openWith({ items: [NOTES], notices: [] });
+  expect(screen.getByRole('button', { name: /^Chapter 1 notes/ })).toBeOnTheScreen();
+
+  // As a sign-out does it: the store is cleared, then the app hears that nobody is signed in.
+  await AsyncStorage.clear();
+  await act(() => loggedUser.set(null));
+  expect(await screen.findByText(NO_DOWNLOADS_TEXT)).toBeOnTheScreen();
   expect(removeAllDownloadedFiles).toHaveBeenCalled();
 });

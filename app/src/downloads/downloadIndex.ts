@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { removeAllDownloadedFiles, removeDownloadedFile } from '@/platform/fileDownloads';
+import { loggedUser } from '@/services/loggedUser';
 import { readStoredRecord } from '@/services/storedRecord';
 import type { Id } from '@/services/types';
 import { isDownloadIndex } from './downloadGuards';
@@ -32,6 +33,18 @@ export function loadDownloads(again = false): Promise<DownloadIndex> {
   // Changes made since the read are in `current`.
   return reading.then(() => current);
 }
+
+/*
+ * Another user (a sign-out clears the store first) reads the index anew, so the marks of the user
+ * before leave every screen at once and their files go.
+ */
+let indexUser = loggedUser.now()?.id;
+loggedUser.subscribe(() => {
+  const user = loggedUser.now()?.id;
+  if (user === indexUser) return;
+  indexUser = user;
+  if (reading) void loadDownloads(true);
+});
 
 async function change(update: (index: DownloadIndex) => DownloadIndex): Promise<void> {
   const next = update(await loadDownloads());
