@@ -21,7 +21,7 @@ function deferred() {
 
 beforeEach(() => jest.clearAllMocks());
 
-test('both session writes start at once and the next page opens only after both finished', async () => {
+test('the user is stored (and so announced) only once the token is, and the next page opens after both', async () => {
   const userWrite = deferred();
   const tokenWrite = deferred();
   jest.mocked(setLoggedUser).mockReturnValue(userWrite.promise);
@@ -29,12 +29,13 @@ test('both session writes start at once and the next page opens only after both 
   const params: RouteParamList['LoginPage'] = { redirectPage: 'CourseLandingPage', redirectPageParams: { courseId: 5, join: true } };
 
   const done = login({ user, authToken: 'tok' }, loginRoute(params));
-  expect(setLoggedUser).toHaveBeenCalledWith(user);
   expect(setAuthToken).toHaveBeenCalledWith('tok');
-  userWrite.resolve();
-  await Promise.resolve();
-  expect(openAppStack).not.toHaveBeenCalled();
+  expect(setLoggedUser).not.toHaveBeenCalled();
   tokenWrite.resolve();
+  await Promise.resolve();
+  expect(setLoggedUser).toHaveBeenCalledWith(user);
+  expect(openAppStack).not.toHaveBeenCalled();
+  userWrite.resolve();
   await done;
 
   expect(CrashReporter.login).toHaveBeenCalledWith(user);

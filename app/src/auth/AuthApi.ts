@@ -34,8 +34,10 @@ export const signup2 = (values: SignUpValues) => AuthClient.post<SignInResponse>
 export const resendOTP = (values: Pick<StartValues, 'mobileNumber'>) =>
   AuthClient.post<unknown>('/auth/resend/otp/', values);
 
+/* The token first: storing the user tells every screen who is signed in, and their reads need the token. */
 async function saveLoginData(response: SignInResponse) {
-  await Promise.all([setLoggedUser(response.user), setAuthToken(response.authToken)]);
+  await setAuthToken(response.authToken);
+  await setLoggedUser(response.user);
 }
 
 function redirectOf(navigation: LoginNavigation): RedirectParams {
