@@ -7,7 +7,7 @@
  */
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { heapUsed, mb, median, printTable, ratio } from './lib.mjs';
+import { heapUsed, loadLine, mb, median, printTable, ratio } from './lib.mjs';
 import { chatBenchServer, COURSE, signedInPage, STUDENT } from './chatBench.mjs';
 
 const SIZES = [200, 2000, 20000];
@@ -58,7 +58,10 @@ async function openChat(context, url, size) {
   return { page, ms: (await page.evaluate(() => window.__shownAt)) - tappedAt };
 }
 
-/** `refHeap`: the reference app's heap after start, in bytes, printed beside the app's with the chat open. */
+/**
+ * `refHeap`: the reference app's heap after start, in bytes, printed beside the app's with the chat open
+ * (left out when the benchmark runs without the reference).
+ */
 export async function benchChatSizes({ browser, runs, refHeap }) {
   const { url, dataDir } = await chatBenchServer();
   const student = await signedInPage(browser, url, STUDENT);
@@ -76,7 +79,7 @@ export async function benchChatSizes({ browser, runs, refHeap }) {
         if (size === HEAP_AT && run === runs - 1) heap = await heapUsed(page);
         await page.close();
       }
-      rows.push([size, median(times)]);
+      rows.push([size, median(times), loadLine()]);
     }
   } finally {
     await student.context.close();
@@ -85,10 +88,10 @@ export async function benchChatSizes({ browser, runs, refHeap }) {
   const [, base] = rows[0];
   printTable(
     `Opening the course chat, Chat tab tap to newest message shown, median of ${runs}`,
-    ['chat', 'app', `x the ${rows[0][0]}-message chat`],
-    rows.map(([size, ms]) => [`${size.toLocaleString('en')} messages`, `${ms.toFixed(0)} ms`, ratio(ms, base)]),
+    ['chat', 'app', `x the ${rows[0][0]}-message chat`, 'after its runs'],
+    rows.map(([size, ms, load]) => [`${size.toLocaleString('en')} messages`, `${ms.toFixed(0)} ms`, ratio(ms, base), load]),
   );
-  printTable('JS heap in use with the chat open', ['measure', 'app', 'reference after start', 'app / ref'], [
-    [`${HEAP_AT.toLocaleString('en')}-message chat open`, mb(heap), mb(refHeap), ratio(heap, refHeap)],
-  ]);
+  const heapRow = [`${HEAP_AT.toLocaleString('en')}-message chat open`, mb(heap)];
+  if (refHeap === undefined) printTable('JS heap in use with the chat open', ['measure', 'app'], [heapRow]);
+  else printTable('JS heap in use with the chat open', ['measure', 'app', 'reference after start', 'app / ref'], [[...heapRow, mb(refHeap), ratio(heap, refHeap)]]);
 }
