@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
@@ -9,6 +9,7 @@ import { useKeepSnackbarAbove } from '@/app/snackbarClearance';
 import { HeaderTitle, headerText, type HeaderTitleProps } from './HeaderTitle';
 import { preloadWhenIdle } from './lazyScreen';
 import { ownParams } from './ownParams';
+import type { Prefetching } from './withPageData';
 import { useThemedStyles } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/palette';
 
@@ -84,6 +85,10 @@ export function tabbedPage<FirstTabParams extends object>(
     }, [navigation, firstTab]);
     // The other tabs (a course's chat, say) then open without waiting for their code.
     useEffect(() => preloadWhenIdle(tabs.map((tab) => tab.component)), []);
+    // The tabs whose screens are built: tapping one of the others asks for its data at the tap, not once it is drawn.
+    const built = useMemo(() => new Set<string>([tabs[0].name]), [instance]); // eslint-disable-line react-hooks/exhaustive-deps
+    const withShared = (tabRoute: RouteProp<ParamListBase>) => ({ ...tabRoute, params: { ...tabRoute.params, ...shared } });
+
     return (
       <Tabs.Navigator
         // Back leaves the page, from whichever tab: the tabs are one page, and the browser's back
@@ -99,11 +104,21 @@ export function tabbedPage<FirstTabParams extends object>(
       >
         {tabs.map((tab, index) => {
           // Each tab was checked against its own route in the table; here it takes what any tab screen gets.
-          const Screen = tab.component as ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }>;
+          type ScreenProps = { route: RouteProp<ParamListBase>; navigation: unknown };
+          const Screen = tab.component as ComponentType<ScreenProps> & Partial<Prefetching<ScreenProps>>;
           return (
             <Tabs.Screen
               key={tab.name}
               name={tab.name}
+              listeners={({ route: tabRoute, navigation: tabNavigation }) => ({
+                tabPress: () => {
+                  const { routes, index: shownIndex } = tabNavigation.getState();
+                  built.add(routes[shownIndex].name);
+                  if (built.has(tab.name)) return;
+                  built.add(tab.name);
+                  Screen.prefetch?.({ route: withShared(tabRoute), navigation: tabNavigation });
+                },
+              })}
               options={{
                 title,
                 lazy: index > 0,
@@ -113,7 +128,7 @@ export function tabbedPage<FirstTabParams extends object>(
             >
               {(props) => (
                 <ShownWhileFocused>
-                  <Screen key={instance} {...props} route={{ ...props.route, params: { ...props.route.params, ...shared } }} />
+                  <Screen key={instance} {...props} route={withShared(props.route)} />
                 </ShownWhileFocused>
               )}
             </Tabs.Screen>

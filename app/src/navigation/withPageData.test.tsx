@@ -8,6 +8,7 @@ import { renderWithTheme } from '@test/renderWithTheme';
 import { savedClient, startWithSaved } from '@test/savedCopies';
 import { restartCaching } from '@/app/restartCaching';
 import { ApiError } from '@/services/ApiError';
+import { loggedUser } from '@/services/loggedUser';
 import { queryClient } from '@/services/queryClient';
 import { pageKey } from '@/services/queryKeys';
 import { isRecord } from '@/services/recordGuards';
@@ -106,6 +107,21 @@ describe('withPageData', () => {
 
     await pull();
     expect(await screen.findByText('Page not found')).toBeTruthy();
+  });
+
+  test.each([
+    ['shows the data asked for before it was drawn, without asking again', 0, 'early', 1],
+    ['reads afresh when that was more than 10 s before', 10_001, 'drawn', 2],
+  ])('%s', async (_case, askedBefore, shows, calls) => {
+    const resolve = scripted({ value: 'early' }, { value: 'drawn' });
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve });
+    loggedUser.set(null);
+    jest.spyOn(Date, 'now').mockReturnValueOnce(Date.now() - askedBefore);
+    Page.prefetch(routeProps);
+    expect(resolve).toHaveBeenCalledTimes(1);
+    await renderWithTheme(<Page {...routeProps} />);
+    expect(await screen.findByText(`shown ${shows} plain`)).toBeTruthy();
+    expect(resolve).toHaveBeenCalledTimes(calls);
   });
 });
 

@@ -68,6 +68,14 @@ export async function runResolve<R>(
   }
 }
 
+/** A page whose data can be asked for before it is drawn (as the tab that shows it is tapped). */
+export interface Prefetching<P> {
+  prefetch(props: P): void;
+}
+
+// A page drawn later than this after its data was asked for reads afresh.
+const PREFETCH_FRESH_MS = 10_000;
+
 type Shown =
   | { kind: 'loading' }
   | { kind: 'data'; unreachable: boolean }
@@ -81,17 +89,24 @@ type Shown =
 export function withPageData<Name extends ScreenName, R extends object = object>(
   Screen: ComponentType<AppScreenProps<Name> & R & PageDataProps>,
   options: PageDataOptions<Name, R> = {},
-): FunctionComponent<AppScreenProps<Name>> {
+): FunctionComponent<AppScreenProps<Name>> & Prefetching<AppScreenProps<Name>> {
   type P = AppScreenProps<Name>;
   const isSaved: Guard<R> = options.isSaved ?? ((value): value is R => isRecord(value));
+  const keyOf = (props: P) => pageKey(props.route.name, options.keyParams ? options.keyParams(props.route.params) : props.route.params);
+  // By the page's key: data asked for before the page was drawn, taken by its first load if still fresh.
+  const prefetched = new Map<string, { data: Promise<R>; at: number }>();
+  const takePrefetched = (keyHash: string): Promise<R> | undefined => {
+    const early = prefetched.get(keyHash);
+    prefetched.delete(keyHash);
+    return early && Date.now() - early.at <= PREFETCH_FRESH_MS ? early.data : undefined;
+  };
   function PageData(props: P) {
     const colors = usePalette();
     const { resolve, refreshable = false } = options;
     // The key names the signed-in user: nothing loads before the store has said who that is.
     useLoggedUser();
     const userKnown = loggedUser.now() !== undefined;
-    const { params } = props.route;
-    const key = pageKey(props.route.name, options.keyParams ? options.keyParams(params) : params);
+    const key = keyOf(props);
     const keyHash = hashKey(key);
     const online = useOnline();
     const [shown, setShown] = useState<Shown>(resolve ? { kind: 'loading' } : { kind: 'data', unreachable: false });
@@ -112,7 +127,7 @@ export function withPageData<Name extends ScreenName, R extends object = object>
     const readAndKeep = useCallback(async (): Promise<R> => {
       const keyAtStart = loadKey.current;
       const userAtStart = loggedUser.now()?.id;
-      const data = await (resolve ? resolve(propsRef.current) : Promise.resolve({} as R));
+      const data = await (resolve ? (takePrefetched(hashKey(keyAtStart)) ?? resolve(propsRef.current)) : Promise.resolve({} as R));
       // Equal data come back as the copy already held, so a reconnection can tell whether anything changed.
       return loggedUser.now()?.id === userAtStart ? (queryClient.setQueryData(keyAtStart, data) ?? data) : data;
     }, [resolve]);
@@ -202,7 +217,15 @@ export function withPageData<Name extends ScreenName, R extends object = object>
     return <SafeAreaView style={styles.fill}>{body}</SafeAreaView>;
   }
   PageData.displayName = `withPageData(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return PageData;
+  const prefetch = (props: P) => {
+    // Before the store has said who is signed in, the key cannot be told.
+    if (!options.resolve || loggedUser.now() === undefined) return;
+    const data = options.resolve(props);
+    // The page that takes the data hears of its failure; when none does, it is dropped.
+    data.catch(() => undefined);
+    prefetched.set(hashKey(keyOf(props)), { data, at: Date.now() });
+  };
+  return Object.assign(PageData, { prefetch });
 }
 
 const styles = StyleSheet.create({
