@@ -82,7 +82,8 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
       const answer = await readThrough(chatNewestPageKey(chatId), () => ChatApi.getMessages(chatId), isMessagePage);
       const before = historyRef.current ?? [];
       const merged = withNewestPage(before, answer.result);
-      setHistory((held) => withNewestPage(held ?? [], answer.result).history);
+      // Nothing missed (the usual case as the channel first connects) leaves the drawn messages as they are.
+      setHistory((held) => replaceEqualDeep(held, withNewestPage(held ?? [], answer.result).history));
       if (!merged.joined) setPaging(answer.p);
       if (merged.history.length !== before.length) scrollSoon();
       setErrored(false);
