@@ -110,18 +110,21 @@ describe('withPageData', () => {
   });
 
   test.each([
-    ['shows the data asked for before it was drawn, without asking again', 0, 'early', 1],
-    ['reads afresh when that was more than 10 s before', 10_001, 'drawn', 2],
-  ])('%s', async (_case, askedBefore, shows, calls) => {
+    { name: 'shows the data asked for before it was drawn, without asking again', online: true, askedBefore: 0, atTap: 1, shows: 'early', calls: 1 },
+    { name: 'reads afresh when that was more than 10 s before', online: true, askedBefore: 10_001, atTap: 1, shows: 'drawn', calls: 2 },
+    { name: 'asks nothing ahead without a connection', online: false, askedBefore: 0, atTap: 0, shows: 'early', calls: 1 },
+  ])('$name', async ({ online, askedBefore, atTap, shows, calls }) => {
     const resolve = scripted({ value: 'early' }, { value: 'drawn' });
     const Page = withPageData<'Search', Loaded>(Shown, { resolve });
     loggedUser.set(null);
+    act(() => onlineManager.setOnline(online));
     jest.spyOn(Date, 'now').mockReturnValueOnce(Date.now() - askedBefore);
     Page.prefetch(routeProps);
-    expect(resolve).toHaveBeenCalledTimes(1);
+    expect(resolve).toHaveBeenCalledTimes(atTap);
     await renderWithTheme(<Page {...routeProps} />);
     expect(await screen.findByText(`shown ${shows} plain`)).toBeTruthy();
     expect(resolve).toHaveBeenCalledTimes(calls);
+    act(() => onlineManager.setOnline(true));
   });
 });
 

@@ -12,6 +12,7 @@ import { pageKey } from '@/services/queryKeys';
 import { isRecord, type Guard } from '@/services/recordGuards';
 import { RemoteLog } from '@/services/RemoteLog';
 import { checkedCopy } from '@/services/savedPages';
+import { connection } from '@/services/connection';
 import { isUnreachable } from '@/services/savedReads';
 import { signOut } from '@/services/signOut';
 import { loggedUser } from '@/services/loggedUser';
@@ -124,10 +125,12 @@ export function withPageData<Name extends ScreenName, R extends object = object>
     const query = useQuery<R>({ queryKey: key, queryFn: skipToken });
     const loadKey = useRef(key);
     loadKey.current = key;
-    const readAndKeep = useCallback(async (): Promise<R> => {
+    /** `early`: a first load, which takes the data asked for before the page was drawn; the others read afresh. */
+    const readAndKeep = useCallback(async (early: boolean): Promise<R> => {
       const keyAtStart = loadKey.current;
       const userAtStart = loggedUser.now()?.id;
-      const data = await (resolve ? (takePrefetched(hashKey(keyAtStart)) ?? resolve(propsRef.current)) : Promise.resolve({} as R));
+      const asked = early ? takePrefetched(hashKey(keyAtStart)) : undefined;
+      const data = await (resolve ? (asked ?? resolve(propsRef.current)) : Promise.resolve({} as R));
       // Equal data come back as the copy already held, so a reconnection can tell whether anything changed.
       return loggedUser.now()?.id === userAtStart ? (queryClient.setQueryData(keyAtStart, data) ?? data) : data;
     }, [resolve]);
@@ -139,7 +142,7 @@ export function withPageData<Name extends ScreenName, R extends object = object>
         if (!resolve) return;
         if (refresh) setRefreshing(true);
         const before: unknown = queryClient.getQueryData(loadKey.current);
-        const outcome = await runResolve(readAndKeep, errorCount.current, hasCopy);
+        const outcome = await runResolve(() => readAndKeep(rebuild === 'never'), errorCount.current, hasCopy);
         if (outcome.kind === 'loaded' || outcome.kind === 'saved') {
           if (outcome.kind === 'loaded') errorCount.current = 0;
           setShown({ kind: 'data', unreachable: outcome.kind === 'saved' });
@@ -218,8 +221,8 @@ export function withPageData<Name extends ScreenName, R extends object = object>
   }
   PageData.displayName = `withPageData(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   const prefetch = (props: P) => {
-    // Before the store has said who is signed in, the key cannot be told.
-    if (!options.resolve || loggedUser.now() === undefined) return;
+    // Before the store has said who is signed in, the key cannot be told; offline, the page shows its saved copy.
+    if (!options.resolve || loggedUser.now() === undefined || !connection.isOnline()) return;
     const data = options.resolve(props);
     // The page that takes the data hears of its failure; when none does, it is dropped.
     data.catch(() => undefined);
