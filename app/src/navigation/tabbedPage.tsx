@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType, type
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
+import { PlatformPressable } from '@react-navigation/elements';
 import { createBottomTabNavigator, useBottomTabBarHeight, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
@@ -106,25 +107,36 @@ export function tabbedPage<FirstTabParams extends object>(
           // Each tab was checked against its own route in the table; here it takes what any tab screen gets.
           type ScreenProps = { route: RouteProp<ParamListBase>; navigation: unknown };
           const Screen = tab.component as ComponentType<ScreenProps> & Partial<Prefetching<ScreenProps>>;
+          const askAhead = (tabRoute: RouteProp<ParamListBase>, tabNavigation: { getState(): NavigationState }) => {
+            const { routes, index: shownIndex } = tabNavigation.getState();
+            built.add(routes[shownIndex].name);
+            if (built.has(tab.name)) return;
+            built.add(tab.name);
+            Screen.prefetch?.({ route: withShared(tabRoute), navigation: tabNavigation });
+          };
           return (
             <Tabs.Screen
               key={tab.name}
               name={tab.name}
               listeners={({ route: tabRoute, navigation: tabNavigation }) => ({
-                tabPress: () => {
-                  const { routes, index: shownIndex } = tabNavigation.getState();
-                  built.add(routes[shownIndex].name);
-                  if (built.has(tab.name)) return;
-                  built.add(tab.name);
-                  Screen.prefetch?.({ route: withShared(tabRoute), navigation: tabNavigation });
-                },
+                tabPress: () => askAhead(tabRoute, tabNavigation),
               })}
-              options={{
+              options={({ route: tabRoute, navigation: tabNavigation }) => ({
                 title,
                 lazy: index > 0,
                 tabBarLabel: tab.label,
                 tabBarIcon: ({ color }) => <TabIcon icon={tab.icon} color={color} />,
-              }}
+                // A finger or the pointer going down asks already: the press itself comes a moment later.
+                tabBarButton: (props) => (
+                  <PlatformPressable
+                    {...props}
+                    onPressIn={(event) => {
+                      askAhead(tabRoute, tabNavigation);
+                      props.onPressIn?.(event);
+                    }}
+                  />
+                ),
+              })}
             >
               {(props) => (
                 <ShownWhileFocused>
