@@ -7,7 +7,7 @@
  * are drawn at a time.
  */
 import { setTimeout as sleep } from 'node:timers/promises';
-import { median } from './lib.mjs';
+import { loadLine, median } from './lib.mjs';
 import { chatBenchServer, COURSE, signedInPage, STUDENT } from './chatBench.mjs';
 
 const LONG_THREAD_ELEMENT = 8;
@@ -106,7 +106,7 @@ export async function benchChatOpen({ browser, runs }) {
     const drawnAtOpen = await drawnMessages(last.page);
     const scrolling = await scrollFrames(last.page);
     const drawnAfter = await drawnMessages(last.page);
-    console.log(`\nchat of ${thread.answer.result.length} messages (lecture comments)`);
+    console.log(`\nchat of ${thread.answer.result.length} messages (lecture comments), ${loadLine()}`);
     console.log(`  newest messages shown after the tab tap: ${median(paged).toFixed(0)} ms paged by the server, ${median(whole).toFixed(0)} ms with all held (medians of ${paged.length})`);
     console.log(`  messages drawn: ${drawnAtOpen} at opening, ${drawnAfter} after scrolling`);
     console.log(

@@ -7,7 +7,7 @@
  */
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { heapUsed, mb, median, printTable, ratio } from './lib.mjs';
+import { heapUsed, loadLine, mb, median, printTable, ratio } from './lib.mjs';
 import { chatBenchServer, COURSE, signedInPage, STUDENT } from './chatBench.mjs';
 
 const SIZES = [200, 2000, 20000];
@@ -39,12 +39,17 @@ function growChat(dataDir, size) {
 }
 
 function watchFor(text) {
+  // The pointer going down on the tab: the tap as the page has it, after the driver's own checks before clicking.
+  document.addEventListener('pointerdown', (event) => (window.__downAt ??= event.timeStamp), { capture: true, once: true });
   new MutationObserver(() => {
     if (window.__shownAt === undefined && document.body.innerText.includes(text)) window.__shownAt = performance.now();
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
-/** In a fresh page: from the dashboard to the course, then ms from the Chat tab's tap until the newest message shows. */
+/**
+ * In a fresh page: from the dashboard to the course, then ms from the Chat tab's tap until the newest
+ * message shows: `ms` from the driver's click call, `fromDown` from the pointer going down on the tab.
+ */
 async function openChat(context, url, size) {
   const page = await context.newPage();
   await page.goto(url);
@@ -55,10 +60,14 @@ async function openChat(context, url, size) {
   const tappedAt = await page.evaluate(() => performance.now());
   await tab.click();
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
-  return { page, ms: (await page.evaluate(() => window.__shownAt)) - tappedAt };
+  const { shownAt, downAt } = await page.evaluate(() => ({ shownAt: window.__shownAt, downAt: window.__downAt }));
+  return { page, ms: shownAt - tappedAt, fromDown: shownAt - downAt };
 }
 
-/** `refHeap`: the reference app's heap after start, in bytes, printed beside the app's with the chat open. */
+/**
+ * `refHeap`: the reference app's heap after start, in bytes, printed beside the app's with the chat open
+ * (left out when the benchmark runs without the reference).
+ */
 export async function benchChatSizes({ browser, runs, refHeap }) {
   const { url, dataDir } = await chatBenchServer();
   const student = await signedInPage(browser, url, STUDENT);
@@ -70,13 +79,15 @@ export async function benchChatSizes({ browser, runs, refHeap }) {
     for (const size of SIZES) {
       growChat(dataDir, size);
       const times = [];
+      const fromDown = [];
       for (let run = 0; run < runs; run += 1) {
-        const { page, ms } = await openChat(student.context, url, size);
+        const { page, ms, fromDown: sinceDown } = await openChat(student.context, url, size);
         times.push(ms);
+        fromDown.push(sinceDown);
         if (size === HEAP_AT && run === runs - 1) heap = await heapUsed(page);
         await page.close();
       }
-      rows.push([size, median(times)]);
+      rows.push([size, median(times), median(fromDown), loadLine()]);
     }
   } finally {
     await student.context.close();
@@ -85,10 +96,10 @@ export async function benchChatSizes({ browser, runs, refHeap }) {
   const [, base] = rows[0];
   printTable(
     `Opening the course chat, Chat tab tap to newest message shown, median of ${runs}`,
-    ['chat', 'app', `x the ${rows[0][0]}-message chat`],
-    rows.map(([size, ms]) => [`${size.toLocaleString('en')} messages`, `${ms.toFixed(0)} ms`, ratio(ms, base)]),
+    ['chat', 'app', `x the ${rows[0][0]}-message chat`, 'from the pointer down', 'after its runs'],
+    rows.map(([size, ms, down, load]) => [`${size.toLocaleString('en')} messages`, `${ms.toFixed(0)} ms`, ratio(ms, base), `${down.toFixed(0)} ms`, load]),
   );
-  printTable('JS heap in use with the chat open', ['measure', 'app', 'reference after start', 'app / ref'], [
-    [`${HEAP_AT.toLocaleString('en')}-message chat open`, mb(heap), mb(refHeap), ratio(heap, refHeap)],
-  ]);
+  const heapRow = [`${HEAP_AT.toLocaleString('en')}-message chat open`, mb(heap)];
+  if (refHeap === undefined) printTable('JS heap in use with the chat open', ['measure', 'app'], [heapRow]);
+  else printTable('JS heap in use with the chat open', ['measure', 'app', 'reference after start', 'app / ref'], [[...heapRow, mb(refHeap), ratio(heap, refHeap)]]);
 }

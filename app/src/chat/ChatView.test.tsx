@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { showAlert } from '@/app/alerts';
 import { GroupRelationApi } from '@/content/GroupRelationApi';
@@ -12,6 +12,7 @@ import { changeText, press } from '@test/events';
 import { forgetKeptWrites, keyed, setOnline } from '@test/keptWrites';
 import { pagedList } from '@test/pagedList';
 import { renderInApp } from '@test/renderInApp';
+import { ThemeWrapper } from '@test/renderWithTheme';
 import { ChatApi } from './ChatApi';
 import { ChatView } from './ChatView';
 import { readRoomEarly } from './room/earlyReads';
@@ -127,6 +128,19 @@ test('reads asked for before the view opened are taken once, by a view opened so
   await renderInApp(<ChatView id={5} />);
   expect([jest.mocked(ChatApi.getChat).mock.calls.length, jest.mocked(ChatApi.getMessages).mock.calls.length]).toEqual([4, 4]);
   expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9']);
+});
+
+test('a view drawn after its early reads are in shows the messages with its first render, without reading them again', async () => {
+  jest.mocked(ChatApi.getChat).mockResolvedValue({ result: chat });
+  readRoomEarly(5);
+  await act(async () => undefined);
+  // Drawn without letting any answer be awaited: only what the first render had is on the screen.
+  const view = render(<ChatView id={5} />, { wrapper: ThemeWrapper });
+  expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9']);
+  await act(async () => undefined);
+  expect(shownMessages()).toEqual(['Message 7', 'Message 8', 'Message 9']);
+  expect([jest.mocked(ChatApi.getChat).mock.calls.length, jest.mocked(ChatApi.getMessages).mock.calls.length]).toEqual([1, 1]);
+  await act(async () => view.unmount());
 });
 
 test("another member's message delivered on the channel shows at once", async () => {

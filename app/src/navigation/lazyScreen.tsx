@@ -2,9 +2,13 @@ import { useEffect, useState, type ComponentType, type FunctionComponent } from 
 import { Spinner } from '@/app/controls/Spinner';
 import { whenPageSettled } from '@/platform/pageSettled';
 import type { ScreenName } from './routes';
+import type { Prefetching } from './withPageData';
 
-/** A screen whose code is fetched the first time it is opened, or earlier through `preload`. */
-export interface LazyScreen<P> extends FunctionComponent<P> {
+/**
+ * A screen whose code is fetched the first time it is opened, or earlier through `preload`; once its
+ * code is here, `prefetch` asks for its data ahead when the screen can (a page with data does).
+ */
+export interface LazyScreen<P> extends FunctionComponent<P>, Prefetching<P> {
   preload(): Promise<unknown>;
 }
 
@@ -58,7 +62,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (failure) throw failure.error;
     return Screen ? <Screen {...props} /> : <Spinner size="large" />;
   }
-  const screen = Object.assign(Lazy, { preload });
+  const prefetch = (props: P) => (loaded as Partial<Prefetching<P>> | null)?.prefetch?.(props);
+  const screen = Object.assign(Lazy, { preload, prefetch });
   if (name) named.set(name, screen as LazyScreen<never>);
   return screen;
 }

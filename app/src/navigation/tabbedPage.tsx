@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/app/theme/icons/MaterialIcons';
 import { hiddenFromAssistiveTech } from '@/app/controls/hiddenFromAssistiveTech';
+import { PlatformPressable } from '@react-navigation/elements';
 import { createBottomTabNavigator, useBottomTabBarHeight, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
@@ -9,6 +10,7 @@ import { useKeepSnackbarAbove } from '@/app/snackbarClearance';
 import { HeaderTitle, headerText, type HeaderTitleProps } from './HeaderTitle';
 import { preloadWhenIdle } from './lazyScreen';
 import { ownParams } from './ownParams';
+import type { Prefetching } from './withPageData';
 import { useThemedStyles } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/palette';
 
@@ -84,6 +86,10 @@ export function tabbedPage<FirstTabParams extends object>(
     }, [navigation, firstTab]);
     // The other tabs (a course's chat, say) then open without waiting for their code.
     useEffect(() => preloadWhenIdle(tabs.map((tab) => tab.component)), []);
+    // The tabs whose screens are built: tapping one of the others asks for its data at the tap, not once it is drawn.
+    const built = useMemo(() => new Set<string>([tabs[0].name]), [instance]); // eslint-disable-line react-hooks/exhaustive-deps
+    const withShared = (tabRoute: RouteProp<ParamListBase>) => ({ ...tabRoute, params: { ...tabRoute.params, ...shared } });
+
     return (
       <Tabs.Navigator
         // Back leaves the page, from whichever tab: the tabs are one page, and the browser's back
@@ -99,21 +105,42 @@ export function tabbedPage<FirstTabParams extends object>(
       >
         {tabs.map((tab, index) => {
           // Each tab was checked against its own route in the table; here it takes what any tab screen gets.
-          const Screen = tab.component as ComponentType<{ route: RouteProp<ParamListBase>; navigation: unknown }>;
+          type ScreenProps = { route: RouteProp<ParamListBase>; navigation: unknown };
+          const Screen = tab.component as ComponentType<ScreenProps> & Partial<Prefetching<ScreenProps>>;
+          const askAhead = (tabRoute: RouteProp<ParamListBase>, tabNavigation: { getState(): NavigationState }) => {
+            const { routes, index: shownIndex } = tabNavigation.getState();
+            built.add(routes[shownIndex].name);
+            if (built.has(tab.name)) return;
+            built.add(tab.name);
+            Screen.prefetch?.({ route: withShared(tabRoute), navigation: tabNavigation });
+          };
           return (
             <Tabs.Screen
               key={tab.name}
               name={tab.name}
-              options={{
+              listeners={({ route: tabRoute, navigation: tabNavigation }) => ({
+                tabPress: () => askAhead(tabRoute, tabNavigation),
+              })}
+              options={({ route: tabRoute, navigation: tabNavigation }) => ({
                 title,
                 lazy: index > 0,
                 tabBarLabel: tab.label,
                 tabBarIcon: ({ color }) => <TabIcon icon={tab.icon} color={color} />,
-              }}
+                // A finger or the pointer going down asks already: the press itself comes a moment later.
+                tabBarButton: (props) => (
+                  <PlatformPressable
+                    {...props}
+                    onPressIn={(event) => {
+                      askAhead(tabRoute, tabNavigation);
+                      props.onPressIn?.(event);
+                    }}
+                  />
+                ),
+              })}
             >
               {(props) => (
                 <ShownWhileFocused>
-                  <Screen key={instance} {...props} route={{ ...props.route, params: { ...props.route.params, ...shared } }} />
+                  <Screen key={instance} {...props} route={withShared(props.route)} />
                 </ShownWhileFocused>
               )}
             </Tabs.Screen>

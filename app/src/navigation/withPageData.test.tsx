@@ -8,6 +8,7 @@ import { renderWithTheme } from '@test/renderWithTheme';
 import { savedClient, startWithSaved } from '@test/savedCopies';
 import { restartCaching } from '@/app/restartCaching';
 import { ApiError } from '@/services/ApiError';
+import { loggedUser } from '@/services/loggedUser';
 import { queryClient } from '@/services/queryClient';
 import { pageKey } from '@/services/queryKeys';
 import { isRecord } from '@/services/recordGuards';
@@ -106,6 +107,24 @@ describe('withPageData', () => {
 
     await pull();
     expect(await screen.findByText('Page not found')).toBeTruthy();
+  });
+
+  test.each([
+    { name: 'shows the data asked for before it was drawn, without asking again', online: true, askedBefore: 0, atTap: 1, shows: 'early', calls: 1 },
+    { name: 'reads afresh when that was more than 10 s before', online: true, askedBefore: 10_001, atTap: 1, shows: 'drawn', calls: 2 },
+    { name: 'asks nothing ahead without a connection', online: false, askedBefore: 0, atTap: 0, shows: 'early', calls: 1 },
+  ])('$name', async ({ online, askedBefore, atTap, shows, calls }) => {
+    const resolve = scripted({ value: 'early' }, { value: 'drawn' });
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve });
+    loggedUser.set(null);
+    act(() => onlineManager.setOnline(online));
+    jest.spyOn(Date, 'now').mockReturnValueOnce(Date.now() - askedBefore);
+    Page.prefetch(routeProps);
+    expect(resolve).toHaveBeenCalledTimes(atTap);
+    await renderWithTheme(<Page {...routeProps} />);
+    expect(await screen.findByText(`shown ${shows} plain`)).toBeTruthy();
+    expect(resolve).toHaveBeenCalledTimes(calls);
+    act(() => onlineManager.setOnline(true));
   });
 });
 

@@ -12,6 +12,7 @@ import { pageKey } from '@/services/queryKeys';
 import { isRecord, type Guard } from '@/services/recordGuards';
 import { RemoteLog } from '@/services/RemoteLog';
 import { checkedCopy } from '@/services/savedPages';
+import { connection } from '@/services/connection';
 import { isUnreachable } from '@/services/savedReads';
 import { signOut } from '@/services/signOut';
 import { loggedUser } from '@/services/loggedUser';
@@ -68,6 +69,14 @@ export async function runResolve<R>(
   }
 }
 
+/** A page whose data can be asked for before it is drawn (as the tab that shows it is tapped). */
+export interface Prefetching<P> {
+  prefetch(props: P): void;
+}
+
+// A page drawn later than this after its data was asked for reads afresh.
+const PREFETCH_FRESH_MS = 10_000;
+
 type Shown =
   | { kind: 'loading' }
   | { kind: 'data'; unreachable: boolean }
@@ -81,17 +90,24 @@ type Shown =
 export function withPageData<Name extends ScreenName, R extends object = object>(
   Screen: ComponentType<AppScreenProps<Name> & R & PageDataProps>,
   options: PageDataOptions<Name, R> = {},
-): FunctionComponent<AppScreenProps<Name>> {
+): FunctionComponent<AppScreenProps<Name>> & Prefetching<AppScreenProps<Name>> {
   type P = AppScreenProps<Name>;
   const isSaved: Guard<R> = options.isSaved ?? ((value): value is R => isRecord(value));
+  const keyOf = (props: P) => pageKey(props.route.name, options.keyParams ? options.keyParams(props.route.params) : props.route.params);
+  // By the page's key: data asked for before the page was drawn, taken by its first load if still fresh.
+  const prefetched = new Map<string, { data: Promise<R>; at: number }>();
+  const takePrefetched = (keyHash: string): Promise<R> | undefined => {
+    const early = prefetched.get(keyHash);
+    prefetched.delete(keyHash);
+    return early && Date.now() - early.at <= PREFETCH_FRESH_MS ? early.data : undefined;
+  };
   function PageData(props: P) {
     const colors = usePalette();
     const { resolve, refreshable = false } = options;
     // The key names the signed-in user: nothing loads before the store has said who that is.
     useLoggedUser();
     const userKnown = loggedUser.now() !== undefined;
-    const { params } = props.route;
-    const key = pageKey(props.route.name, options.keyParams ? options.keyParams(params) : params);
+    const key = keyOf(props);
     const keyHash = hashKey(key);
     const online = useOnline();
     const [shown, setShown] = useState<Shown>(resolve ? { kind: 'loading' } : { kind: 'data', unreachable: false });
@@ -109,10 +125,12 @@ export function withPageData<Name extends ScreenName, R extends object = object>
     const query = useQuery<R>({ queryKey: key, queryFn: skipToken });
     const loadKey = useRef(key);
     loadKey.current = key;
-    const readAndKeep = useCallback(async (): Promise<R> => {
+    /** `early`: a first load, which takes the data asked for before the page was drawn; the others read afresh. */
+    const readAndKeep = useCallback(async (early: boolean): Promise<R> => {
       const keyAtStart = loadKey.current;
       const userAtStart = loggedUser.now()?.id;
-      const data = await (resolve ? resolve(propsRef.current) : Promise.resolve({} as R));
+      const asked = early ? takePrefetched(hashKey(keyAtStart)) : undefined;
+      const data = await (resolve ? (asked ?? resolve(propsRef.current)) : Promise.resolve({} as R));
       // Equal data come back as the copy already held, so a reconnection can tell whether anything changed.
       return loggedUser.now()?.id === userAtStart ? (queryClient.setQueryData(keyAtStart, data) ?? data) : data;
     }, [resolve]);
@@ -124,7 +142,7 @@ export function withPageData<Name extends ScreenName, R extends object = object>
         if (!resolve) return;
         if (refresh) setRefreshing(true);
         const before: unknown = queryClient.getQueryData(loadKey.current);
-        const outcome = await runResolve(readAndKeep, errorCount.current, hasCopy);
+        const outcome = await runResolve(() => readAndKeep(rebuild === 'never'), errorCount.current, hasCopy);
         if (outcome.kind === 'loaded' || outcome.kind === 'saved') {
           if (outcome.kind === 'loaded') errorCount.current = 0;
           setShown({ kind: 'data', unreachable: outcome.kind === 'saved' });
@@ -202,7 +220,15 @@ export function withPageData<Name extends ScreenName, R extends object = object>
     return <SafeAreaView style={styles.fill}>{body}</SafeAreaView>;
   }
   PageData.displayName = `withPageData(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return PageData;
+  const prefetch = (props: P) => {
+    // Before the store has said who is signed in, the key cannot be told; offline, the page shows its saved copy.
+    if (!options.resolve || loggedUser.now() === undefined || !connection.isOnline()) return;
+    const data = options.resolve(props);
+    // The page that takes the data hears of its failure; when none does, it is dropped.
+    data.catch(() => undefined);
+    prefetched.set(hashKey(keyOf(props)), { data, at: Date.now() });
+  };
+  return Object.assign(PageData, { prefetch });
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,8 @@ import type { ChatMessage, NewChatMessage, ShownMessage } from '../types';
  * A message already held (by id) is never added twice.
  */
 
-const oldestFirst = (page: ChatMessage[]) => [...page].reverse();
+/** A page (newest first, as the server sends it) in the history's order. */
+export const oldestFirst = (page: ChatMessage[]) => [...page].reverse();
 
 const idsOf = (messages: ChatMessage[]) => new Set<Id>(messages.map((message) => message.id));
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { replaceEqualDeep } from '@tanstack/react-query';
 import { showAlert } from '@/app/alerts';
 import { makeWrite } from '@/app/keptWrites/makeWrite';
 import { useKeptWrites, useLandedWrites } from '@/app/keptWrites/useKeptWrites';
@@ -13,7 +14,7 @@ import { ChatApi } from '../ChatApi';
 import type { Chat, ChatMessage, MessageContent, NewChatMessage, NewMessageEvent } from '../types';
 import { chatKey, chatNewestPageKey, isChatAnswer, isMessagePage, keepInNewestPage } from './chatCache';
 import { takeEarlyReads } from './earlyReads';
-import { isNewToViewer, withLandedMessage, withNewestPage, withOlderPage, withWaitingMessages } from './messageHistory';
+import { isNewToViewer, oldestFirst, withLandedMessage, withNewestPage, withOlderPage, withWaitingMessages } from './messageHistory';
 
 export const NEW_MESSAGE_EVENT = 'new-message';
 
@@ -29,9 +30,11 @@ export const canParticipate = (chat: Chat | null) => chat !== null && !(chat.adm
  * life) is called whenever the newest message should come into sight.
  */
 export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
-  const [chat, setChat] = useState<Chat | null>(null);
-  const [history, setHistory] = useState<ChatMessage[] | null>(null);
-  const [paging, setPaging] = useState<Paging | null>(null);
+  // Reads asked for before the view was drawn: what of them is in already is drawn with the view's first render.
+  const [early] = useState(() => takeEarlyReads(chatId));
+  const [chat, setChat] = useState<Chat | null>(() => early?.answered.chat?.result ?? null);
+  const [history, setHistory] = useState<ChatMessage[] | null>(() => (early?.answered.newest ? oldestFirst(early.answered.newest.result) : null));
+  const [paging, setPaging] = useState<Paging | null>(() => early?.answered.newest?.p ?? null);
   const [errored, setErrored] = useState(false);
   // Realtime events and answers read the messages as they are now, not as when their handler was made.
   const historyRef = useRef(history);
@@ -56,9 +59,10 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
           ? readThrough(chatNewestPageKey(chatId), () => asked ?? ChatApi.getMessages(chatId, page), isMessagePage)
           : ChatApi.getMessages(chatId, page));
         if (request !== null && request !== firstPageRequest.current) return;
-        setPaging(answer.p);
+        // The newest page as drawn already (the view's first render had it) keeps the drawn records: nothing is drawn again.
+        setPaging((held) => replaceEqualDeep(held, answer.p));
         if (page === undefined) {
-          setHistory([...answer.result].reverse());
+          setHistory((held) => replaceEqualDeep(held, oldestFirst(answer.result)));
           scrollSoon();
         } else {
           setHistory((held) => withOlderPage(held ?? [], answer.result));
@@ -78,7 +82,8 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
       const answer = await readThrough(chatNewestPageKey(chatId), () => ChatApi.getMessages(chatId), isMessagePage);
       const before = historyRef.current ?? [];
       const merged = withNewestPage(before, answer.result);
-      setHistory((held) => withNewestPage(held ?? [], answer.result).history);
+      // Nothing missed (the usual case as the channel first connects) leaves the drawn messages as they are.
+      setHistory((held) => replaceEqualDeep(held, withNewestPage(held ?? [], answer.result).history));
       if (!merged.joined) setPaging(answer.p);
       if (merged.history.length !== before.length) scrollSoon();
       setErrored(false);
@@ -121,11 +126,11 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
       else subscription = made;
     };
 
-    const early = takeEarlyReads(chatId);
     readThrough(chatKey(chatId), () => early?.chat ?? ChatApi.getChat(chatId), isChatAnswer).then(
       ({ result }) => {
         if (removed) return;
-        setChat(result);
+        // The same chat as drawn keeps the drawn record, so its messages are not drawn again.
+        setChat((shown) => replaceEqualDeep(shown, result));
         listen(result.roomName).catch(() => undefined);
       },
       () => {
@@ -140,7 +145,7 @@ export function useChatRoom(chatId: Id, scrollToEnd: () => void) {
       ChatApi.updateActivity(chatId).catch(() => undefined);
       subscription?.end();
     };
-  }, [chatId, loadPage, append, readNewestAgain]);
+  }, [chatId, loadPage, append, readNewestAgain, early]);
 
   // The viewer's messages kept for the server show in the thread as they wait; the stored one takes the place of each.
   const kept = useKeptWrites(chatScope(chatId));
