@@ -207,6 +207,19 @@ test('a channel subscribed again (the connection was back) reads the newest page
   expect(screen.getAllByText('Message 9')).toHaveLength(1);
 });
 
+test('the field empties as the message is handed over, before the server answers', async () => {
+  let answer!: (value: unknown) => void;
+  ApiClient.put.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await openChat();
+  await changeText(input(), 'Message 10');
+  await press(sendButton());
+  // The message is never both in the field and in the thread.
+  expect(input().props.value).toBe('');
+  await act(async () => answer({ result: message(10, viewer.id) }));
+  expect(screen.getAllByText('Message 10')).toHaveLength(1);
+  expect(input().props.value).toBe('');
+});
+
 test('a send refused keeps the typed text and says why', async () => {
   ApiClient.put.mockRejectedValue(ApiError.answer(403, { error: { readable: 'Not a member of this chat', code: 'forbidden' } }));
   await openChat();

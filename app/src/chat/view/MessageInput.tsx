@@ -18,12 +18,15 @@ interface MessageInputProps {
 /** The chat's input row: the more button, the message text and the send button. */
 export function MessageInput({ placeholder, editable, canParticipate, onSend, onMore }: MessageInputProps) {
   const colors = usePalette();
-  const { control, handleSubmit, reset, formState } = useForm<{ body: string }>({
+  const { control, handleSubmit, reset, getValues, formState } = useForm<{ body: string }>({
     mode: 'onChange',
     defaultValues: { body: '' },
   });
+  // Emptied as the message is handed over, so the text is never in the field and the list at once;
+  // a refused message comes back, unless something new has been typed meanwhile.
   const submit = handleSubmit(async ({ body }) => {
-    if (await onSend({ body, files: [], embeds: [] })) reset({ body: '' });
+    reset({ body: '' });
+    if (!(await onSend({ body, files: [], embeds: [] })) && getValues('body') === '') reset({ body });
   });
   return (
     <View style={styles.row}>
