@@ -6,7 +6,7 @@ import { loggedUser } from './loggedUser';
 import { queryClient, SAVED_FOR_MS } from './queryClient';
 import { listKey } from './queryKeys';
 import { RemoteLog } from './RemoteLog';
-import { MAX_SAVED_COPIES, savedPagesKey, startSavedPages } from './savedPages';
+import { MAX_SAVED_COPIES, saveCopiesNow, savedPagesKey, startSavedPages } from './savedPages';
 import { logout } from './SessionStore';
 
 jest.mock('./RemoteLog', () => ({ RemoteLog: { log: jest.fn() } }));
@@ -45,6 +45,17 @@ describe('reading the saved copies back', () => {
     const logged = JSON.stringify(jest.mocked(RemoteLog.log).mock.calls);
     expect(logged).toContain(savedPagesKey('guest'));
     expect(logged).not.toContain('text of a note');
+  });
+
+  test('a save asked for while the copies are still being read waits for them, and keeps them', async () => {
+    await AsyncStorage.setItem(savedPagesKey('guest'), JSON.stringify(savedClient([copy(1), copy(2)])));
+    const starting = startSavedPages();
+    // A fresh list lands (and is saved at once) before the device has given the copies back.
+    queryClient.setQueryData(listKey('courses'), { result: [] });
+    await saveCopiesNow();
+    await starting;
+    const keys = (await saved())?.clientState.queries.map((query) => query.queryKey.at(-1));
+    expect(keys).toEqual(expect.arrayContaining([1, 2, 'courses']));
   });
 
   test("another user's copies are never read", async () => {

@@ -99,19 +99,23 @@ async function startFor(userId: string): Promise<void> {
   const persister = userPersister(savedPagesKey(userId));
   const options = { queryClient, persister, buster: SAVED_SCHEMA, dehydrateOptions };
   let unsubscribe = () => undefined as void;
+  let restoring: Promise<void> = Promise.resolve();
   running = {
     userId,
     stop: () => {
       persister.stop();
       unsubscribe();
     },
-    saveNow: () => persister.saveNow({ buster: SAVED_SCHEMA, timestamp: Date.now(), clientState: dehydrate(queryClient, dehydrateOptions) }),
+    // Not before the copies are back: a save meanwhile would write over them with what memory holds so far.
+    saveNow: () =>
+      restoring.then(() =>
+        persister.saveNow({ buster: SAVED_SCHEMA, timestamp: Date.now(), clientState: dehydrate(queryClient, dehydrateOptions) }),
+      ),
   };
-  try {
-    await persistQueryClientRestore({ ...options, maxAge: SAVED_FOR_MS });
-  } catch (error) {
+  restoring = persistQueryClientRestore({ ...options, maxAge: SAVED_FOR_MS }).catch((error: unknown) => {
     RemoteLog.log({ saved_copy_invalid: { key: savedPagesKey(userId), problem: String(error) } });
-  }
+  });
+  await restoring;
   if (running?.userId === userId) unsubscribe = persistQueryClientSubscribe(options);
 }
 
