@@ -13,6 +13,7 @@ import { isRecord, type Guard } from '@/services/recordGuards';
 import { RemoteLog } from '@/services/RemoteLog';
 import { checkedCopy } from '@/services/savedPages';
 import { connection } from '@/services/connection';
+import { freshOnce } from '@/services/freshOnce';
 import { isUnreachable } from '@/services/savedReads';
 import { signOut } from '@/services/signOut';
 import { loggedUser } from '@/services/loggedUser';
@@ -95,12 +96,7 @@ export function withPageData<Name extends ScreenName, R extends object = object>
   const isSaved: Guard<R> = options.isSaved ?? ((value): value is R => isRecord(value));
   const keyOf = (props: P) => pageKey(props.route.name, options.keyParams ? options.keyParams(props.route.params) : props.route.params);
   // By the page's key: data asked for before the page was drawn, taken by its first load if still fresh.
-  const prefetched = new Map<string, { data: Promise<R>; at: number }>();
-  const takePrefetched = (keyHash: string): Promise<R> | undefined => {
-    const early = prefetched.get(keyHash);
-    prefetched.delete(keyHash);
-    return early && Date.now() - early.at <= PREFETCH_FRESH_MS ? early.data : undefined;
-  };
+  const prefetched = freshOnce<string, Promise<R>>(PREFETCH_FRESH_MS);
   function PageData(props: P) {
     const colors = usePalette();
     const { resolve, refreshable = false } = options;
@@ -129,7 +125,7 @@ export function withPageData<Name extends ScreenName, R extends object = object>
     const readAndKeep = useCallback(async (early: boolean): Promise<R> => {
       const keyAtStart = loadKey.current;
       const userAtStart = loggedUser.now()?.id;
-      const asked = early ? takePrefetched(hashKey(keyAtStart)) : undefined;
+      const asked = early ? prefetched.take(hashKey(keyAtStart)) : undefined;
       const data = await (resolve ? (asked ?? resolve(propsRef.current)) : Promise.resolve({} as R));
       // Equal data come back as the copy already held, so a reconnection can tell whether anything changed.
       return loggedUser.now()?.id === userAtStart ? (queryClient.setQueryData(keyAtStart, data) ?? data) : data;
@@ -226,7 +222,7 @@ export function withPageData<Name extends ScreenName, R extends object = object>
     const data = options.resolve(props);
     // The page that takes the data hears of its failure; when none does, it is dropped.
     data.catch(() => undefined);
-    prefetched.set(hashKey(keyOf(props)), { data, at: Date.now() });
+    prefetched.put(hashKey(keyOf(props)), data);
   };
   return Object.assign(PageData, { prefetch });
 }

@@ -1,3 +1,4 @@
+import { freshOnce } from '@/services/freshOnce';
 import type { Id, PagedResult } from '@/services/types';
 import { ChatApi } from '../ChatApi';
 import type { Chat, ChatMessage } from '../types';
@@ -12,22 +13,19 @@ export interface EarlyReads {
   answered: { chat?: { result: Chat }; newest?: PagedResult<ChatMessage> };
 }
 
-// A view drawn later than this after the reads were asked for reads afresh.
-const FRESH_MS = 10_000;
-const early = new Map<Id, EarlyReads & { at: number }>();
+// A view drawn more than 10 s after the reads were asked for reads afresh.
+const early = freshOnce<Id, EarlyReads>(10_000);
 
 /** Asks for a chat and its newest messages now, for the view about to show them. */
 export function readRoomEarly(chatId: Id): void {
-  const reads: EarlyReads & { at: number } = { chat: ChatApi.getChat(chatId), newest: ChatApi.getMessages(chatId), answered: {}, at: Date.now() };
+  const reads: EarlyReads = { chat: ChatApi.getChat(chatId), newest: ChatApi.getMessages(chatId), answered: {} };
   // The view that takes them hears their failures; when none does, they are dropped.
   reads.chat.then((answer) => (reads.answered.chat = answer), () => undefined);
   reads.newest.then((answer) => (reads.answered.newest = answer), () => undefined);
-  early.set(chatId, reads);
+  early.put(chatId, reads);
 }
 
 /** The early reads of a chat, once, if they are still fresh. */
 export function takeEarlyReads(chatId: Id): EarlyReads | null {
-  const reads = early.get(chatId);
-  early.delete(chatId);
-  return reads && Date.now() - reads.at <= FRESH_MS ? reads : null;
+  return early.take(chatId) ?? null;
 }
