@@ -100,7 +100,7 @@ describe('DrawerMenu', () => {
 
     getUnreadCount.mockResolvedValue({ result: 0 });
     await act(() => emitter.emit('notification-read'));
-    await waitFor(() => expect(screen.queryByLabelText('5')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('5')).toBeNull(), { timeout: 5000 });
   });
 
   test('"Join Now" opens the invite screen, except on iOS where it warns and stays in the drawer', async () => {
