@@ -1,4 +1,28 @@
-import { registerRootComponent } from 'expo';
-import { App } from './src/app/App';
+/* eslint-disable @typescript-eslint/no-require-imports -- each part is required in its own step, not at load */
+import { startInSteps } from './src/platform/startInSteps';
 
-registerRootComponent(App);
+/*
+ * The app's code is evaluated a part at a time, the parts others build on first: in the browser each
+ * part is a task of its own, so the start never holds the page for the whole of it at once.
+ */
+startInSteps(
+  [
+    () => require('expo'),
+    () => require('./src/config'),
+    () => require('./src/services/queryClient'),
+    () => require('./src/services/SessionStore'),
+    () => require('./src/app/theme/AppTheme'),
+    () => require('./src/app/theme/ThemeProvider'),
+    () => require('./src/app/AlertSnackbar'),
+    () => require('./src/navigation/TopBar'),
+    () => require('./src/courses/DashboardScreen'),
+    () => require('./src/navigation/DrawerNavigator'),
+    () => require('./src/navigation/RootNavigator'),
+    () => require('./src/app/AppRoot'),
+  ],
+  () => {
+    const { registerRootComponent } = require('expo') as typeof import('expo');
+    const { App } = require('./src/app/App') as typeof import('./src/app/App');
+    registerRootComponent(App);
+  },
+);

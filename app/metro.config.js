@@ -52,6 +52,22 @@ const ONE_FUNCTION = [
 // The HTML renderer resolves addresses with urijs (27 KB); the platform's URL does it.
 const URL_RESOLVER = { moduleName: '../helpers/normalizeResourceLocator', user: 'react-native-render-html' };
 
+/*
+ * The install holds TanStack's core in three places (patch releases apart: the query hooks', the
+ * persister's and the saved cache's own). Every importer gets the copy the package beside it uses, so
+ * the bundle carries one, and one cache, online state and focus state serve them all.
+ */
+const ONE_COPY = {
+  '@tanstack/query-core': '@tanstack/react-query',
+  '@tanstack/query-persist-client-core': '@tanstack/react-query-persist-client',
+};
+const oneCopy = (context, moduleName, platform) => {
+  const owner = ONE_COPY[moduleName];
+  if (!owner) return null;
+  const ownerFile = require.resolve(`${owner}/package.json`, { paths: [__dirname] });
+  return context.resolveRequest({ ...context, originModulePath: ownerFile }, moduleName, platform);
+};
+
 const bundling = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'bundling', file) });
 const oneFunction = (context, moduleName) =>
   ONE_FUNCTION.find(({ library, user }) => moduleName === library && context.originModulePath.includes(`${path.sep}${user}${path.sep}`));
@@ -62,6 +78,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === URL_RESOLVER.moduleName && context.originModulePath.includes(`${path.sep}${URL_RESOLVER.user}${path.sep}`)) {
     return bundling('normalizeResourceLocator.js');
   }
+  const shared = oneCopy(context, moduleName, platform);
+  if (shared) return shared;
   const single = oneFunction(context, moduleName);
   if (single) return bundling(single.file);
   if (PAPER_ICON_MODULES.includes(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {

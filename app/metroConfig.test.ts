@@ -56,3 +56,14 @@ test('each stand-in gives what its library takes from it', () => {
     resolveAddress('/c.png'),
   ]).toEqual(['https://school.test/pages/a.png', 'https://cdn.test/b.png', '/c.png']);
 });
+
+test.each([
+  ['@tanstack/query-core', '@tanstack/query-async-storage-persister', '@tanstack/react-query'],
+  ['@tanstack/query-core', '@tanstack/react-query-persist-client', '@tanstack/react-query'],
+  ['@tanstack/query-persist-client-core', '@tanstack/query-async-storage-persister', '@tanstack/react-query-persist-client'],
+])('%s, imported by %s, is the copy %s uses', (moduleName, importer, owner) => {
+  const asked: string[] = [];
+  const context = { ...from(importer), resolveRequest: (given: { originModulePath: string }) => (asked.push(given.originModulePath), DEFAULT) };
+  expect(resolverFor({})(context, moduleName, 'web')).toEqual(DEFAULT);
+  expect(asked).toEqual([require.resolve(`${owner}/package.json`)]);
+});

@@ -5,13 +5,22 @@
  * a few (BENCH_LIGHTHOUSE_RUNS, 3 unless told) and prints their medians. Skipped with a line saying
  * so when the lighthouse package is not installed.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { median, printTable, ratio, root } from './lib.mjs';
+import { loadLine, median, printTable, ratio, root } from './lib.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+/* A folder to keep every report in, for reading its traces' audits (bootup time, long tasks). */
+const REPORTS = process.env.BENCH_LIGHTHOUSE_JSON;
+
+/** The app's pages Lighthouse scores: [name, url]. */
+export const lighthousePages = (appUrl) => [
+  ['guest dashboard', appUrl],
+  ['course landing page', `${appUrl}/course/foundations-of-algebra`],
+];
 
 async function loadLighthouse() {
   try {
@@ -25,9 +34,13 @@ async function loadLighthouse() {
   }
 }
 
-async function audit(lighthouse, port, url) {
+async function audit(lighthouse, port, url, reportName) {
   const { lhr } = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  if (REPORTS) {
+    mkdirSync(REPORTS, { recursive: true });
+    writeFileSync(path.join(REPORTS, `${reportName}.json`), JSON.stringify(lhr));
+  }
   return {
     score: lhr.categories.performance.score * 100,
     lcp: lhr.audits['largest-contentful-paint'].numericValue,
@@ -58,7 +71,11 @@ export async function benchLighthouse({ pages, refUrl }) {
   const results = targets.map(() => []);
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [index, [, url]] of targets.entries()) results[index].push(await audit(tools.lighthouse, chrome.port, url));
+      for (const [index, [name, url]] of targets.entries()) {
+        const result = await audit(tools.lighthouse, chrome.port, url, `${name.replaceAll(' ', '-')}-${run + 1}`);
+        console.log(`  ${name}, run ${run + 1}: ${result.score.toFixed(0)}, LCP ${result.lcp.toFixed(0)} ms, TBT ${result.tbt.toFixed(0)} ms (${loadLine()})`);
+        results[index].push(result);
+      }
     }
   } finally {
     await chrome.kill();

@@ -73,11 +73,9 @@ try {
   });
   const app = { url: appServer.url, marker: APP_MARKER };
   const reference = { url: refServer.url, marker: REF_MARKER };
-  await (await import('./lighthouse.mjs')).benchLighthouse({
-    pages: [
-      ['guest dashboard', appServer.url],
-      ['course landing page', `${appServer.url}/course/foundations-of-algebra`],
-    ],
+  const lighthouse = await import('./lighthouse.mjs');
+  await lighthouse.benchLighthouse({
+    pages: lighthouse.lighthousePages(appServer.url),
     refUrl: refServer.url,
   });
   await (await import('./tapInp.mjs')).benchTapInp({ browser, app, ref: reference, runs: RUNS });

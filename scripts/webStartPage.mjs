@@ -16,6 +16,22 @@ const SPLASH_ICON = { src: '/icons/icon-192.png', size: 96 };
 const AWAITED_FONTS = /^(Ionicons|MaterialIcons)\.[0-9a-f]+\.ttf$/;
 const FONTS_DIR = 'assets/assets/fonts/icons';
 
+/*
+ * Every screen but the dashboard comes from one piece of code the app fetches once it runs. Opened at
+ * another address, the page asks for that piece beside the app's own script instead of after it, below
+ * it in priority. The dashboard's addresses (navigation/addresses.ts) do not, so it keeps the line to itself.
+ */
+const SCREENS_PIECE = /^lazyScreens-[0-9a-f]+\.js$/;
+const SCRIPTS_DIR = '_expo/static/js/web';
+const DASHBOARD_PATHS = '/^\\/(dashboard\\/?)?$/';
+
+function screensPreload(webDir) {
+  const piece = readdirSync(path.join(webDir, SCRIPTS_DIR)).find((name) => SCREENS_PIECE.test(name));
+  if (!piece) throw new Error(`no lazyScreens piece in ${SCRIPTS_DIR}`);
+  const link = `Object.assign(document.createElement('link'),{rel:'preload',as:'script',fetchPriority:'low',href:'/${SCRIPTS_DIR}/${piece}'})`;
+  return `<script>if(!${DASHBOARD_PATHS}.test(location.pathname))document.head.appendChild(${link})</script>\n`;
+}
+
 function fontPreloads(webDir) {
   return readdirSync(path.join(webDir, FONTS_DIR))
     .filter((name) => AWAITED_FONTS.test(name))
@@ -26,7 +42,7 @@ function fontPreloads(webDir) {
 /**
  * Gives the exported page what the browser can do before the scripts run: the splash the phones show,
  * in the school's background colour (its dark counterpart in dark), painted with the page, and early requests for the fonts start-up
- * waits for.
+ * waits for and, away from the dashboard, for the other screens' code.
  */
 export function writeStartPage(webDir, school) {
   const page = path.join(webDir, 'index.html');
@@ -40,5 +56,5 @@ export function writeStartPage(webDir, school) {
     `<img src="${SPLASH_ICON.src}" alt="" width="${SPLASH_ICON.size}" height="${SPLASH_ICON.size}"></div>`;
   const withSplash = html.replace('<div id="root"></div>', `${splash}\n<div id="root"></div>`);
   if (withSplash === html) throw new Error('index.html has no <div id="root"></div> for the splash');
-  writeFileSync(page, withSplash.replace('</head>', `${fontPreloads(webDir)}</head>`));
+  writeFileSync(page, withSplash.replace('</head>', `${fontPreloads(webDir)}${screensPreload(webDir)}</head>`));
 }

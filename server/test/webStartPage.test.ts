@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { writeStartPage } from '../../scripts/webStartPage.mjs';
 
-test('the page paints the splash before any script and asks for the awaited icon fonts at once, once', () => {
+test('the page paints the splash before any script and asks for the awaited icon fonts and, away from the dashboard, the screens at once, once', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'school-page-'));
   try {
     const fonts = path.join(dir, 'assets/assets/fonts/icons');
@@ -13,6 +13,9 @@ test('the page paints the splash before any script and asks for the awaited icon
     for (const name of ['Ionicons.d4ff2f53.ttf', 'MaterialIcons.dfa73b00.ttf', 'MaterialCommunityIcons.46126ab8.ttf', 'Ionicons.d4ff2f53.ttf.br']) {
       writeFileSync(path.join(fonts, name), '');
     }
+    const scripts = path.join(dir, '_expo/static/js/web');
+    mkdirSync(scripts, { recursive: true });
+    for (const name of ['index-0a1b.js', 'lazyScreens-8ee4.js', 'lazyScreens-8ee4.js.br']) writeFileSync(path.join(scripts, name), '');
     writeFileSync(path.join(dir, 'index.html'), '<html><head><title>Demo</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>');
     writeStartPage(dir, { colors: { primary: '#2B6CB0', background: '#F7FAFC' } });
     writeStartPage(dir, { colors: { primary: '#2B6CB0', background: '#F7FAFC' } });
@@ -22,6 +25,16 @@ test('the page paints the splash before any script and asks for the awaited icon
     // The sets the first screen waits for; not the ones later screens use, nor a compressed form.
     assert.deepEqual(preloads, ['/assets/assets/fonts/icons/Ionicons.d4ff2f53.ttf', '/assets/assets/fonts/icons/MaterialIcons.dfa73b00.ttf']);
     assert.ok(html.indexOf('rel="preload"') < html.indexOf('</head>'));
+    // The screens' piece is asked for, below the app's script, at every address but the dashboard's.
+    const early = html.match(/<script>(.*?)<\/script>/)?.[1] ?? '';
+    assert.ok(html.indexOf(early) < html.indexOf('</head>'));
+    for (const [address, asked] of [['/', false], ['/dashboard', false], ['/dashboard/', false], ['/course/algebra', true], ['/login', true]] as const) {
+      const head: { rel?: string; as?: string; href?: string; fetchPriority?: string }[] = [];
+      const page = { location: { pathname: address }, document: { head: { appendChild: (link: object) => head.push(link) }, createElement: () => ({}) } };
+      new Function('location', 'document', early)(page.location, page.document);
+      const expected = asked ? [{ rel: 'preload', as: 'script', fetchPriority: 'low', href: '/_expo/static/js/web/lazyScreens-8ee4.js' }] : [];
+      assert.deepEqual(head, expected, address);
+    }
     // One splash, in the school's colour, before the app's root, so it shows until the app takes it away.
     assert.equal(html.match(/id="app-splash"/g)?.length, 1);
     // In the school's colour, and in dark its dark counterpart of the same hue.

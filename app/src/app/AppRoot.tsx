@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { ToolkitIcon } from './ToolkitIcon';
@@ -69,8 +69,11 @@ export function AppRoot() {
     Promise.all([StartupLoader(serverGlobals), savedPages])
       .then(async () => {
         const stored = await getGlobalsFromStorage();
-        if (stored) setGlobals(stored);
-        setCachingStatus(stored ? 'finished' : 'errored');
+        // The whole app is drawn now: as a transition, a piece at a time, so the page answers meanwhile.
+        startTransition(() => {
+          if (stored) setGlobals(stored);
+          setCachingStatus(stored ? 'finished' : 'errored');
+        });
       })
       .catch((error: unknown) => {
         RemoteLog.log({ app_loading_error: error });
@@ -80,7 +83,7 @@ export function AppRoot() {
     serverGlobals
       .then(async (record) => {
         await setGlobalsToStorage(record);
-        setGlobals(record);
+        startTransition(() => setGlobals(record));
       })
       .catch(() => undefined);
   }, []);

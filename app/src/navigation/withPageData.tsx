@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { hashKey, skipToken, useQuery } from '@tanstack/react-query';
@@ -180,20 +180,30 @@ export function withPageData<Name extends ScreenName, R extends object = object>
       // eslint-disable-next-line react-hooks/exhaustive-deps -- only the change of connection counts
     }, [online]);
 
+    /*
+     * Drawn from its data in the background, a piece at a time, so a long page never holds the browser in one
+     * task; the rebuild comes with the data it is for.
+     */
+    const drawn = useDeferredValue(
+      useMemo(() => ({ keyHash, shown, data: query.data, generation }), [keyHash, shown, query.data, generation]),
+    );
+    const current = drawn.keyHash === keyHash;
+    const data = current ? drawn.data : undefined;
+
     let body: ReactElement;
-    if (shown.kind === 'errored') {
+    if (current && drawn.shown.kind === 'errored') {
       body = (
         <View style={styles.errorBox}>
-          <AlertBox variant="error" message={shown.message} />
+          <AlertBox variant="error" message={drawn.shown.message} />
           <View style={styles.retry}>
             <ActionButton mode="outlined" text="Retry" onPress={() => void load(true, 'always')} />
           </View>
         </View>
       );
-    } else if (shown.kind === 'loading' || (resolve && query.data === undefined)) {
+    } else if (!current || drawn.shown.kind === 'loading' || (resolve && data === undefined)) {
       body = <Spinner size="large" />;
     } else {
-      const dataProps = (resolve ? query.data : {}) as R;
+      const dataProps = (resolve ? data : {}) as R;
       const refreshControl = refreshable ? (
         <RefreshControl
           refreshing={refreshing}
@@ -205,11 +215,12 @@ export function withPageData<Name extends ScreenName, R extends object = object>
       ) : (
         false
       );
-      const reason = !online ? 'offline' : shown.unreachable ? 'unreachable' : null;
+      const unreachable = drawn.shown.kind === 'data' && drawn.shown.unreachable;
+      const reason = !online ? 'offline' : unreachable ? 'unreachable' : null;
       body = (
         <>
           {reason && resolve ? <SavedCopyLine reason={reason} savedAt={query.dataUpdatedAt} /> : null}
-          <Screen key={generation} {...props} {...dataProps} refreshControl={refreshControl} />
+          <Screen key={drawn.generation} {...props} {...dataProps} refreshControl={refreshControl} />
         </>
       );
     }

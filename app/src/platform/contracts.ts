@@ -73,6 +73,9 @@ import type { SplashScreenFacility } from './splashScreen/types';
 import type * as PageSettledNative from './pageSettled';
 import type * as PageSettledWeb from './pageSettled/index.web';
 import type { PageSettledFacility } from './pageSettled/types';
+import type * as StartInStepsNative from './startInSteps';
+import type * as StartInStepsWeb from './startInSteps/index.web';
+import type { StartInStepsFacility } from './startInSteps/types';
 
 /** `Form`, a module's exports, provides all of `Contract`. */
 type Implements<Form extends Contract, Contract> = Form;
@@ -124,4 +127,6 @@ export type FacilityForms = [
   Implements<typeof SplashScreenWeb, SplashScreenFacility>,
   Implements<typeof PageSettledNative, PageSettledFacility>,
   Implements<typeof PageSettledWeb, PageSettledFacility>,
+  Implements<typeof StartInStepsNative, StartInStepsFacility>,
+  Implements<typeof StartInStepsWeb, StartInStepsFacility>,
 ];
