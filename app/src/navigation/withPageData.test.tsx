@@ -23,6 +23,8 @@ jest.mock('@/app/restartCaching', () => ({ restartCaching: jest.fn() }));
 jest.mock('@/services/RemoteLog', () => ({ RemoteLog: { log: jest.fn() } }));
 jest.mock('@/services/signOut', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 jest.mock('./switching', () => ({ resetToDrawer: jest.fn() }));
+const settled: (() => void)[] = [];
+jest.mock('@/platform/pageSettled', () => ({ whenPageSettled: (run: () => void) => (settled.push(run), () => undefined) }));
 
 type Loaded = { value: string };
 
@@ -61,6 +63,21 @@ describe('withPageData', () => {
     const Page = withPageData<'Search', Loaded>(Shown, { resolve: scripted({ value: 'one' }), refreshable: true });
     await renderWithTheme(<Page {...routeProps} />);
     expect(await screen.findByText('shown one refreshable')).toBeTruthy();
+  });
+
+  it.each([
+    ['once it comes into view', (focus: () => void) => focus()],
+    ['once the page has settled', () => settled.forEach((run) => run())],
+  ])('a page opened beneath another loads and draws %s', async (_when, wake) => {
+    const focusListeners: (() => void)[] = [];
+    const navigation = { isFocused: () => false, addListener: (_event: string, run: () => void) => (focusListeners.push(run), () => undefined) };
+    const resolve = scripted({ value: 'beneath' });
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve });
+    await renderWithTheme(<Page {...({ ...routeProps, navigation } as unknown as AppScreenProps<'Search'>)} />);
+    expect(resolve).not.toHaveBeenCalled();
+    await act(async () => wake(() => focusListeners.forEach((run) => run())));
+    expect(await screen.findByText('shown beneath plain')).toBeTruthy();
+    expect(resolve).toHaveBeenCalledTimes(1);
   });
 
   it('shows the page error with Retry, and Retry shows the screen once the load succeeds', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, ty
 import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { hashKey, skipToken, useQuery } from '@tanstack/react-query';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AlertBox } from '@/app/controls/AlertBox';
 import { ActionButton } from '@/app/controls/ActionButton';
 import { Spinner } from '@/app/controls/Spinner';
@@ -20,6 +21,7 @@ import { loggedUser } from '@/services/loggedUser';
 import { useLoggedUser } from '@/services/useLoggedUser';
 import { useOnline } from '@/services/useOnline';
 import { restartCaching } from '@/app/restartCaching';
+import { whenPageSettled } from '@/platform/pageSettled';
 import type { AppScreenProps, ScreenName } from './routes';
 import { SavedCopyLine } from './SavedCopyLine';
 import { resetToDrawer } from './switching';
@@ -107,6 +109,22 @@ export function withPageData<Name extends ScreenName, R extends object = object>
     const keyHash = hashKey(key);
     const online = useOnline();
     const [shown, setShown] = useState<Shown>(resolve ? { kind: 'loading' } : { kind: 'data', unreachable: false });
+    /*
+     * A page opened beneath another (an address from outside puts the dashboard under the page it names)
+     * loads and draws once it comes into view or the page has settled: the page in view comes first.
+     */
+    const [awake, setAwake] = useState(() => props.navigation.isFocused?.() ?? true);
+    useEffect(() => {
+      if (awake) return;
+      const wake = () => setAwake(true);
+      // Every screen's navigation has the focus event; their union of event maps does not say so.
+      const stopListening = (props.navigation as NavigationProp<ParamListBase>).addListener('focus', wake);
+      const cancel = whenPageSettled(wake);
+      return () => {
+        stopListening();
+        cancel();
+      };
+    }, [awake, props.navigation]);
     const [refreshing, setRefreshing] = useState(false);
     const [generation, setGeneration] = useState(0);
     const errorCount = useRef(0);
@@ -165,11 +183,11 @@ export function withPageData<Name extends ScreenName, R extends object = object>
 
     // First show, and the same screen shown again with other parameters: offline, a saved copy shows at once.
     useEffect(() => {
-      if (!userKnown) return;
+      if (!userKnown || !awake) return;
       if (!online && hasCopy()) setShown({ kind: 'data', unreachable: false });
       else void load(false, 'never');
       // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new key starts over
-    }, [keyHash, userKnown]);
+    }, [keyHash, userKnown, awake]);
 
     // Back online, a page showing data reads it again by itself.
     const wasOnline = useRef(online);
