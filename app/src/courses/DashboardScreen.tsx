@@ -140,7 +140,7 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
           {myCourses.result.length > 0 ? (
             <CourseSection title="My Courses">
               {myCourses.result.map((course, index) => (
-                <MyCourseCard key={course.id} course={course} navigation={navigation} style={styles.card} leading={index === 0} />
+                <MyCourseCard key={course.id} course={course} navigation={navigation} style={styles.card} place={index} />
               ))}
             </CourseSection>
           ) : null}
@@ -152,7 +152,7 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
                   course={course}
                   navigation={navigation}
                   style={styles.card}
-                  leading={index === 0 && myCourses.result.length === 0}
+                  place={myCourses.result.length + index}
                 />
               ))}
             </CourseSection>
@@ -170,7 +170,7 @@ function Dashboard({ navigation, refreshControl, loggedUser, mySchoolCoursesData
       ) : (
         <View style={styles.cards}>
           {collectionCourses.result.map(({ course }, index) => (
-            <CourseCard key={course.id} course={course} navigation={navigation} style={styles.card} leading={index === 0} />
+            <CourseCard key={course.id} course={course} navigation={navigation} style={styles.card} place={index} />
           ))}
         </View>
       )}

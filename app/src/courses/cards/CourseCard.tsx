@@ -8,16 +8,16 @@ export interface CourseCardProps {
   course: Course;
   navigation: NavigateHandle;
   style?: StyleProp<ViewStyle>;
-  /** The first card on the screen (see `CourseTile`). */
-  leading?: boolean;
+  /** The card's place on the screen, from 0 (see `CourseTile`). */
+  place?: number;
 }
 
 /** A catalog course: opens its landing page, with the plan's buttons below. */
-export function CourseCard({ course, navigation, style, leading }: CourseCardProps) {
+export function CourseCard({ course, navigation, style, place }: CourseCardProps) {
   const width = useCardWidth();
   return (
     <View style={[{ width }, style]}>
-      <CourseTile course={course} leading={leading} onPress={() => navigation.navigate('CourseLandingPage', { courseId: course.id })} />
+      <CourseTile course={course} place={place} onPress={() => navigation.navigate('CourseLandingPage', { courseId: course.id })} />
       <CourseCardFooter course={course} navigation={navigation} />
     </View>
   );

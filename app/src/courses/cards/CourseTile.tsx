@@ -8,6 +8,8 @@ import { useThemedStyles } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/palette';
 
 const MAX_SIZE = 300;
+/* The cards a first screen and the next scroll show: their pictures are asked for at once, the rest as they come near. */
+const EAGER_CARDS = 4;
 const SHADE_GRADIENT =
   'linear-gradient(180deg, rgba(16, 20, 45, 0) 0%, rgba(16, 20, 45, 0) 33%, rgba(16, 20, 45, 0.2) 67%, rgba(16, 20, 45, 0.6) 100%)';
 /*
@@ -31,12 +33,15 @@ export interface CourseTileProps {
   onPress: () => void;
   /** Pulse a live border (the user's own live courses). */
   pulsing?: boolean;
-  /** The first card on the screen: its picture is the largest thing the screen paints, so it loads first. */
-  leading?: boolean;
+  /**
+   * The card's place on the screen, from 0: the first one's picture is the largest thing the screen
+   * paints, so it loads first; the next few load with it rather than when scrolled near.
+   */
+  place?: number;
 }
 
 /** The picture part of a course card: thumbnail, shade (with a live course's pulsing border), title and unread badge. */
-export function CourseTile({ course, onPress, pulsing = false, leading = false }: CourseTileProps) {
+export function CourseTile({ course, onPress, pulsing = false, place = EAGER_CARDS }: CourseTileProps) {
   const styles = useThemedStyles(makeStyles);
   const size = useCardWidth();
   return (
@@ -55,8 +60,8 @@ export function CourseTile({ course, onPress, pulsing = false, leading = false }
             contentFit="cover"
             cachePolicy="memory-disk"
             // On the web a real <img>, which the browser fetches as soon as it is in the page.
-            priority={leading ? 'high' : 'normal'}
-            loading={leading ? 'eager' : 'lazy'}
+            priority={place === 0 ? 'high' : 'normal'}
+            loading={place < EAGER_CARDS ? 'eager' : 'lazy'}
           />
         </View>
       ) : null}

@@ -8,18 +8,18 @@ export interface MyCourseCardProps {
   course: Course;
   navigation: NavigateHandle;
   style?: StyleProp<ViewStyle>;
-  /** The first card on the screen (see `CourseTile`). */
-  leading?: boolean;
+  /** The card's place on the screen, from 0 (see `CourseTile`). */
+  place?: number;
 }
 
 /** One of the user's courses: opens its content, with a pulsing border while a class is live. */
-export function MyCourseCard({ course, navigation, style, leading }: MyCourseCardProps) {
+export function MyCourseCard({ course, navigation, style, place }: MyCourseCardProps) {
   const width = useCardWidth();
   return (
     <View style={[{ width }, style]}>
       <CourseTile
         course={course}
-        leading={leading}
+        place={place}
         pulsing={Boolean(course.isLive)}
         onPress={() => navigation.navigate('CourseContentPage', { courseId: course.id })}
       />

@@ -2,7 +2,9 @@ import { screen } from '@testing-library/react-native';
 import type { Course } from '@/records/course';
 import { press } from '@test/events';
 import { renderWithTheme } from '@test/renderWithTheme';
+import { Image } from 'expo-image';
 import { CourseCardFooter } from './CourseCardFooter';
+import { CourseTile } from './CourseTile';
 import { RatingStars } from './RatingStars';
 
 const base: Course = { id: 5, title: 'Algebra', plan: 'public', price: 0, nStudents: 0, ratingData: null };
@@ -11,6 +13,18 @@ const navigate = jest.fn();
 beforeEach(() => navigate.mockClear());
 
 const buttonNames = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
+
+// The first card's picture is the largest paint: asked for first; the next few at once, the rest when scrolled near.
+test.each<[string, number | undefined, string, string]>([
+  ['the first card', 0, 'high', 'eager'],
+  ['the second card', 1, 'normal', 'eager'],
+  ['the fourth card', 3, 'normal', 'eager'],
+  ['the fifth card', 4, 'normal', 'lazy'],
+  ['a card in no list', undefined, 'normal', 'lazy'],
+])('%s asks for its picture at %s priority, %s', async (_card, place, priority, loading) => {
+  await renderWithTheme(<CourseTile course={{ ...base, thumbnail: 'https://school.test/a.png' }} place={place} onPress={jest.fn()} />);
+  expect(screen.UNSAFE_getByType(Image).props).toEqual(expect.objectContaining({ priority, loading }));
+});
 
 describe('CourseCardFooter', () => {
   test.each<[string, Partial<Course>, boolean, [string, object][]]>([
