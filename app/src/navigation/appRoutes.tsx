@@ -17,7 +17,7 @@ import type { PageTab } from './tabbedPage';
 import { ChatTabIcon } from '@/chat/ChatTabIcon';
 
 // Every lazily loaded screen comes from one piece of code (lazyScreens.ts).
-const screens = () => import('./lazyScreens');
+const screens = () => import('./lazyScreens').then((m) => m.lazyScreens);
 
 /*
  * The route table: a new screen is one entry here (or in drawerRoutes). Screens

@@ -4,7 +4,7 @@ import { DashboardScreen } from '@/courses/DashboardScreen';
 import { lazyScreen } from './lazyScreen';
 
 // Every lazily loaded screen comes from one piece of code (lazyScreens.ts).
-const screens = () => import('./lazyScreens');
+const screens = () => import('./lazyScreens').then((m) => m.lazyScreens);
 
 /** One drawer screen, its component typed by its own route, and its title in the browser (the dashboard has none of its own). */
 export type DrawerRoute<R extends DrawerRouteName> = { name: R; component: FunctionComponent<AppScreenProps<R>>; title?: string };

@@ -53,6 +53,45 @@ function Shown({ value, refreshControl }: { value: string; refreshControl: unkno
 beforeEach(() => jest.clearAllMocks());
 
 describe('withPageData', () => {
+  const beneath = () => {
+    const focusListeners: (() => void)[] = [];
+    const navigation = { isFocused: () => false, addListener: (_event: string, run: () => void) => (focusListeners.push(run), () => undefined) };
+    const resolve = scripted({ value: 'beneath' });
+    const Page = withPageData<'Search', Loaded>(Shown, { resolve });
+    const page = <Page {...({ ...routeProps, navigation } as unknown as AppScreenProps<'Search'>)} />;
+    return { page, resolve, focus: () => focusListeners.forEach((run) => run()) };
+  };
+
+  // First in the file: the page in view draws here for the first time.
+  it('a page opened beneath another loads once the page in view has drawn and the page has settled', async () => {
+    let answer: (loaded: Loaded) => void = () => undefined;
+    const inViewLoad = jest.fn(() => new Promise<Loaded>((done) => (answer = done)));
+    const InView = withPageData<'Search', Loaded>(Shown, { resolve: inViewLoad });
+    const under = beneath();
+    await renderWithTheme(
+      <>
+        {under.page}
+        <InView {...routeProps} route={{ key: 'in-view', name: 'Search' }} />
+      </>,
+    );
+    await waitFor(() => expect(inViewLoad).toHaveBeenCalled());
+    expect(settled).toHaveLength(0);
+    await act(async () => answer({ value: 'in view' }));
+    expect(await screen.findByText('shown in view plain')).toBeTruthy();
+    expect(under.resolve).not.toHaveBeenCalled();
+    await act(async () => settled.forEach((run) => run()));
+    expect(await screen.findByText('shown beneath plain')).toBeTruthy();
+  });
+
+  it('a page opened beneath another loads as soon as it comes into view', async () => {
+    settled.length = 0;
+    const under = beneath();
+    await renderWithTheme(under.page);
+    await act(async () => under.focus());
+    expect(await screen.findByText('shown beneath plain')).toBeTruthy();
+    expect(under.resolve).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a screen without a resolve step at once', async () => {
     const Page = withPageData<'Search'>(() => <Text>static page</Text>);
     await renderWithTheme(<Page {...routeProps} />);
@@ -63,21 +102,6 @@ describe('withPageData', () => {
     const Page = withPageData<'Search', Loaded>(Shown, { resolve: scripted({ value: 'one' }), refreshable: true });
     await renderWithTheme(<Page {...routeProps} />);
     expect(await screen.findByText('shown one refreshable')).toBeTruthy();
-  });
-
-  it.each([
-    ['once it comes into view', (focus: () => void) => focus()],
-    ['once the page has settled', () => settled.forEach((run) => run())],
-  ])('a page opened beneath another loads and draws %s', async (_when, wake) => {
-    const focusListeners: (() => void)[] = [];
-    const navigation = { isFocused: () => false, addListener: (_event: string, run: () => void) => (focusListeners.push(run), () => undefined) };
-    const resolve = scripted({ value: 'beneath' });
-    const Page = withPageData<'Search', Loaded>(Shown, { resolve });
-    await renderWithTheme(<Page {...({ ...routeProps, navigation } as unknown as AppScreenProps<'Search'>)} />);
-    expect(resolve).not.toHaveBeenCalled();
-    await act(async () => wake(() => focusListeners.forEach((run) => run())));
-    expect(await screen.findByText('shown beneath plain')).toBeTruthy();
-    expect(resolve).toHaveBeenCalledTimes(1);
   });
 
   it('shows the page error with Retry, and Retry shows the screen once the load succeeds', async () => {

@@ -27,6 +27,30 @@ import { SavedCopyLine } from './SavedCopyLine';
 import { resetToDrawer } from './switching';
 import { usePalette } from '@/app/theme/ThemeProvider';
 
+/* Pages beneath the one in view wait for it to draw (see `awake` below). */
+let inViewDrawn = false;
+const waitingBeneath = new Set<() => void>();
+
+function pageInViewDrawn(): void {
+  inViewDrawn = true;
+  waitingBeneath.forEach((wake) => wake());
+  waitingBeneath.clear();
+}
+
+/** Runs `wake` once the page in view has drawn and the page has settled; returns a function that cancels it. */
+function afterPageInView(wake: () => void): () => void {
+  let cancelSettled = () => {};
+  const settle = () => {
+    cancelSettled = whenPageSettled(wake);
+  };
+  if (inViewDrawn) settle();
+  else waitingBeneath.add(settle);
+  return () => {
+    waitingBeneath.delete(settle);
+    cancelSettled();
+  };
+}
+
 export interface PageDataProps {
   refreshControl: ReactElement<RefreshControlProps> | false;
 }
@@ -111,7 +135,8 @@ export function withPageData<Name extends ScreenName, R extends object = object>
     const [shown, setShown] = useState<Shown>(resolve ? { kind: 'loading' } : { kind: 'data', unreachable: false });
     /*
      * A page opened beneath another (an address from outside puts the dashboard under the page it names)
-     * loads and draws once it comes into view or the page has settled: the page in view comes first.
+     * loads and draws once it comes into view, or once the page in view has drawn and the device is idle:
+     * the page in view comes first.
      */
     const [awake, setAwake] = useState(() => props.navigation.isFocused?.() ?? true);
     useEffect(() => {
@@ -119,10 +144,10 @@ export function withPageData<Name extends ScreenName, R extends object = object>
       const wake = () => setAwake(true);
       // Every screen's navigation has the focus event; their union of event maps does not say so.
       const stopListening = (props.navigation as NavigationProp<ParamListBase>).addListener('focus', wake);
-      const cancel = whenPageSettled(wake);
+      const stopWaiting = afterPageInView(wake);
       return () => {
         stopListening();
-        cancel();
+        stopWaiting();
       };
     }, [awake, props.navigation]);
     const [refreshing, setRefreshing] = useState(false);
@@ -207,6 +232,10 @@ export function withPageData<Name extends ScreenName, R extends object = object>
     );
     const current = drawn.keyHash === keyHash;
     const data = current ? drawn.data : undefined;
+    const drawnInView = awake && current && drawn.shown.kind !== 'loading';
+    useEffect(() => {
+      if (drawnInView) pageInViewDrawn();
+    }, [drawnInView]);
 
     let body: ReactElement;
     if (current && drawn.shown.kind === 'errored') {
