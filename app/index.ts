@@ -11,6 +11,11 @@ startInSteps(
     () => require('./src/config'),
     () => require('./src/services/queryClient'),
     () => require('./src/services/SessionStore'),
+    // The toolkit's parts, heaviest first, before the toolkit's index asks for all of them in one go.
+    () => require('react-native-paper/lib/module/styles/themes'),
+    () => require('react-native-paper/lib/module/components/List/List'),
+    () => require('react-native-paper/lib/module/components/Dialog/Dialog'),
+    () => require('react-native-paper/lib/module/components/Drawer/Drawer'),
     () => require('./src/app/theme/AppTheme'),
     () => require('./src/app/theme/ThemeProvider'),
     () => require('./src/app/AlertSnackbar'),
