@@ -20,6 +20,7 @@ import { currentUser } from '@/services/SessionStore';
 import type { PagedResult, StoredUser } from '@/services/types';
 import { ModuleApi } from './ModuleApi';
 import { ContentStatTiles } from './landing/ContentStatTiles';
+import { takeEarlyLanding } from './landing/earlyLanding';
 import { firstShowDecision, joinDecision, trialDecision } from './landing/decisions';
 import { LandingActions } from './landing/LandingActions';
 import { LandingDescription } from './landing/LandingDescription';
@@ -43,13 +44,15 @@ type Props = RouteProps & PageDataProps & LandingData;
 
 async function resolve({ route }: RouteProps): Promise<LandingData> {
   const { courseId, join = false, trialJoin = false } = route.params;
+  // Opened at its address, the page's reads went out as the app started.
+  const early = takeEarlyLanding(courseId);
   return awaitAll({
     join,
     trialJoin,
     loggedUser: currentUser(),
-    course: CourseApi.getLandingPageCourse(courseId).then((answer) => answer.result),
-    modulesData: ModuleApi.getLandingPageModules(courseId),
-    contentStats: CourseApi.getContentStats(courseId).then((answer) => answer.result),
+    course: (early?.course ?? CourseApi.getLandingPageCourse(courseId)).then((answer) => answer.result),
+    modulesData: early?.modules ?? ModuleApi.getLandingPageModules(courseId),
+    contentStats: (early?.stats ?? CourseApi.getContentStats(courseId)).then((answer) => answer.result),
   });
 }
 

@@ -15,6 +15,8 @@ import { HeaderTitle } from './HeaderTitle';
 import { lazyScreen } from './lazyScreen';
 import type { PageTab } from './tabbedPage';
 import { ChatTabIcon } from '@/chat/ChatTabIcon';
+// Opened at a course's address, the landing page's reads start with the app, before its code arrives.
+import '@/content/landing/earlyLanding';
 
 // Every lazily loaded screen comes from one piece of code (lazyScreens.ts).
 const screens = () => import('./lazyScreens').then((m) => m.lazyScreens);
