@@ -7,18 +7,23 @@ import { startInSteps } from './src/platform/startInSteps';
  */
 startInSteps(
   [
+    () => require('react-dom/client'),
     () => require('expo'),
     () => require('./src/config'),
     () => require('./src/services/queryClient'),
     () => require('./src/services/SessionStore'),
     // The toolkit's parts, heaviest first, before the toolkit's index asks for all of them in one go.
     () => require('react-native-paper/lib/module/styles/themes'),
+    () => require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple'),
+    () => require('react-native-paper/lib/module/components/Typography/Text'),
     () => require('react-native-paper/lib/module/components/List/List'),
     () => require('react-native-paper/lib/module/components/Dialog/Dialog'),
     () => require('react-native-paper/lib/module/components/Drawer/Drawer'),
     () => require('./src/app/theme/AppTheme'),
     () => require('./src/app/theme/ThemeProvider'),
     () => require('./src/app/AlertSnackbar'),
+    () => require('@react-navigation/routers'),
+    () => require('@react-navigation/core'),
     () => require('./src/navigation/TopBar'),
     () => require('./src/courses/DashboardScreen'),
     () => require('./src/navigation/DrawerNavigator'),
