@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/app/alerts';
 import { CourseApi } from '@/courses/CourseApi';
 import { EssentialsApi } from '@/courses/EssentialsApi';
@@ -27,6 +27,8 @@ jest.mock('@/courses/EssentialsApi', () => ({
 jest.mock('./ModuleApi', () => ({ ModuleApi: { getLandingPageModules: jest.fn() } }));
 jest.mock('./ElementApi', () => ({ ElementApi: { getAllForLandingPage: jest.fn() } }));
 jest.mock('@/app/alerts', () => ({ showAlert: jest.fn() }));
+// The page settles at once here: what waits for the picture waits for it alone.
+jest.mock('@/platform/pageSettled', () => ({ whenPageSettled: (run: () => void) => (run(), () => undefined) }));
 jest.mock('@/navigation/switching', () => ({ navigateToLogin: jest.fn(), resetToDrawer: jest.fn() }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
@@ -165,8 +167,11 @@ test.each<[number, string[]]>([
   );
 });
 
-test('the description the school wrote in HTML shows as text, after the rest of the page', async () => {
+test('the description the school wrote in HTML shows as text, after the rest of the page and its picture', async () => {
   await showLanding({ course: { description: '<p>Equations from the <strong>ground</strong> up</p><ul><li>Twelve weeks</li></ul>' } });
+  await act(async () => undefined);
+  expect(screen.queryByText('Twelve weeks')).toBeNull();
+  fireEvent(screen.UNSAFE_getByType(Image), 'load');
   // The renderer's code is fetched when first used, which on a cold test cache is slow to compile.
   expect(await screen.findByText('Twelve weeks', {}, { timeout: 10_000 })).toBeOnTheScreen();
   expect(screen.getByText(/Equations from the/)).toBeOnTheScreen();

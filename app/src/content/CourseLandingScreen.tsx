@@ -65,6 +65,8 @@ function CourseLandingView(props: Props) {
   const [modulesData, setModulesData] = useState(props.modulesData);
   const [joiningInProgress, setJoiningInProgress] = useState(false);
   const [trialJoiningInProgress, setTrialJoiningInProgress] = useState(false);
+  // The description's renderer waits for the picture, the page's largest paint.
+  const [pictureSettled, setPictureSettled] = useState(!course.thumbnail);
 
   const goToCourse = () => navigation.navigate('CourseContentPage', { courseId: course.id });
 
@@ -182,7 +184,7 @@ function CourseLandingView(props: Props) {
         </AppText>
         {rated ? <RatingStars rating={rated.rating} nRatings={rated.nRatings} /> : null}
         {course.thumbnail ? (
-          <LandingPicture uri={course.thumbnail} style={styles.thumbnail} />
+          <LandingPicture uri={course.thumbnail} style={styles.thumbnail} onSettled={() => setPictureSettled(true)} />
         ) : null}
         <ContentStatTiles stats={contentStats} />
         <LandingActions
@@ -195,7 +197,7 @@ function CourseLandingView(props: Props) {
         />
       </View>
       <View style={styles.card}>
-        {course.description ? <LandingDescription html={course.description} /> : null}
+        {course.description ? <LandingDescription html={course.description} after={pictureSettled} /> : null}
         <LandingModules modulesData={modulesData} onLoadMore={showMoreModules} />
       </View>
     </ScrollView>

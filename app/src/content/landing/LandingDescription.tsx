@@ -10,11 +10,11 @@ const makeTagsStyles = (colors: Palette): MixedStyleRecord => ({
   li: { color: colors.text, fontSize: 18, marginLeft: 10 },
 });
 
-/** The course description, which the school writes as HTML. */
-export function LandingDescription({ html }: { html: string }) {
+/** The course description, which the school writes as HTML; `after`: false while the page's picture is still coming. */
+export function LandingDescription({ html, after }: { html: string; after: boolean }) {
   const tagsStyles = useThemedStyles(makeTagsStyles);
   // The renderer's code is large and slow to start: the rest of the page, its picture first, paints before it.
   const [settled, setSettled] = useState(false);
-  useEffect(() => whenPageSettled(() => setSettled(true)), []);
+  useEffect(() => (after ? whenPageSettled(() => setSettled(true)) : undefined), [after]);
   return settled ? <RichHtml html={html} tagsStyles={tagsStyles} /> : null;
 }

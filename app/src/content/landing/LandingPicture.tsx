@@ -4,6 +4,8 @@ import { Image } from 'expo-image';
 interface Props {
   uri: string;
   style: StyleProp<ImageStyle>;
+  /** Called once the picture is drawn, or has failed to come. */
+  onSettled: () => void;
 }
 
 /*
@@ -11,8 +13,10 @@ interface Props {
  * asked for first, which the browser finds as soon as it is in the page (React Native's image there
  * is a CSS background, fetched late); phones keep React Native's own image.
  */
-export function LandingPicture({ uri, style }: Props) {
-  if (Platform.OS !== 'web') return <NativeImage source={{ uri }} style={style} accessibilityIgnoresInvertColors />;
+export function LandingPicture({ uri, style, onSettled }: Props) {
+  if (Platform.OS !== 'web') {
+    return <NativeImage source={{ uri }} style={style} onLoad={onSettled} onError={onSettled} accessibilityIgnoresInvertColors />;
+  }
   return (
     // Decorative, as the phones' image is: the heading above already names the course.
     <View aria-hidden importantForAccessibility="no-hide-descendants">
@@ -23,6 +27,8 @@ export function LandingPicture({ uri, style }: Props) {
         contentFit="cover"
         priority="high"
         loading="eager"
+        onLoad={onSettled}
+        onError={onSettled}
         accessibilityIgnoresInvertColors
       />
     </View>
