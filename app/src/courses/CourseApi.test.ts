@@ -1,12 +1,15 @@
+import { hashKey } from '@tanstack/react-query';
 import { ApiClient } from '@/services/ApiClient';
 import { queryClient } from '@/services/queryClient';
 import { listKey } from '@/services/queryKeys';
+import { RemoteLog } from '@/services/RemoteLog';
 import { pagedList } from '@test/pagedList';
 import { savedClient, startWithSaved } from '@test/savedCopies';
 import { CourseApi } from './CourseApi';
 import { ListCache } from './ListCache';
 
 jest.mock('@/services/ApiClient', () => jest.requireActual('@test/clientMock'));
+jest.mock('@/services/RemoteLog', () => ({ RemoteLog: { log: jest.fn() } }));
 
 const get = ApiClient.get as jest.Mock;
 const post = ApiClient.post as jest.Mock;
@@ -57,11 +60,18 @@ describe.each([
     expect(stored(key)).toEqual(list('stored'));
   });
 
-  test.each([null, 'text', { result: 'none', p: {} }])('a saved copy of the wrong shape %p counts as none', async (data) => {
+  // A forced read replaces the copy before anything read it: the damaged copy is still logged.
+  test.each([
+    [null, undefined],
+    ['text', undefined],
+    [{ result: 'none', p: {} }, undefined],
+    [{ result: [null], p: {} }, true],
+  ])('a saved copy of the wrong shape %p counts as none and is logged (noCache %p)', async (data, noCache) => {
     await startWithSaved(savedClient([{ key: listKey(key), data }]));
     get.mockResolvedValue(list('fresh'));
-    await expect(read()).resolves.toEqual(list('fresh'));
+    await expect(read(null, noCache)).resolves.toEqual(list('fresh'));
     expect(stored(key)).toEqual(list('fresh'));
+    expect(RemoteLog.log).toHaveBeenCalledWith({ saved_copy_invalid: { key: hashKey(listKey(key)) } });
   });
 });
 

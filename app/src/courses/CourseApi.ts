@@ -28,7 +28,7 @@ const isFirstPage = (page: Page) => page === null || page === undefined || page 
 async function cachedList(key: string, path: string, page: Page, noCache?: boolean): Promise<PagedResult<Course>> {
   const first = isFirstPage(page);
   if (first && !noCache) {
-    const stored = await ListCache.get(key, isCourseList);
+    const stored = await ListCache.get(key);
     if (stored) return stored;
   }
   const body = await ApiClient.get<PagedResult<Course>>(path, { params: { page } });

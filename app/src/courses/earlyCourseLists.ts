@@ -2,7 +2,6 @@ import type { Course } from '@/records/course';
 import { currentUser } from '@/services/SessionStore';
 import type { PagedResult, StoredUser } from '@/services/types';
 import { CourseApi } from './CourseApi';
-import { isCourseList } from './courseGuards';
 import { ListCache } from './ListCache';
 
 type CourseList = PagedResult<Course>;
@@ -59,5 +58,5 @@ export async function takeFreshCourseLists(user: StoredUser | null): Promise<Fre
 
 /** The list stored under `key` when there is one (shown first, as ever), else the fresh read already under way. */
 export async function storedOrFresh(key: string, fresh: Promise<CourseList>): Promise<CourseList> {
-  return (await ListCache.get(key, isCourseList)) ?? fresh;
+  return (await ListCache.get(key)) ?? fresh;
 }
