@@ -48,13 +48,34 @@ function manyCourses(count) {
   return { result, p: { page: 1, nPages: 1, nObjects: count, hasNext: false } };
 }
 
-/** A first start that leaves the fresh public list in the context's storage. */
+/** A first start that leaves the fresh public list among the guest's saved copies (savedPages.<school>.guest); answers their key. */
 async function firstStart(context, url) {
   const page = await context.newPage();
   await page.goto(url);
   await page.getByText(SEEDED_MARKER).first().waitFor({ timeout: 60_000 });
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, PUBLIC_LIST_KEY);
-  return page;
+  const found = await page.waitForFunction((listKey) => {
+    const key = Object.keys(window.localStorage).find((name) => name.startsWith('savedPages.') && name.endsWith('.guest'));
+    return key !== undefined && window.localStorage.getItem(key).includes(JSON.stringify(listKey)) && key;
+  }, PUBLIC_LIST_KEY);
+  return { page, savedKey: await found.jsonValue() };
+}
+
+/** Puts `list` in place of the saved public list, from a blank page of the app's origin (the app would save over it). */
+async function replaceSavedList(context, url, savedKey, list) {
+  const page = await context.newPage();
+  await page.route(`${url}/bench-blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.goto(`${url}/bench-blank`);
+  await page.evaluate(
+    ([key, listKey, data]) => {
+      const saved = JSON.parse(window.localStorage.getItem(key));
+      for (const query of saved.clientState.queries) {
+        if (query.queryKey.includes(listKey)) query.state = { ...query.state, data, dataUpdatedAt: Date.now() };
+      }
+      window.localStorage.setItem(key, JSON.stringify(saved));
+    },
+    [savedKey, PUBLIC_LIST_KEY, list],
+  );
+  await page.close();
 }
 
 /* A second start: ms from navigation until the marker shows, and the part of it from the dashboard's spinner on. */
@@ -80,13 +101,9 @@ async function measure(browser, url, { slowApi, many }) {
   const context = await browser.newContext();
   try {
     const first = await firstStart(context, url);
-    if (many) {
-      await first.evaluate(([key, list]) => window.localStorage.setItem(key, JSON.stringify(list)), [
-        PUBLIC_LIST_KEY,
-        manyCourses(MANY),
-      ]);
-    }
-    await first.close();
+    // Closed first: the leaving app writes its copies, which would undo the replacement.
+    await first.page.close();
+    if (many) await replaceSavedList(context, url, first.savedKey, manyCourses(MANY));
     return await secondStart(context, url, many ? `Bench Course ${MANY}` : SEEDED_MARKER, slowApi);
   } finally {
     await context.close();
