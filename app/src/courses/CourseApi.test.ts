@@ -14,7 +14,7 @@ jest.mock('@/services/RemoteLog', () => ({ RemoteLog: { log: jest.fn() } }));
 const get = ApiClient.get as jest.Mock;
 const post = ApiClient.post as jest.Mock;
 
-const list = (title: string) => pagedList([{ id: 1, title, plan: 'public' }]);
+const list = (title: string) => pagedList([{ id: 1, title, plan: 'public' as const }]);
 const stored = (key: string) => queryClient.getQueryData(listKey(key)) ?? null;
 
 beforeEach(() => jest.clearAllMocks());
