@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { hashKey, skipToken, useQuery } from '@tanstack/react-query';
@@ -21,35 +21,11 @@ import { loggedUser } from '@/services/loggedUser';
 import { useLoggedUser } from '@/services/useLoggedUser';
 import { useOnline } from '@/services/useOnline';
 import { restartCaching } from '@/app/restartCaching';
-import { whenPageSettled } from '@/platform/pageSettled';
 import type { AppScreenProps, ScreenName } from './routes';
+import { afterPageInView, pageInViewDrawn, useDrawnValue } from './pageInView';
 import { SavedCopyLine } from './SavedCopyLine';
 import { resetToDrawer } from './switching';
 import { usePalette } from '@/app/theme/ThemeProvider';
-
-/* Pages beneath the one in view wait for it to draw (see `awake` below). */
-let inViewDrawn = false;
-const waitingBeneath = new Set<() => void>();
-
-function pageInViewDrawn(): void {
-  inViewDrawn = true;
-  waitingBeneath.forEach((wake) => wake());
-  waitingBeneath.clear();
-}
-
-/** Runs `wake` once the page in view has drawn and the page has settled; returns a function that cancels it. */
-function afterPageInView(wake: () => void): () => void {
-  let cancelSettled = () => {};
-  const settle = () => {
-    cancelSettled = whenPageSettled(wake);
-  };
-  if (inViewDrawn) settle();
-  else waitingBeneath.add(settle);
-  return () => {
-    waitingBeneath.delete(settle);
-    cancelSettled();
-  };
-}
 
 export interface PageDataProps {
   refreshControl: ReactElement<RefreshControlProps> | false;
@@ -227,8 +203,9 @@ export function withPageData<Name extends ScreenName, R extends object = object>
      * Drawn from its data in the background, a piece at a time, so a long page never holds the browser in one
      * task; the rebuild comes with the data it is for.
      */
-    const drawn = useDeferredValue(
+    const drawn = useDrawnValue(
       useMemo(() => ({ keyHash, shown, data: query.data, generation }), [keyHash, shown, query.data, generation]),
+      props.navigation.isFocused?.() ?? true,
     );
     const current = drawn.keyHash === keyHash;
     const data = current ? drawn.data : undefined;
