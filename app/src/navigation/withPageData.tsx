@@ -114,7 +114,8 @@ export function withPageData<Name extends ScreenName, R extends object = object>
      * loads and draws once it comes into view, or once the page in view has drawn and the device is idle:
      * the page in view comes first.
      */
-    const [awake, setAwake] = useState(() => props.navigation.isFocused?.() ?? true);
+    const inView = props.navigation.isFocused?.() ?? true;
+    const [awake, setAwake] = useState(inView);
     useEffect(() => {
       if (awake) return;
       const wake = () => setAwake(true);
@@ -205,7 +206,7 @@ export function withPageData<Name extends ScreenName, R extends object = object>
      */
     const drawn = useDrawnValue(
       useMemo(() => ({ keyHash, shown, data: query.data, generation }), [keyHash, shown, query.data, generation]),
-      props.navigation.isFocused?.() ?? true,
+      inView,
     );
     const current = drawn.keyHash === keyHash;
     const data = current ? drawn.data : undefined;

@@ -5,6 +5,7 @@ import { stateOfAddress, targetOfState } from '@/navigation/linking';
 import type { ContentStats } from '@/records/contentStats';
 import type { Course } from '@/records/course';
 import type { CourseModule } from '@/records/module';
+import { freshOnce } from '@/services/freshOnce';
 import type { Id, PagedResult } from '@/services/types';
 import { ModuleApi } from '../ModuleApi';
 
@@ -15,10 +16,8 @@ export interface EarlyLanding {
   stats: Promise<{ result: ContentStats }>;
 }
 
-/* Older than this, an early answer is no longer fresh: the page reads again. */
-const FRESH_FOR_MS = 60_000;
-
-let early: { courseId: string; sentAt: number; reads: EarlyLanding } | null = null;
+/* Older than this, an early answer is no longer fresh: the page reads again. The app opens at one address, so one is held. */
+const early = freshOnce<'opened', { courseId: string; reads: EarlyLanding }>(60_000);
 
 const quiet = <T>(read: Promise<T>): Promise<T> => {
   // Whoever takes the read sees its failure; an early read nobody takes must not count as unhandled.
@@ -39,22 +38,20 @@ export async function startEarlyLanding(): Promise<void> {
   const { page, params } = targetOfState(stateOfAddress(path));
   const courseId = params?.courseId;
   if (page !== 'CourseLandingPage' || (typeof courseId !== 'string' && typeof courseId !== 'number')) return;
-  early = {
+  early.put('opened', {
     courseId: String(courseId),
-    sentAt: Date.now(),
     reads: {
       course: quiet(CourseApi.getLandingPageCourse(courseId)),
       modules: quiet(ModuleApi.getLandingPageModules(courseId)),
       stats: quiet(CourseApi.getContentStats(courseId)),
     },
-  };
+  });
 }
 
 /** The early reads for `courseId`, once and while fresh: the first landing page shows their answers without asking again. */
 export function takeEarlyLanding(courseId: Id): EarlyLanding | null {
-  const sent = early;
-  early = null;
-  return sent && sent.courseId === String(courseId) && Date.now() - sent.sentAt <= FRESH_FOR_MS ? sent.reads : null;
+  const sent = early.take('opened');
+  return sent?.courseId === String(courseId) ? sent.reads : null;
 }
 
 onAppStart(() => void startEarlyLanding());
