@@ -65,10 +65,10 @@ async function startPictureMessage(page: Page, request: Parameters<typeof openAp
 }
 
 test('a picture is uploaded with its progress shown, and sent with its message into the chat', async ({ page, request }) => {
-  // A slow uplink, so the transfer lasts long enough to be watched.
+  // A slow uplink, so the transfer outlasts the dialog's accessibility pass (some 3.5 s) and can be watched.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 1_000_000 });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 400_000 });
   await startPictureMessage(page, request, 3_000_000);
 
   await expect(page.getByRole('progressbar', { name: 'Upload progress' })).toBeVisible();
