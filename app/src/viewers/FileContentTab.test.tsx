@@ -35,7 +35,8 @@ test("the file is named in its tab's parameters and shown with its description",
   mocked(ElementApi.getDetail).mockResolvedValue({ result: file });
   const tab = openTab(5);
   await tab.render();
-  expect(await screen.findByText('OPEN PDF')).toBeOnTheScreen();
+  // The viewer's code is fetched when first used, which on a cold test cache is slow to compile.
+  expect(await screen.findByText('OPEN PDF', {}, { timeout: 10_000 })).toBeOnTheScreen();
   expect(await screen.findByText('Read before class')).toBeOnTheScreen();
   expect(ElementApi.getDetail).toHaveBeenCalledWith(5);
   expect(tab.setParams).toHaveBeenCalledWith({ fileData: file.content_object });

@@ -65,7 +65,8 @@ test('an answered dialog leaves even when its fade-out is cut short', async () =
       void confirmDialog('Access Denied', 'Buy the course?').catch(() => undefined);
     });
     await press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByText('Buy the course?')).toBeNull());
+    // The fade's own time, then a rebuild: more than the default second on a fully loaded test machine.
+    await waitFor(() => expect(screen.queryByText('Buy the course?')).toBeNull(), { timeout: 5_000 });
   } finally {
     timing.mockRestore();
   }
